@@ -1,0 +1,45 @@
+/**
+ * Every built-in value that a build may change, read once from Vite's VITE_* variables.
+ * The defaults are listed in .env.example.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const settings = {
+  /** Backend base address: scheme and host, no path. */
+  apiBase: setting('VITE_API_BASE', 'http://127.0.0.1:18080'),
+  /** Value of the fixed request header "Rand". */
+  rand: setting('VITE_RAND', 'evb_4'),
+  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx5d1c6f3a9e2b4c70'),
+  wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://app.lanyu-mall.cn/app/'),
+  /** WeChat payment mini program (original id) and its page. */
+  miniProgramId: setting('VITE_MINI_PROGRAM_ID', 'gh_3f9a1c2d7b84'),
+  jpushAppKey: setting('VITE_JPUSH_APP_KEY', '3c5e7a9b1d2f4e6a8c0b2d4f'),
+  appStoreId: setting('VITE_APP_STORE_ID', '1600000000'),
+  /** Merchant web pages (no trailing slash). */
+  hmDomain: setting('VITE_HM_DOMAIN', 'https://hm.lanyu-mall.cn'),
+  /** Hosts whose pages may talk to the web view screen, comma separated. */
+  trustedHosts: setting('VITE_TRUSTED_HOSTS', 'lanyu-mall.cn,hm.lanyu-mall.cn,127.0.0.1,localhost')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+  /** Holiday advert window, local time, both ends included. */
+  advStart: setting('VITE_ADV_START', '2024-02-01T00:00:00'),
+  advEnd: setting('VITE_ADV_END', '2024-02-09T00:00:00'),
+  advImage: setting('VITE_ADV_IMAGE', 'https://www.lanyu-mall.cn/static/adv/spring.png'),
+  /** Default delivery area: codes joined with "_", names written together. */
+  defaultAreaCode: setting('VITE_DEFAULT_AREA_CODE', '33_3301_330106_330106001'),
+  defaultAreaName: setting('VITE_DEFAULT_AREA_NAME', '浙江省杭州市西湖区西溪街道'),
+  /** Parcel-tracking page and the partner supplier's customer-service page. */
+  logisticsPage: setting('VITE_LOGISTICS_PAGE', 'https://www.lanyu-mall.cn/h5/logistics'),
+  vkServicePage: setting('VITE_VK_SERVICE_PAGE', 'https://www.lanyu-mall.cn/h5/vk-service'),
+} as const;
+
+/** Static holder of the merchant web base address. */
+export class Domain {
+  static readonly hmDomain: string = settings.hmDomain;
+}
