@@ -1,3 +1,25 @@
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { allProviders } from './provider';
+import { registerProviders } from './provider/registry';
+import { Application } from './router/application';
+import { StackRouter } from './router/navigator';
+import { Routers } from './router/routers';
+import './styles/global.css';
+import { setUpAntdRender } from './utils/antdRender';
+import { Request } from './utils/request';
 
-createRoot(document.getElementById('root')!).render(<div>岚屿商城</div>);
+setUpAntdRender();
+
+const router = new StackRouter();
+Routers.configureRouters(router);
+Application.router = router;
+
+void Request.init();
+
+// Each holder is created on its first read, not here.
+registerProviders(allProviders);
+
+const root = document.getElementById('root');
+if (!root) throw new Error('the page has no #root element');
+createRoot(root).render(<MyApp />);

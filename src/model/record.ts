@@ -222,3 +222,74 @@ export function listFromJsonText<R>(textValue: string, of: Readable<R>): R[] {
   if (!Array.isArray(v)) fail('list', 'a JSON array', v);
   return v.map((e) => of.fromJson(e));
 }
+
+// ---- kinds added for the order, point and message records -------------------
+
+/** A list of JSON values of any kind, kept unchanged; null or absent gives no value. */
+export const valueList = (): Field<Json[] | undefined> => ({
+  read: (v, k) => (v == null ? undefined : Array.isArray(v) ? v : fail(k, 'a list', v)),
+  write: asHeld,
+});
+
+// ---- further field kinds -------------------------------------------------------
+
+/**
+ * The text form of any JSON value, always a text (it never fails): a text stays, a number gives its
+ * digits, true/false their words, a list or object its JSON text, and null or an absent key the text "null".
+ */
+export const textFormOrNullText = (): Field<string> => ({
+  read: (v) => {
+    if (v == null) return 'null';
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    return JSON.stringify(v);
+  },
+  write: asHeld,
+});
+
+/** A number or a numeric text parsed as a decimal; null or absent gives no value, a text that is no number fails. */
+export const optionalParsedReal = (): Field<number | undefined> => ({
+  read: (v, k) => {
+    if (v == null) return undefined;
+    const n = parseDecimal(v);
+    return n === undefined ? fail(k, 'a decimal number', v) : n;
+  },
+  write: asHeld,
+});
+
+/**
+ * A whole number sent as a text ("3") or as a number (3); null or absent gives no value.
+ * A fraction, a text that is no whole number or a value beyond the safe range fails.
+ */
+export const optionalParsedInteger = (): Field<number | undefined> => ({
+  read: (v, k) => {
+    if (v == null) return undefined;
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+    const n = typeof v === 'string' && /^[+-]?\d+$/.test(v.trim()) ? Number(v.trim()) : NaN;
+    return Number.isSafeInteger(n) ? n : fail(k, 'a whole number', v);
+  },
+  write: asHeld,
+});
+
+/** Null or an absent key gives `fallback`; any other value is read by `inner`. */
+export function orDefault<T>(inner: Field<T | undefined>, fallback: T): Field<T> {
+  return {
+    read: (v, k) => (v == null ? fallback : (inner.read(v, k) ?? fallback)),
+    write: (v) => inner.write(v),
+  };
+}
+
+export class RecordWriteError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordWriteError';
+  }
+}
+
+/** Throws when one of `keys` holds no value: the writer's output would not read back. */
+export function requireForWrite(recordName: string, record: object, keys: readonly string[]): void {
+  const values = record as { [key: string]: unknown };
+  for (const key of keys) {
+    if (values[key] == null) throw new RecordWriteError(`${recordName}.${key}: no value to write`);
+  }
+}

@@ -20,6 +20,7 @@ export const settings = {
   miniProgramId: setting('VITE_MINI_PROGRAM_ID', 'gh_3f9a1c2d7b84'),
   jpushAppKey: setting('VITE_JPUSH_APP_KEY', '3c5e7a9b1d2f4e6a8c0b2d4f'),
   appStoreId: setting('VITE_APP_STORE_ID', '1600000000'),
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   /** Merchant web pages (no trailing slash). */
   hmDomain: setting('VITE_HM_DOMAIN', 'https://hm.lanyu-mall.cn'),
   /** Hosts whose pages may talk to the web view screen, comma separated. */

@@ -1,0 +1,5 @@
+package com.lanyu.mall;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

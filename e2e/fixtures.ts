@@ -1,0 +1,80 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/**
+ * Browser tests share one development backend. Each test gets a state of its own: its browser
+ * context adds the header "x-dev-session" to every backend request (through Playwright's routing,
+ * so the pages themselves send nothing extra), and the backend keeps a separate copy of the
+ * sample data per session. Parallel workers therefore never see each other's logins, carts or
+ * request logs.
+ */
+
+export const DEV_BACKEND = process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:18080';
+const SESSION_HEADER = 'x-dev-session';
+
+/** One request as it reached the backend (see dev-backend/state.ts). */
+export interface BackendRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+interface DevFixtures {
+  /** The backend session of this test. */
+  devSession: string;
+  /**
+   * Resets this test's backend state to the sample data before the test starts; call it to reset
+   * again during the test.
+   */
+  resetBackend: () => Promise<void>;
+  /** The requests of this test that reached the backend, in order. */
+  backendRequests: () => Promise<BackendRequest[]>;
+}
+
+export const test = base.extend<DevFixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function needs from its first parameter
+  devSession: async ({}, provide, testInfo) => {
+    await provide(`e2e-${testInfo.testId}-r${testInfo.retry}-${testInfo.repeatEachIndex}`);
+  },
+
+  context: async ({ context, devSession }, provide) => {
+    const backend = new URL(DEV_BACKEND);
+    await context.route(
+      (url) => url.origin === backend.origin && !url.pathname.startsWith('/dev-assets/'),
+      async (route) => {
+        const headers = { ...(await route.request().allHeaders()), [SESSION_HEADER]: devSession };
+        await route.continue({ headers });
+      },
+    );
+    await provide(context);
+  },
+
+  resetBackend: async ({ request, devSession }, provide) => {
+    const reset = async () => {
+      const response = await request.post(`${DEV_BACKEND}/__dev/reset`, { headers: { [SESSION_HEADER]: devSession } });
+      expect(response.ok(), 'the development backend answers /__dev/reset').toBe(true);
+    };
+    await reset();
+    await provide(reset);
+  },
+
+  backendRequests: async ({ request, devSession }, provide) => {
+    await provide(async () => {
+      const response = await request.get(`${DEV_BACKEND}/__dev/requests`, { headers: { [SESSION_HEADER]: devSession } });
+      const body = (await response.json()) as { data: BackendRequest[] };
+      return body.data;
+    });
+  },
+});
+
+export { expect };
+
+/**
+ * Marks the privacy consent as given before the app loads, so that the tab frame shows no consent
+ * overlay. The preferences live in localStorage on the web, under the prefix "CapacitorStorage.".
+ */
+export async function agreeConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgreement', 'true'));
+}

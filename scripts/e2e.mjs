@@ -1,0 +1,127 @@
+// Browser tests: starts the development backend (127.0.0.1:18080) and `vite preview` of dist/
+// (127.0.0.1:4173), waits for both, runs `npx playwright test` (extra arguments are passed on),
+// stops both and exits with Playwright's code. Build dist/ first with `npm run build`.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import net from 'node:net';
+
+const HOST = '127.0.0.1';
+const BACKEND_PORT = 18080;
+const PREVIEW_PORT = 4173;
+const START_TIMEOUT_MS = Number(process.env.E2E_START_TIMEOUT_MS) || 60_000;
+
+const children = [];
+
+function start(name, args, env = {}) {
+  const child = spawn('npx', args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true, // its own process group, so that stopping it also stops what npx started
+    env: { ...process.env, ...env },
+  });
+  const relay = (stream, out) =>
+    stream.on('data', (chunk) => {
+      for (const line of String(chunk).split('\n')) if (line.trim()) out.write(`[${name}] ${line}\n`);
+    });
+  relay(child.stdout, process.stdout);
+  relay(child.stderr, process.stderr);
+  child.exited = new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? signal)));
+  child.on('error', (error) => console.error(`[${name}] ${error.message}`));
+  children.push(child);
+  return child;
+}
+
+function running(child) {
+  return child.exitCode === null && child.signalCode === null;
+}
+
+function signalAll(signal) {
+  for (const child of children) {
+    if (!running(child)) continue;
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function stopAll() {
+  signalAll('SIGTERM');
+  const done = Promise.all(children.map((c) => (running(c) ? c.exited : null)));
+  const late = await Promise.race([done.then(() => false), new Promise((r) => setTimeout(() => r(true), 5000))]);
+  if (late) signalAll('SIGKILL');
+}
+
+function portTaken(port) {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: HOST, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+async function waitForHttp(name, url, child) {
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (!running(child)) throw new Error(`${name} stopped before it answered (${url})`);
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 300));
+  }
+  throw new Error(`${name} did not answer ${url} within ${START_TIMEOUT_MS} ms`);
+}
+
+async function main() {
+  if (!existsSync('dist/index.html')) {
+    console.error('dist/ is missing: run `npm run build` first.');
+    return 1;
+  }
+  for (const port of [BACKEND_PORT, PREVIEW_PORT]) {
+    if (await portTaken(port)) {
+      console.error(`Port ${port} on ${HOST} is in use (is \`npm start\` or an earlier run still going?). Stop it first.`);
+      return 1;
+    }
+  }
+
+  const backend = start('dev-backend', ['tsx', 'dev-backend/server.ts'], {
+    DEV_BACKEND_PORT: String(BACKEND_PORT),
+    DEV_BACKEND_QUIET: '1',
+  });
+  const preview = start('preview', ['vite', 'preview', '--host', HOST, '--port', String(PREVIEW_PORT), '--strictPort']);
+  await Promise.all([
+    waitForHttp('The development backend', `http://${HOST}:${BACKEND_PORT}/__dev/health`, backend),
+    waitForHttp('vite preview', `http://${HOST}:${PREVIEW_PORT}/`, preview),
+  ]);
+
+  const playwright = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
+  return new Promise((resolve) => {
+    playwright.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    playwright.on('error', (error) => {
+      console.error(error.message);
+      resolve(1);
+    });
+  });
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopAll().finally(() => process.exit(130));
+  });
+}
+
+let code = 1;
+try {
+  code = await main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  await stopAll();
+}
+process.exit(code);

@@ -1,0 +1,13 @@
+export { RefreshAndMore, refreshAndMoreStateKey, LoadingStatus } from './refreshAndMore';
+export type { RefreshAndMoreHandle, RefreshAndMoreProps } from './refreshAndMore';
+export { CityPicker } from './cityPicker';
+export type { CityPickerProps } from './cityPicker';
+export { AreaWidget, groupByInitial } from './areaWidget';
+export type { AreaRecord, LetterGroup } from './areaWidget';
+export { NumOption } from './numOption';
+export type { NumOptionProps } from './numOption';
+export { Select } from './select';
+export type { SelectOption, SelectProps } from './select';
+export { MySeparator } from './mySeparator';
+export { BannerComponent, openBanner } from './banner';
+export type { BannerComponentProps } from './banner';

@@ -1,0 +1,196 @@
+import {
+  Fragment,
+  createRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { h, r, sp, w } from '../utils/screen';
+import { notDataPicture, pictureUrl } from './assets';
+
+export const LoadingStatus = {
+  /** More may be asked for. */
+  STATUS_IDEL: 'idle',
+  /** A page is being loaded. */
+  STATUS_LOADING: 'loading',
+  /** No further page. */
+  STATUS_NOTDATA: 'noData',
+} as const;
+export type LoadingStatus = (typeof LoadingStatus)[keyof typeof LoadingStatus];
+
+const MORE_TEXT = '加载更多数据';
+const END_TEXT = '没有更多数据了';
+
+export interface RefreshAndMoreHandle {
+  /** Resets the footer to idle and reloads from the first page; completes when the reload has. */
+  doRefresh(): Promise<void>;
+  readonly status: LoadingStatus;
+}
+
+export interface RefreshAndMoreProps<T> {
+  itemBuilder: (item: T, index: number) => ReactNode;
+  list: readonly T[];
+  /** Pages the backend reports; 0 or less shows the empty state. */
+  pageCount: number;
+  /** The last page loaded (1 after the first page). */
+  currentPage: number;
+  /** Loads and appends `page`; true when it was loaded and shown. */
+  getMore?: (page: number) => Promise<boolean>;
+  /** Reloads from the first page. */
+  onRefresh?: () => Promise<unknown>;
+  /** Empty-state picture: an "assets/images/..." name or an address. */
+  notSvg?: string;
+  notText?: string;
+  padding?: CSSProperties['padding'];
+  ref?: Ref<RefreshAndMoreHandle>;
+}
+
+/** The one list handle that the stores tab attaches, to reload its list from its search button. */
+export const refreshAndMoreStateKey = createRef<RefreshAndMoreHandle>();
+
+function EmptyState({ picture, text }: { picture: string; text: string }): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(100) }}>
+      <img src={picture} alt="" width={r(140)} height={r(140)} />
+      <div style={{ color: '#C4CBD5', fontSize: sp(16) }}>{text}</div>
+    </div>
+  );
+}
+
+function Footer({ status }: { status: LoadingStatus }): ReactElement {
+  return (
+    <div
+      data-testid="refresh-footer"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(6)}px 0` }}
+    >
+      {status === LoadingStatus.STATUS_LOADING && (
+        <SpinLoading
+          color="#9E9E9E"
+          style={{ '--size': `${r(14)}px`, marginRight: w(6) } as CSSProperties}
+        />
+      )}
+      <span style={{ color: '#9E9E9E', fontSize: sp(12) }}>
+        {status === LoadingStatus.STATUS_NOTDATA ? END_TEXT : MORE_TEXT}
+      </span>
+    </div>
+  );
+}
+
+const atEnd = (el: HTMLElement): boolean => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+
+/**
+ * The paged list: the rows loaded so far, pull-to-refresh, and the next page asked for when the
+ * member reaches the end. The screen owns the rows and page counters; the list owns its status.
+ * Its parent must bound its height (it fills it and scrolls inside).
+ */
+export function RefreshAndMore<T>(props: RefreshAndMoreProps<T>): ReactElement {
+  const { itemBuilder, list, pageCount, notSvg, notText, padding, ref } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const status = useRef<LoadingStatus>(LoadingStatus.STATUS_IDEL);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  const touchY = useRef<number | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setStatus = useCallback((next: LoadingStatus) => {
+    status.current = next;
+    if (mounted.current) redraw();
+  }, []);
+
+  const getMoreData = useCallback(async () => {
+    const { currentPage, pageCount: pages, getMore } = latest.current;
+    if (currentPage >= pages || !getMore) {
+      if (status.current !== LoadingStatus.STATUS_NOTDATA) setStatus(LoadingStatus.STATUS_NOTDATA);
+      return;
+    }
+    if (status.current !== LoadingStatus.STATUS_IDEL) return;
+    setStatus(LoadingStatus.STATUS_LOADING);
+    const asked = currentPage + 1;
+    let loaded = false;
+    try {
+      loaded = await getMore(asked);
+    } catch (e) {
+      // A load that throws counts as a failed one: the same page is asked for next time.
+      console.warn('加载下一页失败', e);
+    }
+    if (!mounted.current) return;
+    setStatus(asked === pages && loaded ? LoadingStatus.STATUS_NOTDATA : LoadingStatus.STATUS_IDEL);
+  }, [setStatus]);
+
+  const doRefresh = useCallback(async () => {
+    const { onRefresh } = latest.current;
+    if (!onRefresh) return;
+    setStatus(LoadingStatus.STATUS_IDEL);
+    try {
+      await onRefresh();
+    } catch (e) {
+      // A failed reload leaves the list as it was; the pull indicator must still close.
+      console.warn('刷新失败', e);
+    }
+  }, [setStatus]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      doRefresh,
+      get status() {
+        return status.current;
+      },
+    }),
+    [doRefresh],
+  );
+
+  // Rows are rebuilt only when the screen passes new ones, not on the list's own status changes.
+  const rows = useMemo(() => list.map((item, i) => <Fragment key={i}>{itemBuilder(item, i)}</Fragment>), [list, itemBuilder]);
+
+  if (pageCount <= 0) {
+    return <EmptyState picture={notSvg ? pictureUrl(notSvg) : notDataPicture} text={notText ?? '暂无数据'} />;
+  }
+
+  return (
+    <div
+      className="refresh-and-more"
+      data-testid="refresh-and-more"
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+      onScroll={(e) => {
+        if (atEnd(e.currentTarget)) void getMoreData();
+      }}
+      // A list shorter than its box never scrolls: a drag or wheel past its end still asks for more.
+      onWheel={(e) => {
+        if (e.deltaY > 0 && atEnd(e.currentTarget)) void getMoreData();
+      }}
+      onTouchStart={(e) => {
+        touchY.current = e.touches[0]?.clientY ?? null;
+      }}
+      onTouchMove={(e) => {
+        const y = e.touches[0]?.clientY;
+        if (touchY.current != null && y != null && y < touchY.current - 10 && atEnd(e.currentTarget)) {
+          touchY.current = null;
+          void getMoreData();
+        }
+      }}
+    >
+      <PullToRefresh onRefresh={doRefresh}>
+        <div style={{ padding, minHeight: '100%' }}>
+          {rows}
+          <Footer status={status.current} />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
+import { TabBar } from 'antd-mobile';
+import { IndexProvider } from '../../provider/IndexProvider';
+import { MemberProvider } from '../../provider/MemberProvider';
+import { readProvider, useProvider } from '../../provider/registry';
+import { screens } from '../../router/screens';
+import { NotFoundPage } from '../notFound';
+import { colors } from '../../styles/color';
+import { h, sp, w } from '../../utils/screen';
+import { AgreementBox } from '../home/agreementBox';
+import { Adv } from '../home/adv';
+import { isWithinAdvWindow } from './advWindow';
+import classes from './index.module.css';
+import homeIcon from '../../assets/images/home.svg';
+import homeSelectedIcon from '../../assets/images/home_selected.svg';
+import classifyIcon from '../../assets/images/classify.svg';
+import classifySelectedIcon from '../../assets/images/classify_selected.svg';
+import shopIcon from '../../assets/images/shop.svg';
+import shopSelectedIcon from '../../assets/images/shop_selected.svg';
+import shopCarIcon from '../../assets/images/shopCar.svg';
+import shopCarSelectedIcon from '../../assets/images/shopCar_selected.svg';
+import myIcon from '../../assets/images/my.svg';
+import mySelectedIcon from '../../assets/images/my_selected.svg';
+
+const tabs = [
+  { label: '首页', icon: homeIcon, selectedIcon: homeSelectedIcon, screen: 'Home' },
+  { label: '分类', icon: classifyIcon, selectedIcon: classifySelectedIcon, screen: 'Classification' },
+  { label: '门店', icon: shopIcon, selectedIcon: shopSelectedIcon, screen: 'Shop' },
+  { label: '购物车', icon: shopCarIcon, selectedIcon: shopCarSelectedIcon, screen: 'ShopCar' },
+  { label: '我的', icon: myIcon, selectedIcon: mySelectedIcon, screen: 'My' },
+] as const;
+
+type TabScreenName = (typeof tabs)[number]['screen'];
+
+/**
+ * The tab screens are built with no values; one the screen table lacks shows the not-found page.
+ * Read at draw time: the screen table imports this module, so it is not ready while this one loads.
+ */
+const tabScreens = (): Partial<Record<TabScreenName, ComponentType>> =>
+  screens as unknown as Partial<Record<TabScreenName, ComponentType>>;
+
+/** The selected tab's screen; an index outside the five tabs shows an empty body instead of failing. */
+function TabBody({ index }: { index: number }): ReactElement | null {
+  const tab = tabs[index] as (typeof tabs)[number] | undefined;
+  if (!tab) return null;
+  const Screen = tabScreens()[tab.screen] ?? NotFoundPage;
+  // Keyed by the tab: a tab screen starts afresh each time its tab is selected.
+  return (
+    <Suspense fallback={null}>
+      <Screen key={index} />
+    </Suspense>
+  );
+}
+
+/** The home screen: five tabs with the consent and advert overlays over them. */
+export function MyPage(): ReactElement {
+  const { pageIndex } = useProvider(IndexProvider);
+  const { isAgreement, isAdv } = useProvider(MemberProvider);
+
+  useEffect(() => {
+    if (isWithinAdvWindow(new Date())) readProvider(MemberProvider).setIsAdv(true);
+  }, []);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: colors.white }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <main style={{ flex: 1, minHeight: 0, position: 'relative', overflowY: 'auto' }}>
+          <TabBody index={pageIndex} />
+        </main>
+        <TabBar
+          className={classes.tabBar}
+          activeKey={String(pageIndex)}
+          safeArea
+          style={{ flex: 'none', backgroundColor: colors.white, boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)' }}
+        >
+          {tabs.map((tab, index) => (
+            <TabBar.Item
+              key={String(index)}
+              // Every tap sets the index, the selected tab's too.
+              onClick={() => readProvider(IndexProvider).setPageIndex(index)}
+              icon={(active: boolean) => (
+                <img src={active ? tab.selectedIcon : tab.icon} width={w(24)} height={h(24)} alt="" draggable={false} />
+              )}
+              title={(active: boolean) => (
+                <span
+                  style={{
+                    fontSize: sp(12),
+                    fontWeight: active ? 700 : 400,
+                    color: active ? colors.main : colors.grey700,
+                  }}
+                >
+                  {tab.label}
+                </span>
+              )}
+            />
+          ))}
+        </TabBar>
+      </div>
+      {isAgreement !== true && <AgreementBox />}
+      {isAdv && <Adv />}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { ChangeNotifier } from './ChangeNotifier';
+import { AddressModel } from '../model/AddressModel';
+import { settings } from '../utils/domain';
+
+/** A missing part is written as the text "null", as the backend has always received it. */
+const joined = (parts: ReadonlyArray<string | undefined>): string => parts.map((p) => p ?? 'null').join('_');
+
+/** The current delivery address, its area code and area name. */
+export class LocationProvider extends ChangeNotifier {
+  address: AddressModel | null = null;
+  /** Province, city, county and town codes joined with "_". */
+  area: string = settings.defaultAreaCode;
+  /** Screens remove every "_" before showing it. */
+  areaName: string = settings.defaultAreaName;
+
+  /** No map: nothing happens. A map the reader refuses throws and changes nothing. */
+  setAddress(map: unknown): void {
+    if (map == null) return;
+    const address = AddressModel.fromJson(map);
+    this.address = address;
+    this.area = joined([address.proCode, address.cityCode, address.countryCode, address.townCode]);
+    this.areaName = joined([address.province, address.city, address.county, address.town, address.details]);
+    this.notifyListeners();
+  }
+
+  /** The area picker's result, codes and names each joined with "_"; the address stays. */
+  setNameAndCode(area: string, areaName: string): void {
+    this.area = area;
+    this.areaName = areaName;
+    this.notifyListeners();
+  }
+}

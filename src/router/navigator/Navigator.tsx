@@ -1,0 +1,76 @@
+import { memo, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Application } from '../application';
+import { listenBrowserBack, listenPhoneBack } from './backButtons';
+import { navigatorKey } from './navigatorKey';
+import { PageContext } from './pageContext';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { StackRouter, type PageEntry } from './stackRouter';
+import './navigator.css';
+
+interface PageFrameProps {
+  page: PageEntry;
+  active: boolean;
+  covered: boolean;
+}
+
+const PageFrame = memo(function PageFrame({ page, active, covered }: PageFrameProps) {
+  const info = useMemo(() => ({ active, routeName: page.name }), [active, page.name]);
+  const motion = page.removal === 'leaving' ? 'lanyu-nav-leaving' : page.entering ? 'lanyu-nav-entering' : '';
+  return (
+    <div
+      className={`lanyu-nav-page lanyu-nav-${page.transition} ${motion}`}
+      data-route={page.name ?? ''}
+      // Pages below stay mounted (state and scroll kept) but take no taps or focus.
+      inert={!active}
+      aria-hidden={!active}
+      style={covered ? { visibility: 'hidden' } : undefined}
+    >
+      <PageContext value={info}>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>{page.element}</Suspense>
+        </PageErrorBoundary>
+      </PageContext>
+    </div>
+  );
+});
+
+function defaultRouter(): StackRouter {
+  const router = Application.router;
+  if (!(router instanceof StackRouter)) throw new Error('Application.router is not a StackRouter');
+  return router;
+}
+
+/** Draws the page stack of the application router, starting with the route "/". */
+export function Navigator({ router: given }: { router?: StackRouter }) {
+  const router = useMemo(() => given ?? defaultRouter(), [given]);
+  router.start();
+  const pages = useSyncExternalStore(router.subscribe, router.getPages);
+
+  useEffect(() => {
+    const detach = router.attach();
+    const release = navigatorKey.attach(router);
+    const stopBrowserBack = listenBrowserBack(router);
+    const stopPhoneBack = listenPhoneBack(router);
+    return () => {
+      stopPhoneBack();
+      stopBrowserBack();
+      release();
+      detach();
+    };
+  }, [router]);
+
+  const topKey = pages.findLast((p) => p.removal === null)?.key;
+  return (
+    <div className="lanyu-nav">
+      {pages.map((page, i) => (
+        <PageFrame
+          key={page.key}
+          page={page}
+          active={page.key === topKey}
+          // Hidden once a page above has fully moved in; its scroll position is kept.
+          covered={pages.slice(i + 1).some((q) => q.removal !== 'leaving' && !q.entering)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { StackRouter } from './stackRouter';
+
+const GUARD_KEY = 'lanyuNavGuard';
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && GUARD_KEY in state;
+}
+
+/**
+ * The browser's back closes the top page. Route texts stay in memory: one extra history entry
+ * (with the same address) stands above the app's entry while more than one page is open, and
+ * each back that consumes it pops one page and puts it back when pages remain.
+ */
+export function listenBrowserBack(router: StackRouter): () => void {
+  let guarded = isGuard(window.history.state);
+  const keepGuard = () => {
+    if (guarded || router.depth() <= 1) return;
+    window.history.pushState({ [GUARD_KEY]: true }, '');
+    guarded = true;
+  };
+  const onPopState = (event: PopStateEvent) => {
+    if (isGuard(event.state)) {
+      guarded = true;
+      return;
+    }
+    guarded = false;
+    router.pop();
+    keepGuard();
+  };
+  window.addEventListener('popstate', onPopState);
+  const unsubscribe = router.subscribe(keepGuard);
+  keepGuard();
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    unsubscribe();
+  };
+}
+
+/** The phone's back button closes the top page; on the last page it leaves the app as usual. */
+export function listenPhoneBack(router: StackRouter): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  let handle: PluginListenerHandle | null = null;
+  let stopped = false;
+  void App.addListener('backButton', () => {
+    if (router.depth() > 1) router.pop();
+    else void App.exitApp();
+  }).then((h) => {
+    if (stopped) void h.remove();
+    else handle = h;
+  });
+  return () => {
+    stopped = true;
+    void handle?.remove();
+  };
+}

@@ -1,0 +1,216 @@
+import { lazy, type ComponentType } from 'react';
+import type { AddressModel } from '../model/AddressModel';
+import type { AfsRecord } from '../model/AfsAbleModel';
+import type { ApplyRecord } from '../model/AfterApplyRecordModel';
+import type { InvoiceModel } from '../model/InvoiceModel';
+import type { StoreModel } from '../model/StoreModel';
+import { MyPage } from '../pages/index';
+import { NotFoundPage } from '../pages/notFound';
+import type { Json, JsonObject } from '../utils/json';
+
+type NoProps = Record<string, never>;
+
+/** The values each routed screen receives as props (null: the route did not give one). */
+export interface ScreenProps {
+  MyPage: NoProps;
+  /** Tab screens of the tab frame, built there with no values. */
+  Home: NoProps;
+  Shop: NoProps;
+  My: NoProps;
+  GoodsDetail: {
+    productId: string;
+    isExchange: boolean;
+    isWholesale: boolean;
+    isGroup: boolean;
+    isUnion: boolean;
+    actiId: string | null;
+  };
+  Setting: NoProps;
+  ShopCar: { from: string };
+  Order: { state: number };
+  ShopOrder: NoProps;
+  OrderDetail: {
+    orderId: string;
+    jd: number;
+    vk: number;
+    shopId: string;
+    isHideBtn: string | null;
+    /** The order as JSON text; the screen reads it itself. */
+    order: string | null;
+  };
+  Search: { isWholesale: boolean; isGroup: boolean };
+  GoodsList: { categoryId: number | null; keyword: string | null; isWholesale: boolean; isGroup: boolean };
+  SureOrder: {
+    skusInfo: Json[];
+    payment: string | null;
+    saleType: string | null;
+    typeId: string | null;
+    storeId: string | null;
+  };
+  OrderPay: { resData: JsonObject; discount: string };
+  PayResult: { result: JsonObject };
+  AddressManage: { addressId: string | null };
+  NewAddress: { address: AddressModel | null };
+  InvoiceManage: { invoiceId: string | null };
+  Invoicing: NoProps;
+  InvoicingDetail: { applyId: string };
+  InvoicingRecord: NoProps;
+  NewInvoice: { invoice: InvoiceModel | null; isZP: boolean; isDetail: boolean };
+  Login: NoProps;
+  Register: NoProps;
+  RegisterPerfect: { phone: string };
+  SMSVerification: { phone: string; payParams: JsonObject | null };
+  PointMonthRecord: NoProps;
+  PointRecord: { memberCardId: string | null; month: string | null };
+  GrowthRecord: NoProps;
+  ForgetPassword: NoProps;
+  UpdatePassword: { memberId: string; form: string };
+  Subscribe: { state: number };
+  /** The reservation as JSON text; the screen reads it itself. */
+  SubscribeDetail: { detail: string };
+  Avatar: NoProps;
+  PointShop: NoProps;
+  AfterSale: NoProps;
+  AfterSaleApply: { goods: AfsRecord };
+  AfterSaleApplyVk: { goods: AfsRecord };
+  AfterSaleDetail: { record: ApplyRecord };
+  Collection: NoProps;
+  MyQrcode: NoProps;
+  SetNickName: NoProps;
+  SetSex: NoProps;
+  ShopGoods: { store: StoreModel };
+  /** The order as JSON text; the screen reads it itself. */
+  AddEvaluate: { order: string };
+  MyPoint: NoProps;
+  Serial: NoProps;
+  Recharge: NoProps;
+  RechargeResult: { result: JsonObject };
+  Coupon: NoProps;
+  ExchangeGoods: { couponId: string };
+  Exchange: NoProps;
+  ExchangeResult: { result: JsonObject };
+  LegalRight: NoProps;
+  WebviewPage: { url: string };
+  PreResult: NoProps;
+  WholesaleGoods: { storeId: string };
+  TransferAccountsInfo: { orderId: string };
+  TransResult: NoProps;
+  Classification: { from: string; isBack: string };
+  Message: { keyword: string | null };
+  OpenShop: NoProps;
+  Agreement: { title: string; code: string };
+  About: NoProps;
+  IdAuth: NoProps;
+  EnterpriseAuth: NoProps;
+  UnionActivity: NoProps;
+  PaymentCode: NoProps;
+  LogisticsRecord: { orderId: string; vk: string; billNo: string; skuCode: string | null };
+  Curreny: NoProps;
+  Privacy: NoProps;
+  SysPermission: NoProps;
+  SysPermissionDetail: { label: number };
+  ManageAd: NoProps;
+  ManagePush: NoProps;
+  MyShop: NoProps;
+  MyShopOrder: { state: number; title: string };
+  MyShopGoods: NoProps;
+  Payslip: NoProps;
+  AppCenter: NoProps;
+  Test: NoProps;
+}
+
+export type ScreenName = keyof ScreenProps;
+
+/** Loads a screen's code only when its page first opens (one chunk per screen). */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+// Screens not built yet open the empty page. Each is plugged in as its code lands, e.g.
+//   GoodsDetail: lazyScreen(() => import('../pages/goodsDetail').then((m) => m.GoodsDetail)),
+const notBuilt = NotFoundPage;
+
+/** Every routed screen by its class name. Only the tab frame is eager; the others load lazily. */
+export const screens: { readonly [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
+  MyPage,
+  Home: notBuilt,
+  Shop: notBuilt,
+  My: notBuilt,
+  GoodsDetail: notBuilt,
+  Setting: notBuilt,
+  ShopCar: notBuilt,
+  Order: notBuilt,
+  ShopOrder: notBuilt,
+  OrderDetail: notBuilt,
+  Search: notBuilt,
+  GoodsList: notBuilt,
+  SureOrder: notBuilt,
+  OrderPay: notBuilt,
+  PayResult: notBuilt,
+  AddressManage: notBuilt,
+  NewAddress: notBuilt,
+  InvoiceManage: notBuilt,
+  Invoicing: notBuilt,
+  InvoicingDetail: notBuilt,
+  InvoicingRecord: notBuilt,
+  NewInvoice: notBuilt,
+  Login: notBuilt,
+  Register: notBuilt,
+  RegisterPerfect: notBuilt,
+  SMSVerification: notBuilt,
+  PointMonthRecord: notBuilt,
+  PointRecord: notBuilt,
+  GrowthRecord: notBuilt,
+  ForgetPassword: notBuilt,
+  UpdatePassword: notBuilt,
+  Subscribe: notBuilt,
+  SubscribeDetail: notBuilt,
+  Avatar: notBuilt,
+  PointShop: notBuilt,
+  AfterSale: notBuilt,
+  AfterSaleApply: notBuilt,
+  AfterSaleApplyVk: notBuilt,
+  AfterSaleDetail: notBuilt,
+  Collection: notBuilt,
+  MyQrcode: notBuilt,
+  SetNickName: notBuilt,
+  SetSex: notBuilt,
+  ShopGoods: notBuilt,
+  AddEvaluate: notBuilt,
+  MyPoint: notBuilt,
+  Serial: notBuilt,
+  Recharge: notBuilt,
+  RechargeResult: notBuilt,
+  Coupon: notBuilt,
+  ExchangeGoods: notBuilt,
+  Exchange: notBuilt,
+  ExchangeResult: notBuilt,
+  LegalRight: notBuilt,
+  WebviewPage: lazyScreen(() => import('../pages/webviewPage').then((m) => m.WebviewPage)),
+  PreResult: notBuilt,
+  WholesaleGoods: notBuilt,
+  TransferAccountsInfo: notBuilt,
+  TransResult: notBuilt,
+  Classification: notBuilt,
+  Message: notBuilt,
+  OpenShop: notBuilt,
+  Agreement: notBuilt,
+  About: notBuilt,
+  IdAuth: notBuilt,
+  EnterpriseAuth: notBuilt,
+  UnionActivity: notBuilt,
+  PaymentCode: notBuilt,
+  LogisticsRecord: notBuilt,
+  Curreny: notBuilt,
+  Privacy: notBuilt,
+  SysPermission: notBuilt,
+  SysPermissionDetail: notBuilt,
+  ManageAd: notBuilt,
+  ManagePush: notBuilt,
+  MyShop: notBuilt,
+  MyShopOrder: notBuilt,
+  MyShopGoods: notBuilt,
+  Payslip: notBuilt,
+  AppCenter: notBuilt,
+  Test: notBuilt,
+};

@@ -1,0 +1,67 @@
+import axios, { type AxiosInstance } from 'axios';
+import { settings } from '../domain';
+import { parseJson } from '../json';
+import { handleAnswer, handleFailure } from './answer';
+import { addLoggingInterceptor } from './logging';
+import { serializeParams } from './params';
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const CONNECT_TIMEOUT_MS = 30000;
+
+let shared: AxiosInstance | null = null;
+
+/** JSON answers are decoded losslessly (64-bit ids keep their digits); any other answer stays text. */
+function decodeAnswer(data: unknown, headers: { getContentType?: () => unknown } | undefined): unknown {
+  if (typeof data !== 'string') return data;
+  const type = headers?.getContentType?.();
+  if (typeof type !== 'string' || !type.toLowerCase().includes('json')) return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+}
+
+/** Maps and lists go out as JSON; form data as multipart (the browser picks the boundary). */
+function encodeBody(data: unknown): unknown {
+  // null rather than undefined keeps the JSON content type on a GET without a body.
+  if (data === undefined || data === null) return null;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  if (typeof data === 'string') return data;
+  return JSON.stringify(data);
+}
+
+/** Builds the shared client once; later calls keep the first. */
+export function init(): void {
+  if (shared) return;
+  const client = axios.create({
+    baseURL: settings.apiBase,
+    // axios has no separate connect time-out: this bounds the whole request.
+    timeout: CONNECT_TIMEOUT_MS,
+    maxRedirects: 0,
+    validateStatus: (status) => status >= 200 && status < 300,
+    headers: { 'Content-Type': JSON_CONTENT_TYPE, Rand: settings.rand },
+    responseType: 'text',
+    paramsSerializer: { serialize: (params) => serializeParams(params as Record<string, unknown>) },
+    transformRequest: [(data: unknown) => encodeBody(data)],
+    transformResponse: [(data: unknown, headers) => decodeAnswer(data, headers)],
+  });
+  client.interceptors.request.use((config) => config);
+  client.interceptors.response.use(handleAnswer, handleFailure);
+  addLoggingInterceptor(client);
+  shared = client;
+}
+
+/** The shared client; built on first use should start-up not have done it yet. */
+export function sharedClient(): AxiosInstance {
+  if (!shared) init();
+  return shared as AxiosInstance;
+}
+
+export function setBaseHeader(name: string, value: string): void {
+  sharedClient().defaults.headers.common[name] = value;
+}
+
+export function removeBaseHeader(name: string): void {
+  delete sharedClient().defaults.headers.common[name];
+}

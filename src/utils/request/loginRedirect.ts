@@ -1,0 +1,31 @@
+import { Application, type AppRouter } from '../../router/application';
+import { Routers } from '../../router/routers';
+
+export const LOGIN_ROUTE = '/login';
+
+// Answers that arrive together must open one login screen, even before the navigator reports it on top.
+const SETTLE_MS = 1000;
+let lastRedirectAt = Number.NEGATIVE_INFINITY;
+
+/** Replaces the top page with the login screen, unless it is already there or no navigator exists yet. */
+export function replaceTopWithLogin(): void {
+  if (Routers.navigatorKey?.currentState == null) return;
+  let router: AppRouter;
+  try {
+    router = Application.router;
+  } catch {
+    return; // not set yet
+  }
+  if (router.topRouteName() === LOGIN_ROUTE) return;
+  const now = Date.now();
+  if (now - lastRedirectAt < SETTLE_MS) return;
+  lastRedirectAt = now;
+  void Promise.resolve(router.pushReplacementNamed(LOGIN_ROUTE)).catch((e: unknown) =>
+    console.warn('打开登录页失败', e),
+  );
+}
+
+/** Tests only: forget the last redirect. */
+export function resetLoginRedirect(): void {
+  lastRedirectAt = Number.NEGATIVE_INFINITY;
+}

@@ -1,0 +1,101 @@
+import { AxiosHeaders } from 'axios';
+import type { Json, JsonObject } from '../json';
+import { messageOf, TRANSFER_FAILED_TEXT } from './answer';
+import { sharedClient } from './client';
+import { LoginExpired, RejectedAnswer } from './errors';
+import { showLoading } from './loading';
+import { showText } from './toast';
+
+/** A caller's map of request keys; undefined values are left out. */
+export type RequestMap = { [key: string]: Json | undefined };
+
+/**
+ * How a rejected answer is reported:
+ * - standard: toast of "msg", or "接口异常";
+ * - messageOnly: toast of "msg" only when there is one (the label goes with the toast);
+ * - fallbackText: toast of "msg", or the operation's own `fallbackText`;
+ * - errorCallback: as standard, then `onError`.
+ */
+export type FailureVariant = 'standard' | 'messageOnly' | 'fallbackText' | 'errorCallback';
+
+export interface Operation {
+  method: 'GET' | 'POST';
+  path: string;
+  /** GET: the query map. POST: the JSON body (map or list) or form data. */
+  data?: RequestMap | RequestMap[] | FormData | null;
+  /** Show the loading overlay before sending. */
+  loading?: boolean;
+  variant?: FailureVariant;
+  /** Fixed description printed to the log on failure. */
+  label: string;
+  fallbackText?: string;
+  /** Run after a rejected answer or a failed transfer (variant errorCallback). */
+  onError?: () => void;
+  /** Values put into the caller's map (or every map of its list) before sending; computed at that moment. */
+  added?: () => JsonObject;
+}
+
+export interface Answer {
+  body: JsonObject;
+  headers: AxiosHeaders;
+}
+
+function addValues(data: Operation['data'], added: JsonObject): void {
+  if (!data || (typeof FormData !== 'undefined' && data instanceof FormData)) return;
+  const maps = Array.isArray(data) ? data : [data];
+  for (const map of maps) Object.assign(map, added);
+}
+
+function reportRejection(op: Operation, body: JsonObject): void {
+  const msg = messageOf(body);
+  const variant = op.variant ?? 'standard';
+  if (variant === 'messageOnly') {
+    if (msg === null) return;
+    showText(msg);
+    console.warn(op.label);
+    return;
+  }
+  const fallback = variant === 'fallbackText' && op.fallbackText ? op.fallbackText : TRANSFER_FAILED_TEXT;
+  showText(msg ?? fallback);
+  console.warn(op.label);
+}
+
+function runErrorCallback(op: Operation): void {
+  if (op.variant !== 'errorCallback' || !op.onError) return;
+  try {
+    op.onError();
+  } catch (e) {
+    console.error(op.label, e);
+  }
+}
+
+/** Sends one operation; gives the accepted body with the answer headers, or null after a reported failure. */
+export async function exchange(op: Operation): Promise<Answer | null> {
+  if (op.loading) showLoading();
+  if (op.added) addValues(op.data, op.added());
+  const isGet = op.method === 'GET';
+  try {
+    const response = await sharedClient().request<JsonObject>({
+      method: op.method,
+      url: op.path,
+      params: isGet ? op.data : undefined,
+      data: isGet ? null : op.data,
+    });
+    return { body: response.data, headers: AxiosHeaders.from(response.headers as AxiosHeaders) };
+  } catch (error) {
+    if (error instanceof LoginExpired) return null;
+    if (error instanceof RejectedAnswer) {
+      reportRejection(op, error.body);
+    } else {
+      // A failed transfer: the client has shown its toast already.
+      console.warn(op.label, error instanceof Error ? error.message : error);
+    }
+    runErrorCallback(op);
+    return null;
+  }
+}
+
+/** Sends one operation; gives the decoded answer body, or null after a reported failure. */
+export async function send(op: Operation): Promise<JsonObject | null> {
+  return (await exchange(op))?.body ?? null;
+}
