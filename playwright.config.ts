@@ -27,7 +27,7 @@ export default defineConfig({
   globalTimeout: 30 * 60_000,
   expect: { timeout: 10_000 },
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173',
     browserName: 'chromium',
     headless: true,
     viewport: { width: 360, height: 690 },

@@ -3,6 +3,7 @@ import { sampleAddresses } from './data/addresses';
 import { sampleApplications } from './data/applications';
 import { sampleBanners } from './data/banners';
 import { sampleAccounts, type SampleAccount } from './data/members';
+import { createMessageState, type MessageState } from './data/messages';
 import { sampleOptions } from './data/options';
 import { copyJson, type Json, type JsonObject } from './json';
 
@@ -41,6 +42,8 @@ export interface DevState {
   /** The last SMS code sent to each phone. */
   smsCodes: Map<string, SentSms>;
   pushReports: JsonObject[];
+  /** Messages in groups and each member's push switch. */
+  messages: MessageState;
   requestLog: LoggedRequest[];
 }
 
@@ -56,6 +59,7 @@ export function createDevState(): DevState {
     refreshTokens: new Map(),
     smsCodes: new Map(),
     pushReports: [],
+    messages: createMessageState(),
     requestLog: [],
   };
 }

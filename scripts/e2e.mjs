@@ -1,13 +1,19 @@
 // Browser tests: starts the development backend (127.0.0.1:18080) and `vite preview` of dist/
 // (127.0.0.1:4173), waits for both, runs `npx playwright test` (extra arguments are passed on),
 // stops both and exits with Playwright's code. Build dist/ first with `npm run build`.
-import { spawn } from 'node:child_process';
+//
+// E2E_SLOT=N (N >= 1) runs a second, independent set beside the first: backend on 18080+N, preview
+// on 4173+N, and its own build in dist-e2e-N (built here, pointed at that backend), so that several
+// developers or agents on one machine can run browser tests at once.
+import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
 
 const HOST = '127.0.0.1';
-const BACKEND_PORT = 18080;
-const PREVIEW_PORT = 4173;
+const SLOT = Math.max(0, Number.parseInt(process.env.E2E_SLOT ?? '0', 10) || 0);
+const BACKEND_PORT = 18080 + SLOT;
+const PREVIEW_PORT = 4173 + SLOT;
+const OUT_DIR = SLOT === 0 ? 'dist' : `dist-e2e-${SLOT}`;
 const START_TIMEOUT_MS = Number(process.env.E2E_START_TIMEOUT_MS) || 60_000;
 
 const children = [];
@@ -79,8 +85,14 @@ async function waitForHttp(name, url, child) {
 }
 
 async function main() {
-  if (!existsSync('dist/index.html')) {
-    console.error('dist/ is missing: run `npm run build` first.');
+  if (SLOT !== 0) {
+    execSync(`npx vite build --outDir ${OUT_DIR} --emptyOutDir`, {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_API_BASE: `http://${HOST}:${BACKEND_PORT}` },
+    });
+  }
+  if (!existsSync(`${OUT_DIR}/index.html`)) {
+    console.error(`${OUT_DIR}/ is missing: run \`npm run build\` first.`);
     return 1;
   }
   for (const port of [BACKEND_PORT, PREVIEW_PORT]) {
@@ -94,13 +106,30 @@ async function main() {
     DEV_BACKEND_PORT: String(BACKEND_PORT),
     DEV_BACKEND_QUIET: '1',
   });
-  const preview = start('preview', ['vite', 'preview', '--host', HOST, '--port', String(PREVIEW_PORT), '--strictPort']);
+  const preview = start('preview', [
+    'vite',
+    'preview',
+    '--host',
+    HOST,
+    '--port',
+    String(PREVIEW_PORT),
+    '--strictPort',
+    '--outDir',
+    OUT_DIR,
+  ]);
   await Promise.all([
     waitForHttp('The development backend', `http://${HOST}:${BACKEND_PORT}/__dev/health`, backend),
     waitForHttp('vite preview', `http://${HOST}:${PREVIEW_PORT}/`, preview),
   ]);
 
-  const playwright = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });
+  const playwright = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_BASE_URL: `http://${HOST}:${PREVIEW_PORT}`,
+      DEV_BACKEND_URL: `http://${HOST}:${BACKEND_PORT}`,
+    },
+  });
   return new Promise((resolve) => {
     playwright.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     playwright.on('error', (error) => {

@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
+/* global Image, document -- used inside the page */
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const source = readFileSync(join(root, 'resources/icon.svg'), 'utf8');
 

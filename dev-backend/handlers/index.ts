@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { appsMgrHandlers } from './apps-mgr';
 import { msgHandlers } from './msg';
 import { omsHandlers } from './oms';
 import { settingHandlers } from './setting';
@@ -21,4 +22,4 @@ import { umsAppHandlers } from './ums-app';
  * 4. Add the list below. Unit tests of the client reach it through `devServer` (node.ts), the
  *    browser through `server.ts`.
  */
-export const handlers: HttpHandler[] = [...umsAppHandlers, ...msgHandlers, ...settingHandlers, ...omsHandlers];
+export const handlers: HttpHandler[] = [...umsAppHandlers, ...msgHandlers, ...settingHandlers, ...omsHandlers, ...appsMgrHandlers];

@@ -54,7 +54,7 @@ const pkg = 'https://dl.lanyu-mall.cn/app-2.1.0.apk';
 describe('UpgradeApp', () => {
   it('opens as a page of its own over the current screen', () => {
     UpgradeClass.show();
-    expect(router.push).toHaveBeenCalledWith(expect.any(Function), '/upgradeApp');
+    expect(router.push).toHaveBeenCalledWith(expect.any(Function), '/upgradeApp', { opaque: false });
   });
 
   it('shows version and notes; no notes leave the headings and version only', () => {

@@ -25,7 +25,7 @@ export class UpgradeClass {
 
   static show(): void {
     try {
-      void Application.router.push(() => <UpgradeApp />, '/upgradeApp');
+      void Application.router.push(() => <UpgradeApp />, '/upgradeApp', { opaque: false });
     } catch (e) {
       console.warn('升级对话框无法打开', e);
     }

@@ -18,7 +18,7 @@ const PageFrame = memo(function PageFrame({ page, active, covered }: PageFramePr
   const motion = page.removal === 'leaving' ? 'lanyu-nav-leaving' : page.entering ? 'lanyu-nav-entering' : '';
   return (
     <div
-      className={`lanyu-nav-page lanyu-nav-${page.transition} ${motion}`}
+      className={`lanyu-nav-page lanyu-nav-${page.transition} ${motion}${page.opaque ? '' : ' lanyu-nav-dialog'}`}
       data-route={page.name ?? ''}
       // Pages below stay mounted (state and scroll kept) but take no taps or focus.
       inert={!active}
@@ -68,7 +68,7 @@ export function Navigator({ router: given }: { router?: StackRouter }) {
           page={page}
           active={page.key === topKey}
           // Hidden once a page above has fully moved in; its scroll position is kept.
-          covered={pages.slice(i + 1).some((q) => q.removal !== 'leaving' && !q.entering)}
+          covered={pages.slice(i + 1).some((q) => q.opaque && q.removal !== 'leaving' && !q.entering)}
         />
       ))}
     </div>

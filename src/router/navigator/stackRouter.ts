@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { NotFoundPage } from '../../pages/notFound';
 import type { Handler } from './handler';
 import { matchRoute, routePathOf } from './matcher';
-import type { AppRouter, NavigateOptions, NavigatorState, RoutePredicate, TransitionOption } from './types';
+import type { AppRouter, NavigateOptions, NavigatorState, PushOptions, RoutePredicate, TransitionOption } from './types';
 
 /** How a page moves in and out: up from the bottom, not at all, or the plain right-to-left page move. */
 export type PageTransition = 'slideUp' | 'none' | 'standard';
@@ -19,12 +19,15 @@ export interface PageEntry {
   readonly entering: boolean;
   /** null while on the stack; 'leaving' while moving out; 'covered' while a new page moves in over it. */
   readonly removal: null | 'leaving' | 'covered';
+  /** False for a dialog page: the page below stays visible through it. */
+  readonly opaque: boolean;
 }
 
 interface BuiltPage {
   name: string | null;
   element: ReactNode;
   transition: PageTransition;
+  opaque?: boolean;
 }
 
 const ROOT_ROUTE = '/';
@@ -110,11 +113,11 @@ export class StackRouter implements AppRouter, NavigatorState {
     return this.insert(page, removed);
   }
 
-  push(render: () => ReactNode, name?: string): Promise<unknown> {
+  push(render: () => ReactNode, name?: string, options?: PushOptions): Promise<unknown> {
     this.ensureRoot();
     let page: BuiltPage;
     try {
-      page = { name: name ?? null, element: render(), transition: 'slideUp' };
+      page = { name: name ?? null, element: render(), transition: 'slideUp', opaque: options?.opaque ?? true };
     } catch (e) {
       console.warn('页面无法创建', name ?? '', e);
       page = { name: name ?? null, element: createElement(NotFoundPage), transition: 'standard' };
@@ -177,7 +180,13 @@ export class StackRouter implements AppRouter, NavigatorState {
 
   private addEntry(page: BuiltPage): PageEntry {
     const key = this.nextKey++;
-    const entry: PageEntry = { key, ...page, entering: TRANSITION_MS[page.transition] > 0, removal: null };
+    const entry: PageEntry = {
+      key,
+      ...page,
+      opaque: page.opaque ?? true,
+      entering: TRANSITION_MS[page.transition] > 0,
+      removal: null,
+    };
     this.pages = [...this.pages, entry];
     return entry;
   }

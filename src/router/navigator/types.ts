@@ -14,6 +14,11 @@ export interface NavigateOptions {
 
 export type RoutePredicate = (routeName: string) => boolean;
 
+export interface PushOptions {
+  /** False for a dialog page: the page below stays visible through it. Default true. */
+  opaque?: boolean;
+}
+
 /** The navigator's own operations (what `Routers.navigatorKey.currentState` offers). */
 export interface NavigatorState {
   pushNamed(routeText: string): Promise<unknown>;
@@ -21,7 +26,7 @@ export interface NavigatorState {
   pushNamedAndRemoveUntil(routeText: string, predicate: RoutePredicate): Promise<unknown>;
   popUntil(predicate: RoutePredicate): void;
   pop(result?: unknown): void;
-  push(render: () => ReactNode, name?: string): Promise<unknown>;
+  push(render: () => ReactNode, name?: string, options?: PushOptions): Promise<unknown>;
 }
 
 /** The application router every screen opens and closes pages through. */
@@ -33,7 +38,7 @@ export interface AppRouter {
   pushReplacementNamed(routeText: string): Promise<unknown>;
   pushNamedAndRemoveUntil(routeText: string, predicate: RoutePredicate): Promise<unknown>;
   popUntil(predicate: RoutePredicate): void;
-  push(render: () => ReactNode, name?: string): Promise<unknown>;
+  push(render: () => ReactNode, name?: string, options?: PushOptions): Promise<unknown>;
   /** The path part ("/login") of the top page; null before the navigator is mounted. */
   topRouteName(): string | null;
 }

@@ -19,8 +19,12 @@ import { settings } from '../domain';
 import { queryLoginAfterMsg } from './afterLogin';
 import * as appsMgr from './appsMgr';
 import { init } from './client';
+import * as f from './f';
 import * as msg from './msg';
 import * as oms from './oms';
+import * as pms from './pms';
+import * as pmsJd from './pmsJd';
+import * as pmsVk from './pmsVk';
 import * as setting from './setting';
 import { clientState } from './state';
 import { showText } from './toast';
@@ -62,6 +66,43 @@ export class Request {
   static defAddressQuery = ums.defAddressQuery;
   static getArea = ums.getArea;
 
+  // Member, authentication, account, balance, addresses, points and coupons: "/ums-app", "/f"
+  static cancel = ums.cancel;
+  static checkCode = ums.checkCode;
+  static checkPhone = ums.checkPhone;
+  static forgetPasswordPassword = ums.forgetPasswordPassword;
+  static forgetSendMessage = ums.forgetSendMessage;
+  static registerSendMessage = ums.registerSendMessage;
+  static register = ums.register;
+  static updatePassword = ums.updatePassword;
+  static updateMemberInfo = ums.updateMemberInfo;
+  static getMemberDetail = ums.getMemberDetail;
+  static updateMemberDetailInfo = ums.updateMemberDetailInfo;
+  static getCompanyInfo = ums.getCompanyInfo;
+  static enterpriseAuth = ums.enterpriseAuth;
+  static idAuth = ums.idAuth;
+  static wxAuth = ums.wxAuth;
+  static imgUpload = f.imgUpload;
+  static getAccountBalance = ums.getAccountBalance;
+  static getAccounts = ums.getAccounts;
+  static getBankInfo = ums.getBankInfo;
+  static getPaymentCode = ums.getPaymentCode;
+  static recharge = ums.recharge;
+  static transfer = ums.transfer;
+  static rechargeList = ums.rechargeList;
+  static balancePaySmsSend = ums.balancePaySmsSend;
+  static consume = ums.consume;
+  static querySerial = ums.querySerial;
+  static queryAddress = ums.queryAddress;
+  static addAddress = ums.addAddress;
+  static updateAddress = ums.updateAddress;
+  static deleteAddress = ums.deleteAddress;
+  static getMemberPointSerial = ums.getMemberPointSerial;
+  static getMemberMonthPointSerial = ums.getMemberMonthPointSerial;
+  static getGrowthValueSerial = ums.getGrowthValueSerial;
+  static getMemberCoupon = ums.getMemberCoupon;
+  static getCouponProduct = ums.getCouponProduct;
+
   // Messages and the application centre: "/msg", "/apps-mgr"
   static getLatestMsg = msg.getLatestMsg;
   static getMsgDetail = msg.getMsgDetail;
@@ -70,12 +111,63 @@ export class Request {
   static getApps = appsMgr.getApps;
   static getAppsCategory = appsMgr.getAppsCategory;
 
+  // Catalogue, favourites, stores and merchants: "/pms-api", "/pms-jd", "/pms-vk"
+  static searchProduct = pms.searchProduct;
+  static classifyQuery = pms.classifyQuery;
+  static goodsDetailQuery = pms.goodsDetailQuery;
+  static searchWholesaleProduct = pms.searchWholesaleProduct;
+  static wholesaleGoodsDetailQuery = pms.wholesaleGoodsDetailQuery;
+  static classifyWholesaleQuery = pms.classifyWholesaleQuery;
+  static searchGroupProduct = pms.searchGroupProduct;
+  static groupGoodsDetailQuery = pms.groupGoodsDetailQuery;
+  static programaQuery = pms.programaQuery;
+  static programaGoodsQuery = pms.programaGoodsQuery;
+  static queryEvaluate = pms.queryEvaluate;
+  static addEvaluate = pms.addEvaluate;
+  static querySearchHistory = pms.querySearchHistory;
+  static addSearchHistory = pms.addSearchHistory;
+  static queryPointGoods = pms.queryPointGoods;
+  static queryPointCategory = pms.queryPointCategory;
+  static skuFindDetail = pmsJd.skuFindDetail;
+  static skuFindDetailVk = pmsVk.skuFindDetailVk;
+  static addCollection = pms.addCollection;
+  static isCollection = pms.isCollection;
+  static queryCollection = pms.queryCollection;
+  static deleteCollection = pms.deleteCollection;
+  static queryStore = pms.queryStore;
+  static queryStoreCategory = pms.queryStoreCategory;
+  static findRecommendStore = pms.findRecommendStore;
+  static openShop = pms.openShop;
+  static openShopStatusQuery = pms.openShopStatusQuery;
+
   // "/setting"
   static optionsQuery = setting.optionsQuery;
 
-  // "/oms"
+  // Cart, checkout, orders, logistics and after-sale: "/oms"
+  static queryShopCar = oms.queryShopCar;
+  static addShopCar = oms.addShopCar;
+  static addShopCarQty = oms.addShopCarQty;
+  static removeShopCar = oms.removeShopCar;
+  static moveToFavorites = oms.moveToFavorites;
+  static querySkuInfo = oms.querySkuInfo;
+  static queryPreSkuInfo = oms.queryPreSkuInfo;
+  static virtuallySku = oms.virtuallySku;
+  static saveOrder = oms.saveOrder;
+  static savePreOrder = oms.savePreOrder;
+  static virtually = oms.virtually;
+  static orderListQuery = oms.orderListQuery;
   static orderSure = oms.orderSure;
   static orderCancel = oms.orderCancel;
+  static getJDLogistics = oms.getJDLogistics;
+  static myShop = oms.myShop;
+  static shopOrders = oms.shopOrders;
+  static orderDetailQuery = oms.orderDetailQuery;
+  static getPreOrder = oms.getPreOrder;
+  static afterSaleRecord = oms.afterSaleRecord;
+  static afterSaleApply = oms.afterSaleApply;
+  static afterSaleApplyVk = oms.afterSaleApplyVk;
+  static returnLog = oms.returnLog;
+  static getLogisticsCompany = oms.getLogisticsCompany;
 }
 
 export type { RequestMap, FailureVariant, Operation } from './operation';

@@ -1,0 +1,285 @@
+// @vitest-environment node
+// Checks the committed Android and iOS shells: release safety, permissions, link schemes and the
+// plugin lists that `npm run sync` writes. A failure about plugins means: run `npm run sync`.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { settings } from '../utils/domain';
+
+/**
+ * Hosts a deployment has deliberately opened to plain HTTP in release builds (its backend host,
+ * see "Phone shells" in the README). Empty by default: release builds speak HTTPS only.
+ */
+const RELEASE_CLEARTEXT_HOSTS: readonly string[] = [];
+/** The development backend on the machine's loopback, reachable over plain HTTP in debug builds. */
+const DEBUG_CLEARTEXT_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
+
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+const read = (path: string): string => readFileSync(join(ROOT, path), 'utf8');
+const readJson = (path: string): unknown => JSON.parse(read(path));
+
+// --- a small XML reader: enough for manifests, network configs and property lists ---
+
+interface XmlElement {
+  name: string;
+  attrs: Record<string, string>;
+  children: XmlElement[];
+  text: string;
+}
+
+const decodeEntities = (s: string): string =>
+  s.replace(/&(lt|gt|quot|apos|amp);/g, (_, e: string) => ({ lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' })[e] ?? '');
+
+function parseXml(source: string): XmlElement {
+  const documentRoot: XmlElement = { name: '#document', attrs: {}, children: [], text: '' };
+  const stack = [documentRoot];
+  const token =
+    /<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<!DOCTYPE[^>]*>|<\/([\w:.-]+)\s*>|<([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*"[^"]*")*)\s*(\/?)>|([^<]+)/g;
+  let position = 0;
+  for (const m of source.matchAll(token)) {
+    if (m.index !== position) throw new Error(`unreadable XML at ${position}`);
+    position += m[0].length;
+    const top = stack[stack.length - 1];
+    if (m[1]) {
+      if (top.name !== m[1] || stack.length === 1) throw new Error(`unexpected </${m[1]}>`);
+      stack.pop();
+    } else if (m[2]) {
+      const attrs: Record<string, string> = {};
+      for (const a of m[3].matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attrs[a[1]] = decodeEntities(a[2]);
+      const element: XmlElement = { name: m[2], attrs, children: [], text: '' };
+      top.children.push(element);
+      if (!m[4]) stack.push(element);
+    } else if (m[5] !== undefined) {
+      top.text += decodeEntities(m[5]);
+    }
+  }
+  if (position !== source.length || stack.length !== 1) throw new Error('XML ends early');
+  return documentRoot;
+}
+
+function descendants(element: XmlElement, name: string): XmlElement[] {
+  return element.children.flatMap((c) => [...(c.name === name ? [c] : []), ...descendants(c, name)]);
+}
+
+type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
+
+function plistValue(element: XmlElement): PlistValue {
+  switch (element.name) {
+    case 'dict': {
+      const dict: { [key: string]: PlistValue } = {};
+      for (let i = 0; i < element.children.length; i += 2) {
+        const [key, value] = [element.children[i], element.children[i + 1]];
+        if (key.name !== 'key' || !value) throw new Error('plist dict out of order');
+        dict[key.text] = plistValue(value);
+      }
+      return dict;
+    }
+    case 'array':
+      return element.children.map(plistValue);
+    case 'string':
+      return element.text;
+    case 'integer':
+    case 'real':
+      return Number(element.text);
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    default:
+      throw new Error(`plist element <${element.name}>`);
+  }
+}
+
+type PlistDict = { [key: string]: PlistValue };
+
+function readPlist(path: string): PlistDict {
+  const top = descendants(parseXml(read(path)), 'plist')[0]?.children[0];
+  const value = top && plistValue(top);
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error(`${path}: no top-level dict`);
+  return value;
+}
+
+const asDict = (v: PlistValue | undefined): PlistDict =>
+  v && typeof v === 'object' && !Array.isArray(v) ? v : {};
+const asList = (v: PlistValue | undefined): PlistValue[] => (Array.isArray(v) ? v : []);
+
+// --- the shells' files ---
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const INFO_PLIST = 'ios/App/App/Info.plist';
+
+function androidManifest(): XmlElement {
+  return descendants(parseXml(read(MANIFEST)), 'manifest')[0];
+}
+
+/** Every network security config by source set ("main", "debug", a flavour or build type...). */
+function networkConfigs(): { sourceSet: string; hostsWithCleartext: string[]; baseCleartext: boolean }[] {
+  const src = join(ROOT, 'android/app/src');
+  return readdirSync(src)
+    .filter((set) => existsSync(join(src, set, 'res/xml/network_security_config.xml')))
+    .map((sourceSet) => {
+      const doc = parseXml(read(`android/app/src/${sourceSet}/res/xml/network_security_config.xml`));
+      const permits = (e: XmlElement) => e.attrs.cleartextTrafficPermitted === 'true';
+      return {
+        sourceSet,
+        baseCleartext: descendants(doc, 'base-config').some(permits),
+        hostsWithCleartext: descendants(doc, 'domain-config')
+          .filter(permits)
+          .flatMap((d) => descendants(d, 'domain').map((h) => h.text.trim())),
+      };
+    });
+}
+
+interface CapacitorConfig {
+  appId?: string;
+  server?: { androidScheme?: string; cleartext?: boolean; url?: string; allowNavigation?: string[] };
+  android?: { allowMixedContent?: boolean; webContentsDebuggingEnabled?: boolean };
+  ios?: { webContentsDebuggingEnabled?: boolean };
+  plugins?: { SplashScreen?: { launchAutoHide?: boolean } };
+}
+
+const capacitorConfig = (): CapacitorConfig => readJson('capacitor.config.json') as CapacitorConfig;
+
+describe('release safety of the phone shells', () => {
+  it('allows plain HTTP only to the loopback backend of debug builds', () => {
+    const configs = networkConfigs();
+    expect(configs.map((c) => c.sourceSet).sort()).toEqual(['debug', 'main']);
+    for (const { sourceSet, baseCleartext, hostsWithCleartext } of configs) {
+      const allowed = sourceSet === 'debug' ? [...DEBUG_CLEARTEXT_HOSTS, ...RELEASE_CLEARTEXT_HOSTS] : RELEASE_CLEARTEXT_HOSTS;
+      expect(baseCleartext, `${sourceSet}: cleartext for every host`).toBe(false);
+      expect(hostsWithCleartext.filter((h) => !allowed.includes(h)), `${sourceSet}: cleartext hosts`).toEqual([]);
+    }
+
+    const application = descendants(androidManifest(), 'application')[0];
+    expect(application.attrs['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+    expect(application.attrs['android:usesCleartextTraffic']).not.toBe('true');
+    expect(application.attrs['android:debuggable']).not.toBe('true');
+
+    const ats = asDict(readPlist(INFO_PLIST).NSAppTransportSecurity);
+    for (const key of ['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia']) {
+      expect(ats[key], key).not.toBe(true);
+    }
+    const insecureDomains = Object.entries(asDict(ats.NSExceptionDomains))
+      .filter(([, d]) => asDict(d).NSExceptionAllowsInsecureHTTPLoads === true)
+      .map(([host]) => host);
+    expect(insecureDomains.filter((h) => !RELEASE_CLEARTEXT_HOSTS.includes(h))).toEqual([]);
+
+    const { server = {}, android = {} } = capacitorConfig();
+    expect(server.androidScheme).toBe('https');
+    expect(server.cleartext).not.toBe(true);
+    // Mixed content is the other half of a deliberate plain-HTTP backend (the page is https://localhost).
+    expect(android.allowMixedContent).toBe(RELEASE_CLEARTEXT_HOSTS.length > 0);
+  });
+
+  it('keeps web-content debugging off, navigation on the app origin and the splash up until the first draw', () => {
+    const config = capacitorConfig();
+    // Explicit: left out, both shells would make the web view inspectable in debug-signed builds.
+    expect(config.android?.webContentsDebuggingEnabled).toBe(false);
+    expect(config.ios?.webContentsDebuggingEnabled).toBe(false);
+    expect(config.server?.url).toBeUndefined();
+    expect(config.server?.allowNavigation ?? []).toEqual([]);
+    expect(config.plugins?.SplashScreen?.launchAutoHide).toBe(false);
+    expect(read('android/app/build.gradle')).not.toMatch(/debuggable\s*(=\s*)?true/);
+  });
+});
+
+describe('permissions of the phone shells', () => {
+  it('declares on Android only what the screens use: camera, photos, location and the network', () => {
+    const permissions = descendants(androidManifest(), 'uses-permission').map((p) => ({
+      name: p.attrs['android:name'],
+      maxSdk: p.attrs['android:maxSdkVersion'] ?? null,
+    }));
+    expect(permissions.sort((a, b) => a.name.localeCompare(b.name))).toEqual([
+      { name: 'android.permission.ACCESS_COARSE_LOCATION', maxSdk: null },
+      { name: 'android.permission.ACCESS_FINE_LOCATION', maxSdk: null },
+      { name: 'android.permission.CAMERA', maxSdk: null },
+      { name: 'android.permission.INTERNET', maxSdk: null },
+      { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdk: '32' },
+      { name: 'android.permission.READ_MEDIA_IMAGES', maxSdk: null },
+    ]);
+    expect(descendants(androidManifest(), 'uses-permission-sdk-23')).toEqual([]);
+  });
+
+  it('explains on iOS, in Chinese, each access the screens ask for and asks for no other', () => {
+    const plist = readPlist(INFO_PLIST);
+    const usageKeys = Object.keys(plist).filter((k) => /UsageDescription$/.test(k));
+    expect(usageKeys.sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
+    for (const key of usageKeys) {
+      expect(plist[key], key).toMatch(/\p{Script=Han}{4,}/u);
+    }
+  });
+});
+
+describe('links of the phone shells', () => {
+  it('may query the dialler, the map apps and WeChat, and receives WeChat answers for the configured app', () => {
+    const queries = descendants(androidManifest(), 'queries')[0];
+    expect(descendants(queries, 'package').map((p) => p.attrs['android:name']).sort()).toEqual([
+      'com.autonavi.minimap',
+      'com.baidu.BaiduMap',
+      'com.tencent.map',
+      'com.tencent.mm',
+    ]);
+    const intentSchemes = descendants(queries, 'intent').flatMap((i) => descendants(i, 'data').map((d) => d.attrs['android:scheme']));
+    expect(intentSchemes).toContain('tel');
+
+    const plist = readPlist(INFO_PLIST);
+    expect(asList(plist.LSApplicationQueriesSchemes)).toEqual(
+      expect.arrayContaining(['iosamap', 'baidumap', 'qqmap', 'weixin', 'weixinULAPI', 'weixinURLParamsAPI']),
+    );
+    // WeChat returns to the app through a URL scheme named after the app id, and through the universal link.
+    const urlSchemes = asList(plist.CFBundleURLTypes).flatMap((t) => asList(asDict(t).CFBundleURLSchemes));
+    expect(urlSchemes).toContain(settings.wechatAppId);
+    const entitlements = readPlist('ios/App/App/App.entitlements');
+    expect(asList(entitlements['com.apple.developer.associated-domains'])).toContain(
+      `applinks:${new URL(settings.wechatUniversalLink).hostname}`,
+    );
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+  });
+});
+
+describe('plugins of the phone shells', () => {
+  /** The client's Capacitor plugins: its dependencies whose package declares native parts. */
+  function packagePlugins(): string[] {
+    const { dependencies = {} } = readJson('package.json') as { dependencies?: Record<string, string> };
+    return Object.keys(dependencies)
+      .filter((name) => {
+        const manifest = readJson(`node_modules/${name}/package.json`) as { capacitor?: unknown };
+        return typeof manifest.capacitor === 'object' && manifest.capacitor !== null;
+      })
+      .sort();
+  }
+
+  const fromGradleSettings = (): string[] =>
+    [...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/node_modules\/(.+?)\/android'\)/g)]
+      .map((m) => m[1])
+      .sort();
+  const gradleModules = (path: string, pattern: RegExp): string[] =>
+    [...read(path).matchAll(pattern)].map((m) => m[1]).filter((n) => n !== 'capacitor-android').sort();
+  const fromSwiftPackage = (): string[] =>
+    [...read('ios/App/CapApp-SPM/Package.swift').matchAll(/path: "\.\.\/\.\.\/\.\.\/node_modules\/(.+?)"/g)]
+      .map((m) => m[1])
+      .sort();
+
+  it('lists in each shell exactly the plugins of package.json', () => {
+    const expected = packagePlugins();
+    expect(expected).toContain('@capacitor/splash-screen');
+    expect(fromGradleSettings(), 'android/capacitor.settings.gradle').toEqual(expected);
+    expect(fromSwiftPackage(), 'ios/App/CapApp-SPM/Package.swift').toEqual(expected);
+    // The app module depends on every included plugin module, and on no other.
+    expect(gradleModules('android/app/capacitor.build.gradle', /implementation project\(':(.+?)'\)/g)).toEqual(
+      gradleModules('android/capacitor.settings.gradle', /include ':(.+?)'/g),
+    );
+    // Written by a sync and not committed: checked when a sync has run here.
+    const registry = 'android/app/src/main/assets/capacitor.plugins.json';
+    if (existsSync(join(ROOT, registry))) {
+      const listed = (readJson(registry) as { pkg: string }[]).map((p) => p.pkg).sort();
+      expect(listed, registry).toEqual(expected);
+    }
+  });
+});
