@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /**
  * Browser tests share one development backend. Each test gets a state of its own: its browser
@@ -77,4 +77,37 @@ export { expect };
  */
 export async function agreeConsent(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgreement', 'true'));
+}
+
+/** Logs a sample member in straight against the backend of this test and gives the answer's tokens. */
+export async function loginTokens(
+  request: APIRequestContext,
+  devSession: string,
+  phone = '13800000001',
+  password = 'Lanyu@2026',
+): Promise<{ authorization: string; refreshtoken: string }> {
+  const answer = await request.get(`${DEV_BACKEND}/ums-app/auth/loginByPassword`, {
+    params: { phone, password },
+    headers: { Rand: 'evb_4', [SESSION_HEADER]: devSession },
+  });
+  expect((await answer.json()).code, 'the sample member logs in').toBe(0);
+  const headers = answer.headers();
+  return { authorization: headers['authorization'], refreshtoken: headers['refreshtoken'] };
+}
+
+/** Keeps a login in the browser's development fallback of the protected storage, before the app loads. */
+export async function keepTokens(page: Page, tokens: { authorization: string; refreshtoken: string }): Promise<void> {
+  await page.addInitScript(
+    ([a, r]) => {
+      localStorage.setItem('dev-insecure-secret:authorization', a);
+      localStorage.setItem('dev-insecure-secret:refreshtoken', r);
+    },
+    [tokens.authorization, tokens.refreshtoken],
+  );
+}
+
+/** Consent given and the sample member kept as logged in: the app starts with the automatic login. */
+export async function startLoggedIn(page: Page, request: APIRequestContext, devSession: string, phone?: string): Promise<void> {
+  await agreeConsent(page);
+  await keepTokens(page, await loginTokens(request, devSession, phone));
 }

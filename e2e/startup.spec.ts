@@ -1,29 +1,6 @@
-import { agreeConsent, DEV_BACKEND, expect, test, type BackendRequest } from './fixtures';
-import type { APIRequestContext, Page } from '@playwright/test';
+import { agreeConsent, expect, keepTokens, loginTokens, test, type BackendRequest } from './fixtures';
 
 const paths = (log: BackendRequest[]) => log.map((r) => r.path);
-
-/** Keeps a login in the browser's development fallback of the protected storage. */
-async function keepTokens(page: Page, authorization: string, refreshtoken: string): Promise<void> {
-  await page.addInitScript(
-    ([a, r]) => {
-      localStorage.setItem('dev-insecure-secret:authorization', a);
-      localStorage.setItem('dev-insecure-secret:refreshtoken', r);
-    },
-    [authorization, refreshtoken],
-  );
-}
-
-/** Logs the password member in straight against the backend and gives the tokens of the answer. */
-async function loginTokens(request: APIRequestContext, session: string): Promise<{ authorization: string; refreshtoken: string }> {
-  const answer = await request.get(`${DEV_BACKEND}/ums-app/auth/loginByPassword`, {
-    params: { phone: '13800000001', password: 'Lanyu@2026' },
-    headers: { Rand: 'evb_4', 'x-dev-session': session },
-  });
-  const headers = answer.headers();
-  expect((await answer.json()).code).toBe(0);
-  return { authorization: headers['authorization'], refreshtoken: headers['refreshtoken'] };
-}
 
 test('first start shows the consent overlay over the tab frame; agreeing runs start-up at once', async ({
   page,
@@ -70,7 +47,7 @@ test('a stored login is sent back by the automatic login and every request carri
 }) => {
   const tokens = await loginTokens(request, devSession);
   await agreeConsent(page);
-  await keepTokens(page, tokens.authorization, tokens.refreshtoken);
+  await keepTokens(page, tokens);
   await page.goto('/');
 
   await expect.poll(async () => paths(await backendRequests())).toContain('/ums-app/member/myMenu');
@@ -93,7 +70,7 @@ test('a stored login is sent back by the automatic login and every request carri
 
 test('a login that is no longer valid lands on the login route', async ({ page, resetBackend: _reset }) => {
   await agreeConsent(page);
-  await keepTokens(page, 'stale-authorization', 'stale-refreshtoken');
+  await keepTokens(page, { authorization: 'stale-authorization', refreshtoken: 'stale-refreshtoken' });
   await page.goto('/');
   await expect(page.locator('.lanyu-nav-page[data-route="/login"]')).toHaveCount(1);
   await expect(page.locator('.lanyu-nav-page')).toHaveCount(1);

@@ -1,10 +1,10 @@
 // Browser tests: starts the development backend (127.0.0.1:18080) and `vite preview` of dist/
 // (127.0.0.1:4173), waits for both, runs `npx playwright test` (extra arguments are passed on),
-// stops both and exits with Playwright's code. Build dist/ first with `npm run build`.
+// stops both and exits with Playwright's code. It builds the app for the tests itself (mode "e2e",
+// into dist-e2e-N, pointed at its backend).
 //
 // E2E_SLOT=N (N >= 1) runs a second, independent set beside the first: backend on 18080+N, preview
-// on 4173+N, and its own build in dist-e2e-N (built here, pointed at that backend), so that several
-// developers or agents on one machine can run browser tests at once.
+// on 4173+N, so that several developers or agents on one machine can run browser tests at once.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
@@ -13,7 +13,7 @@ const HOST = '127.0.0.1';
 const SLOT = Math.max(0, Number.parseInt(process.env.E2E_SLOT ?? '0', 10) || 0);
 const BACKEND_PORT = 18080 + SLOT;
 const PREVIEW_PORT = 4173 + SLOT;
-const OUT_DIR = SLOT === 0 ? 'dist' : `dist-e2e-${SLOT}`;
+const OUT_DIR = `dist-e2e-${SLOT}`;
 const START_TIMEOUT_MS = Number(process.env.E2E_START_TIMEOUT_MS) || 60_000;
 
 const children = [];
@@ -85,14 +85,12 @@ async function waitForHttp(name, url, child) {
 }
 
 async function main() {
-  if (SLOT !== 0) {
-    execSync(`npx vite build --outDir ${OUT_DIR} --emptyOutDir`, {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_API_BASE: `http://${HOST}:${BACKEND_PORT}` },
-    });
-  }
+  execSync(`npx vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir --logLevel warn`, {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE: `http://${HOST}:${BACKEND_PORT}` },
+  });
   if (!existsSync(`${OUT_DIR}/index.html`)) {
-    console.error(`${OUT_DIR}/ is missing: run \`npm run build\` first.`);
+    console.error(`${OUT_DIR}/ was not built.`);
     return 1;
   }
   for (const port of [BACKEND_PORT, PREVIEW_PORT]) {
