@@ -69,13 +69,20 @@ describe('every request', () => {
   });
 });
 
+/** A sample order of 林晓岚 in one of the given states. */
+function linOrderIn(states: number[]): string {
+  const order = devState.oms.orders.find((o) => o.memberId === linId && states.includes(o.orderState));
+  if (!order) throw new Error(`no sample order in states ${states.join(',')}`);
+  return order.orderId;
+}
+
 describe('member-scoped requests', () => {
   const memberRequests: [string, CallOptions][] = [
     [`/ums-app/member/myMenu?memberId=${linId}`, {}],
     [`/ums-app/address/selectMemberDefAddress?memberId=${linId}`, {}],
     ['/msg/member/report', { method: 'POST', body: { memberId: linId, channel: 'jpush' } }],
-    ['/oms/order/orderCancel', { method: 'POST', body: { orderId: '1', jd: 0, vk: 0 } }],
-    ['/oms/order/changeState', { method: 'POST', body: { orderId: '1', jd: 0, vk: 0 } }],
+    ['/oms/order/orderCancel', { method: 'POST', body: { orderId: linOrderIn([1, 2, 4]), jd: 0, vk: 0 } }],
+    ['/oms/order/changeState', { method: 'POST', body: { orderId: linOrderIn([5, 6]), jd: 0, vk: 0 } }],
   ];
 
   it.each(memberRequests)('%s answers 5010 without a token or with an unknown one', async (path, options) => {

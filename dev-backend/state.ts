@@ -2,8 +2,12 @@ import { SESSION_HEADER } from './config';
 import { sampleAddresses } from './data/addresses';
 import { sampleApplications } from './data/applications';
 import { sampleBanners } from './data/banners';
+import { createBillingState, type BillingState } from './data/billing';
+import { createCatalogueState, type CatalogueState } from './data/catalogueState';
 import { sampleAccounts, type SampleAccount } from './data/members';
+import { createMemberServiceState, type MemberServiceState } from './data/memberServices';
 import { createMessageState, type MessageState } from './data/messages';
+import { createOmsState, type OmsState } from './data/omsOrders';
 import { sampleOptions } from './data/options';
 import { copyJson, type Json, type JsonObject } from './json';
 
@@ -31,6 +35,8 @@ export interface DevState {
   addresses: JsonObject[];
   banners: Record<string, JsonObject[]>;
   applications: JsonObject[];
+  /** Favourites, search history, reviews and open-shop applications of the members. */
+  catalogue: CatalogueState;
   /** Option documents by code; change a value to switch e.g. the grey home page. */
   options: Record<string, string>;
   /** The upgrade answer of the push report and the version check; null: no newer version. */
@@ -44,6 +50,12 @@ export interface DevState {
   pushReports: JsonObject[];
   /** Messages in groups and each member's push switch. */
   messages: MessageState;
+  /** Invoice titles, invoiceable orders and applications, payment results and bank transfers. */
+  billing: BillingState;
+  /** Carts, orders, after-sale cases and reservations of the order service. */
+  oms: OmsState;
+  /** Points, growth, coupons, account flows, verifications and one-time steps of the member service. */
+  memberServices: MemberServiceState;
   requestLog: LoggedRequest[];
 }
 
@@ -53,6 +65,7 @@ export function createDevState(): DevState {
     addresses: copyJson(sampleAddresses),
     banners: Object.fromEntries(Object.entries(sampleBanners).map(([k, v]) => [k, copyJson(v)])),
     applications: copyJson(sampleApplications),
+    catalogue: createCatalogueState(),
     options: { ...sampleOptions },
     upgrade: null,
     accessTokens: new Map(),
@@ -60,6 +73,9 @@ export function createDevState(): DevState {
     smsCodes: new Map(),
     pushReports: [],
     messages: createMessageState(),
+    billing: createBillingState(),
+    oms: createOmsState(),
+    memberServices: createMemberServiceState(),
     requestLog: [],
   };
 }

@@ -1,5 +1,7 @@
 import type { JsonObject } from '../json';
+import { skuById as catalogueSkuById, type SampleGoods } from './goods';
 import { devImage } from './images';
+import { storeLogo, type SampleStore } from './stores';
 
 /**
  * The goods the order service sells: stores (with payment way, sale type and delivery ways) and
@@ -39,6 +41,8 @@ export interface OmsStore {
   channel?: 'jd' | 'vk';
   /** The member who runs the store ("我的门店"). */
   ownerMemberId?: string;
+  /** A logo of the catalogue's own store. */
+  logo?: string;
 }
 
 export interface OmsSku {
@@ -267,7 +271,7 @@ export function skuByCode(skuCode: unknown): OmsSku | undefined {
   return omsSkus.find((s) => s.skuCode === skuCode);
 }
 
-const logoOf = (store: OmsStore) => devImage('badge', `store-${store.storeId}`, { title: store.name, color: store.color });
+const logoOf = (store: OmsStore) => store.logo ?? devImage('badge', `store-${store.storeId}`, { title: store.name, color: store.color });
 
 const deliverysJson = (store: OmsStore): JsonObject[] => store.deliverys.map((d) => ({ ...d }));
 
@@ -319,5 +323,156 @@ export function shopInfoJson(store: OmsStore): JsonObject {
     distributionMode: store.payment === 2 ? 2 : 1,
     periodOfValidity: store.payment === 2 ? 3 : null,
     deliverys: deliverysJson(store),
+  };
+}
+
+// ---- prices of one shop group -----------------------------------------------------------------------
+
+export const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+export interface GroupAmounts {
+  /** Goods amount. */
+  orderPrice: number;
+  freight: number;
+  /** The store's activity reduction. */
+  discount: number;
+  /** orderPrice + freight - discount. */
+  payPrice: number;
+  qty: number;
+}
+
+/** What one store charges for its lines with a delivery way: free from `deliveryAmount` on, nothing for pick-up. */
+export function groupAmounts(
+  store: OmsStore,
+  lines: ReadonlyArray<{ sku: OmsSku; qty: number }>,
+  distributionType: string | null,
+): GroupAmounts {
+  const orderPrice = round2(lines.reduce((sum, l) => sum + l.sku.price * l.qty, 0));
+  const qty = lines.reduce((sum, l) => sum + l.qty, 0);
+  const noFreight = distributionType === PICK_UP || store.storeId === VIRTUAL_STORE_ID || orderPrice >= store.deliveryAmount;
+  const freight = noFreight ? 0 : store.deliveryCost;
+  const discount = store.reduction && orderPrice >= store.reduction.threshold ? store.reduction.amount : 0;
+  return { orderPrice, freight, discount, payPrice: round2(orderPrice + freight - discount), qty };
+}
+
+/** Whether a store takes a delivery way (every store also posts, once the member pays online). */
+export function storeDelivers(store: OmsStore, deliveryId: string): boolean {
+  return deliveryId === POST || store.deliverys.some((d) => d.deliveryId === deliveryId);
+}
+
+/**
+ * A goods item of the member service's exchange coupons, sold by the order service as a sku of
+ * its own: the goods' `code` is the sku, its store delivers free.
+ */
+export function exchangeSku(goods: JsonObject): { sku: OmsSku; store: OmsStore } | undefined {
+  const store = goods.store;
+  if (typeof goods.code !== 'string' || typeof goods.price !== 'number' || typeof store !== 'object' || store === null || Array.isArray(store)) return undefined;
+  const storeId = typeof store.storeId === 'string' ? store.storeId : String(store.storeId);
+  const name = typeof store.name === 'string' ? store.name : '岚屿商城自营';
+  return {
+    sku: {
+      skuId: goods.code,
+      skuCode: goods.code,
+      productId: typeof goods.id === 'string' ? goods.id : goods.code,
+      productName: typeof goods.name === 'string' ? goods.name : '兑换商品',
+      storeId,
+      price: goods.price,
+      spec: typeof goods.specs === 'string' ? goods.specs : '',
+      unitName: typeof goods.unit === 'string' ? goods.unit : '件',
+      stock: goods.hasStock === false ? 0 : 99,
+      number: 1,
+      categoryId: 'c-exchange',
+      img: typeof goods.pic === 'string' ? goods.pic : '',
+    },
+    store: {
+      storeId,
+      merchantId: `mc-${storeId}`,
+      name,
+      category: 1,
+      categoryName: '兑换商品',
+      code: 'LY-DH',
+      address: '浙江省杭州市滨江区江南大道588号',
+      contacts: '岚屿客服',
+      tel: '400-800-2026',
+      intro: '兑换券指定商品，包邮到家',
+      payment: 1,
+      saleType: 1,
+      deliveryAmount: 0.0,
+      deliveryCost: 0.0,
+      deliveryRange: '全国（港澳台除外）',
+      deliverys: [express],
+      color: '#2E685C',
+    },
+  };
+}
+
+// ---- goods of the catalogue service ---------------------------------------------------------------
+
+const SALE_TYPE_OF_CATALOGUE = { ordinary: 1, wholesale: 2, small: 3 } as const;
+const catalogueStores = new Map<string, OmsStore>();
+
+/** A store of the catalogue as the order service sells from it: online payment; pick-up always offered. */
+function catalogueStore(store: SampleStore, goods: SampleGoods): OmsStore {
+  let sold = catalogueStores.get(store.storeId);
+  if (!sold) {
+    const amount = Number(store.delivery?.amount ?? 0);
+    const cost = Number(store.delivery?.cost ?? 0);
+    sold = {
+      storeId: store.storeId,
+      merchantId: `mc-${store.storeId}`,
+      name: store.name,
+      category: store.category,
+      categoryName: store.category === 1 ? '直营门店' : store.category === 2 ? '合作门店' : '加盟门店',
+      code: `LY-${store.storeId}`,
+      address: store.address,
+      contacts: store.contacts,
+      tel: store.tel,
+      intro: store.intro,
+      payment: 1,
+      saleType: SALE_TYPE_OF_CATALOGUE[goods.catalogue],
+      deliveryAmount: Number.isFinite(amount) ? amount : 0,
+      deliveryCost: Number.isFinite(cost) ? cost : 0,
+      deliveryRange: store.delivery ? `${store.delivery.range}公里内` : '到店自提',
+      deliverys: store.delivery ? [express, pickUp] : [pickUp],
+      color: '#2E685C',
+      channel: goods.ftCode ? 'jd' : undefined,
+      logo: storeLogo(store),
+    };
+    catalogueStores.set(store.storeId, sold);
+  }
+  return sold;
+}
+
+const textOf = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
+
+/** A sku of the catalogue's goods (what the goods detail adds to the cart), with the store that sells it. */
+export function catalogueSku(skuId: unknown): { sku: OmsSku; store: OmsStore; goods: SampleGoods } | undefined {
+  if (typeof skuId !== 'string') return undefined;
+  const found = catalogueSkuById(skuId);
+  if (!found) return undefined;
+  const { goods, sku } = found;
+  const json = sku.json;
+  const specs = Array.isArray(json.specs) ? json.specs : [];
+  const spec = specs.map((s) => (typeof s === 'object' && s !== null && !Array.isArray(s) ? textOf(s.specValue) : '')).join(' ');
+  const images = Array.isArray(json.images) ? json.images : [];
+  const price = sku.livePrice ?? (typeof json.price === 'number' ? json.price : goods.price);
+  const stock = sku.liveSoldOut ? 0 : typeof json.usableQty === 'number' ? json.usableQty : 0;
+  return {
+    goods,
+    store: catalogueStore(goods.store, goods),
+    sku: {
+      skuId,
+      skuCode: textOf(json.code, skuId),
+      productId: goods.spuId,
+      productName: goods.name,
+      storeId: goods.store.storeId,
+      price,
+      spec,
+      unitName: textOf(goods.detail.unit, '件'),
+      stock,
+      number: typeof json.number === 'number' ? json.number : 1,
+      categoryId: textOf(goods.detail.categoryId),
+      img: textOf(images[0], textOf(goods.detail.pic)),
+    },
   };
 }

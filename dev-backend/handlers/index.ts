@@ -1,7 +1,16 @@
 import type { HttpHandler } from 'msw';
+import { actiUnionHandlers } from './acti-union';
 import { appsMgrHandlers } from './apps-mgr';
+import { erpHandlers } from './erp';
+import { fHandlers } from './f';
+import { invoiceHandlers } from './invoice';
 import { msgHandlers } from './msg';
+import { oaHandlers } from './oa';
 import { omsHandlers } from './oms';
+import { payHandlers } from './pay';
+import { pmsApiHandlers } from './pms-api';
+import { pmsJdHandlers } from './pms-jd';
+import { pmsVkHandlers } from './pms-vk';
 import { settingHandlers } from './setting';
 import { umsAppHandlers } from './ums-app';
 
@@ -22,4 +31,4 @@ import { umsAppHandlers } from './ums-app';
  * 4. Add the list below. Unit tests of the client reach it through `devServer` (node.ts), the
  *    browser through `server.ts`.
  */
-export const handlers: HttpHandler[] = [...umsAppHandlers, ...msgHandlers, ...settingHandlers, ...omsHandlers, ...appsMgrHandlers];
+export const handlers: HttpHandler[] = [...umsAppHandlers, ...msgHandlers, ...settingHandlers, ...omsHandlers, ...appsMgrHandlers, ...fHandlers, ...pmsApiHandlers, ...pmsJdHandlers, ...pmsVkHandlers, ...invoiceHandlers, ...payHandlers, ...erpHandlers, ...actiUnionHandlers, ...oaHandlers];

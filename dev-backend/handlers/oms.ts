@@ -1,12 +1,10 @@
-import { fail, ok } from '../envelope';
-import { bodyText, memberRoute } from '../route';
+import { omsAfterSaleHandlers } from './omsAfterSale';
+import { omsCartHandlers } from './omsCart';
+import { omsOrderHandlers } from './omsOrder';
 
 /**
- * Orders: "/oms". Orders themselves come later; cancelling and confirming receipt are accepted
- * for any order id so that the order buttons can be exercised.
+ * The order service, "/oms": the cart and the pricing of an order (omsCart), orders, parcels,
+ * the member's shop and reservations (omsOrder), after-sale cases (omsAfterSale). Its state is
+ * `DevState.oms` (data/omsOrders.ts), its goods data/omsGoods.ts.
  */
-
-export const omsHandlers = [
-  memberRoute.post('/oms/order/orderCancel', ({ body }) => (bodyText(body, 'orderId') ? ok(null) : fail('缺少订单号'))),
-  memberRoute.post('/oms/order/changeState', ({ body }) => (bodyText(body, 'orderId') ? ok(null) : fail('缺少订单号'))),
-];
+export const omsHandlers = [...omsCartHandlers, ...omsOrderHandlers, ...omsAfterSaleHandlers];

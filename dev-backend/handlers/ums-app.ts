@@ -4,6 +4,9 @@ import { areaChildren } from '../data/areas';
 import { fail, loginExpired, ok } from '../envelope';
 import { copyJson } from '../json';
 import { bodyText, memberRoute, openRoute } from '../route';
+import { umsAccountHandlers } from './ums-account';
+import { umsMemberHandlers } from './ums-member';
+import { umsRecordHandlers } from './ums-records';
 
 /** Members and authentication: "/ums-app". */
 
@@ -76,4 +79,8 @@ export const umsAppHandlers = [
     if (!areaCode) return fail('缺少区域编码');
     return ok(areaChildren(areaCode));
   }),
+
+  ...umsMemberHandlers,
+  ...umsAccountHandlers,
+  ...umsRecordHandlers,
 ];

@@ -38,6 +38,13 @@ export const settings = {
   /** Parcel-tracking page and the partner supplier's customer-service page. */
   logisticsPage: setting('VITE_LOGISTICS_PAGE', 'https://www.lanyu-mall.cn/h5/logistics'),
   vkServicePage: setting('VITE_VK_SERVICE_PAGE', 'https://www.lanyu-mall.cn/h5/vk-service'),
+  /** The fixed agreement page shown until (or instead of) the agreement document. */
+  agreementPage: setting('VITE_AGREEMENT_PAGE', 'https://www.lanyu-mall.cn/orvi_ShopAgreement.html'),
+  /** Customer-service telephone number dialled from the my tab. */
+  serviceTel: setting('VITE_SERVICE_TEL', '400-800-6626'),
+  /** The rights notice at the foot of the about screen (the year range follows it) and the operator named under it. */
+  rightsNotice: setting('VITE_RIGHTS_NOTICE', 'Copyright © 岚屿商城 版权所有'),
+  operatorName: setting('VITE_OPERATOR_NAME', '岚屿数字科技有限公司'),
 } as const;
 
 /** Static holder of the merchant web base address. */

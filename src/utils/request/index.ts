@@ -17,11 +17,16 @@
  */
 import { settings } from '../domain';
 import { queryLoginAfterMsg } from './afterLogin';
+import * as actiUnion from './actiUnion';
 import * as appsMgr from './appsMgr';
 import { init } from './client';
+import * as erp from './erp';
 import * as f from './f';
+import * as invoice from './invoice';
 import * as msg from './msg';
+import * as oa from './oa';
 import * as oms from './oms';
+import * as pay from './pay';
 import * as pms from './pms';
 import * as pmsJd from './pmsJd';
 import * as pmsVk from './pmsVk';
@@ -168,6 +173,30 @@ export class Request {
   static afterSaleApplyVk = oms.afterSaleApplyVk;
   static returnLog = oms.returnLog;
   static getLogisticsCompany = oms.getLogisticsCompany;
+
+  // Invoices: "/invoice"
+  static invoiceQuery = invoice.invoiceQuery;
+  static addInvoice = invoice.addInvoice;
+  static updateInvoice = invoice.updateInvoice;
+  static findEnterprisesByName = invoice.findEnterprisesByName;
+  static findByTaxNum = invoice.findByTaxNum;
+  static getInvoiceOrderPage = invoice.getInvoiceOrderPage;
+  static invoiceApply = invoice.invoiceApply;
+  static invoiceApplyGoods = invoice.invoiceApplyGoods;
+  static queryInvoicingList = invoice.queryInvoicingList;
+  static queryInvoicingDetail = invoice.queryInvoicingDetail;
+
+  // Payment, bank transfer, union activities and payslip: "/pay", "/erp", "/acti-union", "/oa"
+  static getPayMode = pay.getPayMode;
+  static payResultQuery = pay.payResultQuery;
+  static saveTransferAccountsInfo = erp.saveTransferAccountsInfo;
+  static getActivities = actiUnion.getActivities;
+  static getCategoriesByUnion = actiUnion.getCategoriesByUnion;
+  static getDetailByUnion = actiUnion.getDetailByUnion;
+  static getGift = actiUnion.getGift;
+  static getProductsByUnion = actiUnion.getProductsByUnion;
+  static queryMemberMny = actiUnion.queryMemberMny;
+  static getSalary = oa.getSalary;
 }
 
 export type { RequestMap, FailureVariant, Operation } from './operation';

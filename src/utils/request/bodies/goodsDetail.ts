@@ -144,7 +144,8 @@ export async function loadGoodsDetail(
   const { operation, map } = detailRequestFor(route);
   const body = await ops[operation](map);
   if (!body || body.data == null || !hooks.isMounted()) {
-    clientState.isCloseLoading = true;
+    // An accepted answer left the overlays up (the union detail opens one): close them too.
+    endChain();
     return null;
   }
   let detail: GoodsDetailModel;

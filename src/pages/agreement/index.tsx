@@ -1,0 +1,48 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useState, type ReactElement } from 'react';
+import { platformName } from '../../platform/platform';
+import { Application } from '../../router/application';
+import type { ScreenProps } from '../../router/screens';
+import { colors } from '../../styles/color';
+import { settings } from '../../utils/domain';
+import { isJsonObject } from '../../utils/json';
+import { Request } from '../../utils/request';
+import { sp } from '../../utils/screen';
+import { agreementDocument, fetchesDocument } from './document';
+
+const frameStyle = { flex: 1, minHeight: 0, width: '100%', border: 0, display: 'block' } as const;
+
+/** An agreement under its title: the backend's document, or the fixed agreement page. */
+export function Agreement({ title, code }: ScreenProps['Agreement']): ReactElement {
+  const [page, setPage] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!fetchesDocument(code, platformName())) return;
+    let open = true;
+    void Request.optionsQuery({ code }).then((answer) => {
+      if (!answer || !open) return;
+      const value = isJsonObject(answer.data) ? answer.data.value : null;
+      if (typeof value === 'string') setPage(agreementDocument(value));
+      else console.warn('协议文档没有内容', code);
+    });
+    return () => {
+      open = false;
+    };
+  }, [code]);
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
+      <NavBar onBack={() => Application.router.pop()} style={{ flex: 'none', fontSize: sp(16) }}>
+        {title}
+      </NavBar>
+      {page === null ? (
+        <iframe key="fixed" title={title} src={settings.agreementPage} style={frameStyle} />
+      ) : (
+        // The backend's HTML runs no script and cannot reach the app: sanitised and in a sandbox.
+        <iframe key="document" title={title} sandbox="" srcDoc={page} style={frameStyle} />
+      )}
+    </div>
+  );
+}
+
+export default Agreement;

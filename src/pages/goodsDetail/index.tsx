@@ -1,0 +1,541 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Popup, Swiper, Toast } from 'antd-mobile';
+import { CityPicker } from '../../component';
+import { GoodsDetailModel, type Skus } from '../../model/GoodsDetailModel';
+import { ProgramaProductModel, type ProgramaProductRecord } from '../../model/ProgramaProductModel';
+import { CouponProvider, LocationProvider, MemberProvider, ShopCarProvider, readProvider, useProvider } from '../../provider';
+import { Application } from '../../router/application';
+import type { ScreenProps } from '../../router/screens';
+import { colors } from '../../styles/color';
+import { Style } from '../../styles/style';
+import { isJsonObject, type JsonObject } from '../../utils/json';
+import { realText } from '../../utils/numbers';
+import { closeAllLoading, Request } from '../../utils/request';
+import { favouriteBody, isFavouriteData } from '../../utils/request/bodies/favourite';
+import {
+  closeGoodsDetail,
+  loadGoodsDetail,
+  openGoodsDetail,
+  queryLivePrices,
+  type GoodsDetailHooks,
+  type GoodsDetailRoute,
+} from '../../utils/request/bodies/goodsDetail';
+import { h, r, sp, w } from '../../utils/screen';
+import { GoodsGrid } from '../home/queryMore';
+import { Price } from '../sureOrder/price';
+import { Buy, type BuyType } from './buy';
+import {
+  addressRoute,
+  areaText,
+  badgeWidth,
+  exchangeProduct,
+  exchangeRoute,
+  isOutsideSupplier,
+  isPricePending,
+  isVirtualGoods,
+  loggedInMemberId,
+  rankText,
+  RECOMMENDED_COLUMN_ID,
+  shoppingCarRoute,
+  withSku,
+} from './detailLogic';
+import { DetailHtml } from './detailHtml';
+import { Functions } from './functions';
+import gouwu from './images/gouwu.svg';
+import notEvaluate from './images/notEvaluate.svg';
+import rank from './images/rank.svg';
+import xihuan from './images/xihuan.svg';
+import xihuanSelected from './images/xihuan_selected.svg';
+import { Box, Evaluate, Item } from './parts';
+import { unionCartRow } from './unionCartRow';
+
+export type GoodsDetailProps = ScreenProps['GoodsDetail'];
+export type { UnionCartRow } from './unionCartRow';
+
+type PanelKind = 'none' | 'buy' | 'functions' | 'area';
+
+interface Panel {
+  kind: PanelKind;
+  /** Open height in pixels. */
+  maxHeight: number;
+  /** 'up' slides in from the bottom, 'down' from the top. */
+  direction: 'up' | 'down';
+  /** Changes when another kind of content takes the panel, so that the next sheet starts afresh. */
+  serial: number;
+}
+
+const centreToast = (content: string) => Toast.show({ content, position: 'center' });
+
+function RoundButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }): ReactElement {
+  return (
+    <span
+      role="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        ...Style.detailBack,
+        width: r(32),
+        height: r(32),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        color: colors.white,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+function BackIcon(): ReactElement {
+  return (
+    <svg width={sp(18)} height={sp(18)} viewBox="0 0 24 24" aria-hidden>
+      <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function MoreIcon(): ReactElement {
+  return (
+    <svg width={sp(18)} height={sp(18)} viewBox="0 0 24 24" aria-hidden>
+      {[5, 12, 19].map((x) => (
+        <circle key={x} cx={x} cy={12} r={2} fill="currentColor" />
+      ))}
+    </svg>
+  );
+}
+
+/** One goods item in any of its modes: pictures, price, rows, evaluations, description and the buy sheet. */
+export function GoodsDetail(props: GoodsDetailProps): ReactElement {
+  const { productId, isExchange, isWholesale, isGroup, isUnion, actiId } = props;
+  // Redraws on login and logout; handlers read the member when they run.
+  useProvider(MemberProvider);
+  const location = useProvider(LocationProvider);
+  const cartCount = useProvider(ShopCarProvider).length;
+
+  const [detail, setDetail] = useState(() => new GoodsDetailModel());
+  const [loaded, setLoaded] = useState(false);
+  const [evaluates, setEvaluates] = useState<JsonObject[]>([]);
+  const [recommendGoods, setRecommendGoods] = useState<ProgramaProductRecord[]>([]);
+  const [panel, setPanel] = useState<Panel>({ kind: 'none', maxHeight: 0, direction: 'down', serial: 0 });
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [buyType, setBuyType] = useState<BuyType>('buy');
+  const [isCollect, setIsCollect] = useState(false);
+  const [isPriceLoaded, setIsPriceLoaded] = useState(false);
+  const [selectedSku, setSelectedSku] = useState<Skus | null>(null);
+
+  const mounted = useRef(false);
+  // Answers and sheet actions read the record as it is now, not as an earlier drawing saw it.
+  const current = useRef(detail);
+  const showDetail = (next: GoodsDetailModel) => {
+    current.current = next;
+    setDetail(next);
+  };
+
+  const route: GoodsDetailRoute = { productId, isWholesale, isGroup, isUnion, actiId };
+
+  const getEvaluate = async (d: GoodsDetailModel) => {
+    const answer = await Request.queryEvaluate({ productId: d.id ?? null, storeId: d.store?.storeId ?? null });
+    if (!answer || answer.data == null || !mounted.current) return;
+    const data = answer.data;
+    setEvaluates(isJsonObject(data) && Array.isArray(data.evaluates) ? data.evaluates.filter(isJsonObject) : []);
+  };
+
+  const getCollectionState = async (memberId?: string) => {
+    const id = readProvider(MemberProvider).member?.memberId ?? memberId;
+    // Nobody logged in: there is no favourite to ask about.
+    if (!id) return;
+    const answer = await Request.isCollection({ productId: current.current.id ?? null, memberId: id });
+    if (answer && mounted.current) setIsCollect(isFavouriteData(answer.data));
+  };
+
+  const hooks: GoodsDetailHooks = {
+    isMounted: () => mounted.current,
+    onDetail: (d, firstSku) => {
+      showDetail(d);
+      setLoaded(true);
+      setSelectedSku(firstSku ?? null);
+      void getEvaluate(d);
+      if (readProvider(MemberProvider).member?.memberId) void getCollectionState();
+    },
+    onLivePrices: (prices) => {
+      setIsPriceLoaded(true);
+      showDetail(prices.detail);
+      setSelectedSku(prices.selectedSku);
+    },
+  };
+
+  const getDetail = async (open: boolean) => {
+    const read = await (open ? openGoodsDetail : loadGoodsDetail)(route, Request, hooks);
+    // No detail: the chain is over, and an overlay an accepted empty answer left up must go.
+    if (!read) closeAllLoading();
+  };
+
+  const getProgramaProduct = async () => {
+    const answer = await Request.programaGoodsQuery({ page: 1, programId: RECOMMENDED_COLUMN_ID, size: 10 });
+    if (!answer || !mounted.current) return;
+    try {
+      const records = ProgramaProductModel.fromJson(answer.data).records;
+      setRecommendGoods((old) => [...old, ...records]);
+    } catch (error) {
+      console.warn('推荐商品无法读取', error);
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void getDetail(true);
+    void getProgramaProduct();
+    return () => {
+      mounted.current = false;
+      closeGoodsDetail();
+    };
+    // Runs once: the route values of a page never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openPanel = (kind: PanelKind, maxHeight: number, direction: 'up' | 'down') => {
+    setPanel((p) => ({ kind, maxHeight, direction, serial: p.kind === kind ? p.serial : p.serial + 1 }));
+    setPanelOpen(true);
+  };
+  const closePanel = () => setPanelOpen(false);
+
+  const skuSwitch = (sku: Skus) => {
+    showDetail(withSku(current.current, sku));
+    setSelectedSku(sku);
+  };
+
+  const addShopCarData = async (sku: Skus, number: number) => {
+    const d = current.current;
+    if (isUnion) {
+      Application.router.pop(unionCartRow(d, sku.skuId, number, actiId));
+      centreToast('添加成功');
+      return;
+    }
+    const answer = await Request.addShopCar({
+      skuId: sku.skuId,
+      qty: number || 1,
+      memId: readProvider(MemberProvider).member?.memberId ?? null,
+      shopId: d.store?.storeId ?? undefined,
+    });
+    if (!answer || !mounted.current) return;
+    centreToast('添加成功');
+    closePanel();
+    if (typeof answer.data === 'number') readProvider(ShopCarProvider).setNumber(answer.data);
+  };
+
+  const pending = isPricePending(detail, isPriceLoaded);
+  const openBuy = (type: BuyType) => {
+    if (!readProvider(MemberProvider).member?.memberId) {
+      void Application.router.navigateTo('/login');
+      return;
+    }
+    // Nothing to buy before the detail, nor before the live price of outside-supplier goods.
+    if (!loaded || pending) return;
+    setBuyType(type);
+    openPanel('buy', h(500), 'up');
+  };
+
+  const onCollect = async () => {
+    const memberId = readProvider(MemberProvider).member?.memberId;
+    if (!memberId) {
+      const result = await Application.router.navigateTo('/login');
+      if (mounted.current) void getCollectionState(loggedInMemberId(result));
+      return;
+    }
+    if (!loaded) return;
+    const answer = await Request.addCollection(
+      favouriteBody({ detail: current.current, memberId, isCollect, routeProductId: productId }),
+    );
+    if (answer && mounted.current) setIsCollect((c) => !c);
+  };
+
+  const onArea = async () => {
+    const held = readProvider(LocationProvider).address;
+    if (!held) {
+      openPanel('area', 0.8 * window.innerHeight, 'up');
+      return;
+    }
+    await Application.router.navigateTo(addressRoute(held.addressId));
+    if (!mounted.current || !isOutsideSupplier(current.current)) return;
+    setPanel((p) => ({ ...p, kind: 'none', serial: p.serial + 1 }));
+    void getDetail(false);
+  };
+
+  const onAreaPicked = (names: string[], codes: string[]) => {
+    readProvider(LocationProvider).setNameAndCode(codes.join('_'), names.join('_'));
+    if (isOutsideSupplier(current.current)) void queryLivePrices(current.current, isUnion, Request, hooks);
+  };
+
+  const onExchange = () => {
+    if (!loaded) return;
+    let product;
+    try {
+      product = exchangeProduct(current.current);
+    } catch (error) {
+      console.warn('兑换商品无法写出', error);
+      return;
+    }
+    readProvider(CouponProvider).setExchangeProduct(product);
+    void Application.router.navigateTo(exchangeRoute(current.current), { replace: true });
+  };
+
+  const onCart = () => {
+    if (isUnion) Application.router.pop();
+    else void Application.router.navigateTo(shoppingCarRoute(isWholesale));
+  };
+
+  const images = detail.images ?? [];
+  const virtual = isVirtualGoods(detail);
+  const showBadge = cartCount >= 1 && !isUnion;
+
+  const panelBody = (() => {
+    switch (panel.kind) {
+      case 'buy':
+        return (
+          <Buy
+            key={`buy-${panel.serial}`}
+            onClose={closePanel}
+            goodsDetailModel={detail}
+            buyType={buyType}
+            addShopCarData={(sku, number) => void addShopCarData(sku, number)}
+            skuSwitch={skuSwitch}
+            isWholesale={isWholesale}
+            actiId={actiId}
+          />
+        );
+      case 'functions':
+        return <Functions key={`functions-${panel.serial}`} onClose={closePanel} isUnion={isUnion} />;
+      default:
+        return null;
+    }
+  })();
+  const fromBottom = panel.direction === 'up';
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }} data-testid="goods-detail-scroll">
+        <div style={{ position: 'relative', width: w(360), height: w(360), backgroundColor: colors.white }}>
+          {images.length > 0 ? (
+            <Swiper key={images.join('\n')} style={{ '--height': `${w(360)}px` }}>
+              {images.map((src, i) => (
+                <Swiper.Item key={i}>
+                  <div style={{ ...Style.imageBox(src), borderRadius: 0, width: w(360), height: w(360) }} role="img" aria-label="商品图片" />
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          ) : null}
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `0 ${w(12)}px`,
+          }}
+        >
+          <RoundButton label="返回" onTap={() => Application.router.pop()}>
+            <BackIcon />
+          </RoundButton>
+          <RoundButton label="更多" onTap={() => openPanel('functions', h(300), 'down')}>
+            <MoreIcon />
+          </RoundButton>
+        </div>
+
+        <div style={{ backgroundColor: colors.white, padding: `${h(12)}px ${w(20)}px` }}>
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: w(8) }} data-testid="detail-price">
+            {pending ? (
+              <span style={{ color: colors.red, fontSize: sp(24), fontWeight: 700 }}>--</span>
+            ) : (
+              <Price price={detail.price ?? 0} textColor={colors.red} showDecimal fontSize={24} smallFontSize={16} />
+            )}
+            {isWholesale ? (
+              <>
+                <span style={{ color: colors.red, fontSize: sp(12) }}>统一零售价</span>
+                <span style={{ color: colors.red, fontSize: sp(16) }}>
+                  ￥{detail.marketingPrice == null ? '' : realText(detail.marketingPrice)}
+                </span>
+              </>
+            ) : null}
+          </div>
+          <div style={{ fontSize: sp(14), marginTop: h(6), fontWeight: 700 }}>{detail.subTitle ?? ''}</div>
+        </div>
+
+        {selectedSku?.code ? (
+          <Item>
+            <span style={{ color: colors.grey }}>商品编号</span>
+            <span>{selectedSku.code}</span>
+          </Item>
+        ) : null}
+        <Item>
+          <img src={rank} alt="" style={{ width: sp(18), height: sp(18) }} />
+          <span style={{ color: colors.grey }}>排行榜</span>
+          <span>{rankText(selectedSku?.skuId)}</span>
+        </Item>
+        <Item onTap={() => void onArea()}>
+          <span style={{ color: colors.grey, flex: 'none' }}>送至</span>
+          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="area-names">
+            {areaText(location.areaName)}
+          </span>
+        </Item>
+        <Item>
+          <span style={{ color: colors.grey, flex: 'none' }}>运费</span>
+          <span style={{ flex: 'none' }}>免运费</span>
+          <span style={{ color: colors.grey, fontSize: sp(11), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            （非质量问题的退换货运费，需消费者自行承担）
+          </span>
+        </Item>
+        <Item>
+          <span style={{ color: colors.grey, flex: 'none' }}>服务</span>
+          <span>货款直接给商家·商城负责发货&售后</span>
+        </Item>
+
+        <Box title="评价">
+          {evaluates.length === 0 ? (
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(8)}px 0` }}>
+              <img src={notEvaluate} alt="" style={{ width: r(100), height: r(80) }} />
+              <span style={{ color: colors.grey, fontSize: sp(13) }}>暂无评价</span>
+            </div>
+          ) : (
+            evaluates.map((e, i) => <Evaluate key={i} evaluate={e} />)
+          )}
+        </Box>
+
+        {detail.detail ? (
+          <Box title="详情">
+            <DetailHtml detail={detail.detail} isOutsideSupplier={isOutsideSupplier(detail)} />
+          </Box>
+        ) : null}
+
+        <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700, padding: `${h(16)}px 0 ${h(4)}px` }}>推荐商品</div>
+        <GoodsGrid goods={recommendGoods} />
+      </div>
+
+      <footer
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          height: h(56),
+          padding: `0 ${w(12)}px`,
+          backgroundColor: colors.white,
+          borderTop: `1px solid ${colors.grey200}`,
+        }}
+      >
+        {isExchange ? (
+          <FooterButton text="兑换" decoration={Style.buyBtn} onTap={onExchange} wide />
+        ) : (
+          <>
+            <FooterIcon label="收藏" icon={isCollect ? xihuanSelected : xihuan} onTap={() => void onCollect()} pressed={isCollect} />
+            <FooterIcon label="购物车" icon={gouwu} onTap={onCart} badge={showBadge ? cartCount : undefined} />
+            {virtual ? null : <FooterButton text="加入购物车" decoration={Style.joinShopCar} onTap={() => openBuy('shopCar')} />}
+            <FooterButton text="立即购买" decoration={Style.buyBtn} onTap={() => openBuy('buy')} wide={virtual} />
+          </>
+        )}
+      </footer>
+
+      <Popup
+        visible={panelOpen && (panel.kind === 'buy' || panel.kind === 'functions')}
+        position={fromBottom ? 'bottom' : 'top'}
+        getContainer={null}
+        onClose={closePanel}
+        closeOnMaskClick
+        closeOnSwipe
+        bodyStyle={{
+          height: panel.maxHeight,
+          ...(fromBottom
+            ? { borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }
+            : { borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }),
+          overflow: 'hidden',
+        }}
+      >
+        {panelBody}
+      </Popup>
+      {panel.kind === 'area' ? (
+        <CityPicker
+          key={`area-${panel.serial}`}
+          visible={panelOpen}
+          onClose={closePanel}
+          names={location.areaName.split('_')}
+          codes={location.area.split('_')}
+          onChange={onAreaPicked}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function FooterIcon(props: { label: string; icon: string; onTap: () => void; badge?: number; pressed?: boolean }): ReactElement {
+  const extra = props.badge == null ? 0 : badgeWidth(props.badge) - 16;
+  return (
+    <div
+      role="button"
+      aria-label={props.label}
+      aria-pressed={props.pressed}
+      onClick={props.onTap}
+      style={{
+        position: 'relative',
+        width: w(44 + extra),
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={props.icon} alt="" style={{ width: sp(22), height: sp(22) }} />
+      <span style={{ fontSize: sp(11), color: colors.grey700 }}>{props.label}</span>
+      {props.badge != null ? (
+        <span
+          data-testid="cart-badge"
+          style={{
+            position: 'absolute',
+            top: -h(4),
+            right: 0,
+            minWidth: r(badgeWidth(props.badge)),
+            height: r(16),
+            padding: `0 ${r(3)}px`,
+            borderRadius: r(8),
+            backgroundColor: colors.red,
+            color: colors.white,
+            fontSize: sp(10),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {props.badge}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function FooterButton(props: { text: string; decoration: object; onTap: () => void; wide?: boolean }): ReactElement {
+  return (
+    <div
+      role="button"
+      onClick={props.onTap}
+      style={{
+        ...props.decoration,
+        flex: props.wide ? 2 : 1,
+        height: h(38),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: colors.white,
+        fontSize: sp(14),
+        cursor: 'pointer',
+      }}
+    >
+      {props.text}
+    </div>
+  );
+}

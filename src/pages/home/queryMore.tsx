@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import { ProgramaProductModel, type ProgramaProductRecord } from '../../model/ProgramaProductModel';
+import { colors } from '../../styles/color';
+import { Request } from '../../utils/request';
+import { h, r, sp, w } from '../../utils/screen';
+import { GoodsBox } from './goodsBox';
+import notGoods from './notGoods.svg';
+
+/** Whether a further page may be asked for (spelled as the backend team names them). */
+export enum LoadingStatus {
+  STATUS_IDEL = 'STATUS_IDEL',
+  STATUS_LOADING = 'STATUS_LOADING',
+  STATUS_NOTDATA = 'STATUS_NOTDATA',
+}
+
+const PAGE_SIZE = 10;
+/** Scroll positions are fractional in a browser: within a pixel counts as the end. */
+const END_TOLERANCE_PX = 1;
+
+export interface QueryMoreProps {
+  /** The column's `programaId` (empty text when it has none). */
+  programId: string;
+}
+
+export interface ColumnPage {
+  pageCount: number;
+  records: ProgramaProductRecord[];
+}
+
+/** One page of a column's goods, or null when the request failed or the answer does not read. */
+export async function fetchColumnPage(programId: string, page: number): Promise<ColumnPage | null> {
+  const answer = await Request.programaGoodsQuery({ page, programId, size: PAGE_SIZE });
+  if (!answer) return null;
+  try {
+    const model = ProgramaProductModel.fromJson(answer.data);
+    return { pageCount: model.pageCount ?? 0, records: model.records };
+  } catch (error) {
+    console.warn('栏目商品无法读取', error);
+    return null;
+  }
+}
+
+export const isAtEnd = (scrollTop: number, scrollHeight: number, clientHeight: number): boolean =>
+  scrollHeight - clientHeight - scrollTop <= END_TOLERANCE_PX;
+
+/** The goods grid of one home column, ten at a time, the next page when scrolled to the end. */
+export function QueryMore({ programId }: QueryMoreProps): ReactElement {
+  const [goods, setGoods] = useState<ProgramaProductRecord[]>([]);
+  const page = useRef(1);
+  const pageCount = useRef(0);
+  const status = useRef(LoadingStatus.STATUS_IDEL);
+  const mounted = useRef(false);
+
+  /** Loads the current page; true when it was applied. */
+  const load = useCallback(async (): Promise<boolean> => {
+    const result = await fetchColumnPage(programId, page.current);
+    if (!result || !mounted.current) return false;
+    pageCount.current = result.pageCount;
+    setGoods((old) => [...old, ...result.records]);
+    return true;
+  }, [programId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const getMoreData = async () => {
+    if (page.current >= pageCount.current) {
+      status.current = LoadingStatus.STATUS_NOTDATA;
+      return;
+    }
+    if (status.current !== LoadingStatus.STATUS_IDEL) return;
+    status.current = LoadingStatus.STATUS_LOADING;
+    page.current += 1;
+    const ok = await load();
+    // A failed page is asked for again next time instead of being skipped.
+    if (!ok) page.current -= 1;
+    status.current = pageCount.current === page.current ? LoadingStatus.STATUS_NOTDATA : LoadingStatus.STATUS_IDEL;
+  };
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    // The grid's own scrolling stays inside it.
+    e.stopPropagation();
+    const el = e.currentTarget;
+    if (isAtEnd(el.scrollTop, el.scrollHeight, el.clientHeight) && page.current < pageCount.current) void getMoreData();
+  };
+
+  if (goods.length === 0) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(40) }}>
+        <img src={notGoods} alt="" style={{ width: r(140), height: r(140) }} />
+        <span style={{ fontSize: sp(16), color: colors.grey400 }}>暂无商品</span>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="query-more" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
+      <GoodsGrid goods={goods} />
+    </div>
+  );
+}
+
+/** Two tiles a row, 0.63 as wide as high. */
+export function GoodsGrid({ goods }: { goods: readonly ProgramaProductRecord[] }): ReactElement {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, 1fr)',
+        rowGap: h(8),
+        columnGap: w(14),
+        justifyItems: 'center',
+        padding: `${h(8)}px ${w(12)}px`,
+      }}
+    >
+      {goods.map((g, i) => (
+        <div key={i} style={{ aspectRatio: '0.63', width: '100%', display: 'flex', justifyContent: 'center' }}>
+          <GoodsBox width={154} goods={g} />
+        </div>
+      ))}
+    </div>
+  );
+}

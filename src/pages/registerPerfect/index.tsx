@@ -1,0 +1,110 @@
+import { Input, Picker, Toast } from 'antd-mobile';
+import type { PickerColumnItem } from 'antd-mobile/es/components/picker';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Application } from '../../router/application';
+import type { ScreenProps } from '../../router/screens';
+import { colors } from '../../styles/color';
+import { isJsonObject, type Json } from '../../utils/json';
+import { Request } from '../../utils/request';
+import { sp } from '../../utils/screen';
+import { AuthScreen, authInput, FieldRow, Heading, MainButton, RuleText } from '../login/parts';
+import { matchesPasswordRule, nextDoneEnabled } from '../login/rules';
+import { usePasswordRule } from '../login/usePasswordRule';
+import { useMounted } from '../login/useMounted';
+
+const scalarText = (v: Json | undefined): string | null =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
+
+/** The recommending stores as picker items: the name shown, the code chosen. */
+export function storeChoices(data: Json | undefined): PickerColumnItem[] {
+  if (!Array.isArray(data)) return [];
+  const items: PickerColumnItem[] = [];
+  for (const store of data) {
+    if (!isJsonObject(store)) continue;
+    const label = scalarText(store.name);
+    const value = scalarText(store.code);
+    if (label !== null && value !== null) items.push({ label, value });
+  }
+  return items;
+}
+
+/** Registration, step 2: the password twice, checked against the backend's rule, and an optional store. */
+export function RegisterPerfect({ phone }: ScreenProps['RegisterPerfect']): ReactElement {
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [doneEnabled, setDoneEnabled] = useState(false);
+  const [recommend, setRecommend] = useState<string | null>(null);
+  const [choices, setChoices] = useState<PickerColumnItem[]>([]);
+  const rule = usePasswordRule();
+  const mounted = useMounted();
+
+  useEffect(() => {
+    let open = true;
+    void Request.findRecommendStore().then((answer) => {
+      if (answer && open) setChoices((before) => [...before, ...storeChoices(answer.data)]);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const onPasswordChange = (text: string) => {
+    setPassword(text);
+    setDoneEnabled(nextDoneEnabled(doneEnabled, [text, repeat]));
+  };
+
+  const onRepeatChange = (text: string) => {
+    setRepeat(text);
+    setDoneEnabled(nextDoneEnabled(doneEnabled, [password, text]));
+  };
+
+  const chooseStore = async () => {
+    const value = await Picker.prompt({ columns: [choices], confirmText: '确定', cancelText: '取消' });
+    const chosen = value?.[0];
+    if (mounted.current && chosen !== undefined && chosen !== null) setRecommend(String(chosen));
+  };
+
+  const done = async () => {
+    if (!matchesPasswordRule(rule.re, password)) {
+      Toast.show({ content: '密码组合不符合规定', position: 'center' });
+      return;
+    }
+    if (password !== repeat) {
+      Toast.show({ content: '两次密码输入不一致', position: 'center' });
+      return;
+    }
+    const answer = await Request.register({ password, phone, recommend });
+    if (answer && answer.code === 0 && mounted.current) Application.router.popUntil((name) => name === '/login');
+  };
+
+  return (
+    <AuthScreen>
+      <Heading lines={['密码完善']} />
+      <RuleText text={rule.remark} />
+      <FieldRow>
+        <Input {...authInput('请输入密码')} type="password" value={password} onChange={onPasswordChange} aria-label="密码" />
+      </FieldRow>
+      <FieldRow>
+        <Input {...authInput('请再次输入密码')} type="password" value={repeat} onChange={onRepeatChange} aria-label="确认密码" />
+      </FieldRow>
+      <FieldRow>
+        <span
+          role="button"
+          tabIndex={0}
+          onClick={() => void chooseStore()}
+          style={{
+            flex: 1,
+            fontSize: sp(16),
+            cursor: 'pointer',
+            ...(recommend === null ? { color: colors.grey, fontWeight: 700 } : { color: colors.grey900 }),
+          }}
+        >
+          {recommend ?? '邀请码'}
+        </span>
+      </FieldRow>
+      <MainButton text="完成" enabled={doneEnabled} onClick={() => void done()} />
+    </AuthScreen>
+  );
+}
+
+export default RegisterPerfect;

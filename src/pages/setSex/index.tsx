@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { Member } from '../../model/Member';
+import { MemberProvider, readProvider } from '../../provider';
+import { Application } from '../../router/application';
+import { colors } from '../../styles/color';
+import { isJsonObject } from '../../utils/json';
+import { Request } from '../../utils/request';
+import { h, sp, w } from '../../utils/screen';
+import { CheckGlyph } from '../setting/glyphs';
+import { BarTextButton, ScreenFrame } from '../setting/screenFrame';
+
+export const SEX_OPTIONS = ['男', '女', '保密'] as const;
+
+/** "data"."detail"."memberDetailId" of a member-detail answer, or empty text. */
+export function memberDetailIdOf(data: unknown): string {
+  const detail = isJsonObject(data) ? data.detail : undefined;
+  const id = isJsonObject(detail) ? detail.memberDetailId : undefined;
+  return typeof id === 'string' ? id : '';
+}
+
+/** Changes the member's sex, kept on the member's detail record. */
+export function SetSex(): ReactElement {
+  const [chosen, setChosen] = useState<string>('保密');
+  const member = useRef<Member | null>(null);
+  const detailId = useRef('');
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    member.current = readProvider(MemberProvider).member;
+    setChosen(member.current?.sex ?? '保密');
+    void Request.getMemberDetail({ memberId: member.current?.memberId ?? null }).then((body) => {
+      if (body && alive.current) detailId.current = memberDetailIdOf(body.data);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const done = async () => {
+    const sex = chosen;
+    const body = await Request.updateMemberDetailInfo({
+      memberDetailId: detailId.current,
+      memberId: member.current?.memberId ?? null,
+      sex,
+    });
+    if (!body || !alive.current) return;
+    readProvider(MemberProvider).setSex(sex);
+    Application.router.pop();
+  };
+
+  return (
+    <ScreenFrame title="设置性别" right={<BarTextButton text="完成" onClick={() => void done()} />}>
+      <div style={{ marginTop: h(10), background: colors.white }}>
+        {SEX_OPTIONS.map((option) => (
+          <div
+            key={option}
+            role="radio"
+            aria-checked={option === chosen}
+            tabIndex={0}
+            onClick={() => setChosen(option)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: h(50),
+              padding: `0 ${w(15)}px`,
+              borderBottom: `1px solid ${colors.grey200}`,
+              fontSize: sp(15),
+              color: colors.grey900,
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ flex: 1 }}>{option}</span>
+            {option === chosen && (
+              <span style={{ color: colors.main, display: 'flex' }}>
+                <CheckGlyph size={sp(20)} />
+              </span>
+            )}
+          </div>
+        ))}
+      </div>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,90 @@
+import { SwipeAction } from 'antd-mobile';
+import type { ReactElement } from 'react';
+import { NumOption } from '../../component/numOption';
+import type { ShopCarModel } from '../../model/ShopCarModel';
+import { colors } from '../../styles/color';
+import { Style } from '../../styles/style';
+import { h, r, sp, w } from '../../utils/screen';
+import { Price, soldOut } from '../sureOrder/price';
+import { inStock, isTicked, isShopTicked } from './cartLogic';
+import { Tick, TickPlaceholder } from './tick';
+
+export interface CartLineProps {
+  line: ShopCarModel;
+  onTick: (line: ShopCarModel, checked: boolean) => void;
+  onQuantity: (line: ShopCarModel, value: number, change: number) => void;
+  onFavourite: (line: ShopCarModel) => void;
+  onDelete: (line: ShopCarModel) => void;
+}
+
+/** One cart line; sliding it to the left shows "移入收藏" and "删除". */
+export function CartLine({ line, onTick, onQuantity, onFavourite, onDelete }: CartLineProps): ReactElement {
+  const name = line.productName ?? '';
+  return (
+    <SwipeAction
+      rightActions={[
+        { key: 'favourite', text: '移入收藏', color: colors.yellow, onClick: () => onFavourite(line) },
+        { key: 'delete', text: '删除', color: colors.red, onClick: () => onDelete(line) },
+      ]}
+    >
+      <div data-testid="cart-line" style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(8)}px ${w(10)}px`, background: colors.white }}>
+        {inStock(line) ? <Tick checked={isTicked(line)} onChange={(v) => onTick(line, v)} label={`选择${name}`} /> : <TickPlaceholder />}
+        <div style={{ position: 'relative', width: r(80), height: r(80), flex: 'none', ...Style.imageBox(line.img) }}>
+          {inStock(line) ? null : soldOut()}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, minHeight: r(80), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          <div
+            style={{
+              fontSize: sp(14),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {name}
+          </div>
+          {line.spec ? (
+            <span style={{ ...Style.specsBox, alignSelf: 'flex-start', fontSize: sp(11), color: colors.grey700, padding: `0 ${w(8)}px` }}>
+              {line.spec}
+            </span>
+          ) : null}
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <Price price={line.price} showDecimal textColor={colors.red} />
+            <NumOption value={line.qty} number={line.number} onChange={(value, change) => onQuantity(line, value, change)} />
+          </div>
+        </div>
+      </div>
+    </SwipeAction>
+  );
+}
+
+export interface ShopCardProps extends Omit<CartLineProps, 'line'> {
+  shopName: string;
+  lines: readonly ShopCarModel[];
+  onTickShop: (lines: readonly ShopCarModel[], checked: boolean) => void;
+}
+
+function ShopIcon(): ReactElement {
+  return (
+    <svg width={sp(16)} height={sp(16)} viewBox="0 0 24 24" aria-hidden>
+      <path d="M4 9l1.5-5h13L20 9M4 9h16v11H4zM9 20v-6h6v6" fill="none" stroke={colors.main} strokeWidth={1.8} strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The card of one shop: its tick and name over its lines. */
+export function ShopCard({ shopName, lines, onTickShop, ...lineProps }: ShopCardProps): ReactElement {
+  return (
+    <section data-testid="shop-card" style={{ ...Style.goodsBox, margin: `${h(10)}px ${w(10)}px 0`, overflow: 'hidden' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(10)}px ${w(10)}px` }}>
+        <Tick checked={isShopTicked(lines)} onChange={(v) => onTickShop(lines, v)} label={`选择店铺${shopName}`} />
+        <ShopIcon />
+        <span style={{ fontSize: sp(14), fontWeight: 700 }}>{shopName}</span>
+      </div>
+      {lines.map((line, i) => (
+        <CartLine key={`${line.skuId ?? ''}-${line.shop.storeId ?? ''}-${i}`} line={line} {...lineProps} />
+      ))}
+    </section>
+  );
+}

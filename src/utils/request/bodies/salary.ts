@@ -1,0 +1,11 @@
+import type { JsonObject } from '../../json';
+
+/** The payslip month: the year and the month number without a leading zero ("2022-3"). */
+export function salaryMonth(year: number, month: number): string {
+  return `${year}-${month}`;
+}
+
+/** The body of `getSalary`: the member's phone (null without a member) and the month. */
+export function salaryBody(phone: string | null, year: number, month: number): JsonObject {
+  return { phone, month: salaryMonth(year, month) };
+}
