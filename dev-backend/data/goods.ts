@@ -1,6 +1,7 @@
 import type { JsonObject } from '../json';
 import { categoryPath, type Catalogue, type CategoryPath } from './categories';
 import { devImage } from './images';
+import { detailSampleGoods } from './goodsDetailSamples';
 import { storeById, storeLogo, type SampleStore } from './stores';
 
 /**
@@ -364,7 +365,8 @@ function buildAll(): SampleGoods[] {
   return out;
 }
 
-export const sampleGoods: SampleGoods[] = buildAll();
+// After the catalogue's own goods: the goods detail's special cases (goodsDetailSamples.ts).
+export const sampleGoods: SampleGoods[] = [...buildAll(), ...detailSampleGoods];
 
 /** A goods item by its search id or its detail id. */
 export function goodsById(id: string): SampleGoods | undefined {

@@ -1,4 +1,5 @@
 import type { SampleAccount } from '../data/members';
+import { unionFtGoodsDetail } from '../data/goodsDetailSamples';
 import {
   attrNameOf,
   GIFT_ACTIVITY_ID,
@@ -137,7 +138,9 @@ export const actiUnionHandlers = [
     const actiId = wholeNumber(query.get('actiId') ?? undefined);
     if (!takesPart(account, actiId)) return fail(NOT_IN_ACTIVITY);
     const goods = actiId === GOODS_ACTIVITY_ID ? sampleUnionGoods.find((g) => g.id === query.get('id')) : undefined;
-    return goods ? ok(unionGoodsDetail(goods)) : fail('商品不存在或已下架');
+    // The goods detail's union item with an `ftCode` (goodsDetailSamples.ts).
+    const outside = actiId === GOODS_ACTIVITY_ID ? unionFtGoodsDetail(query.get('id')) : undefined;
+    return goods ? ok(unionGoodsDetail(goods)) : outside ? ok(outside) : fail('商品不存在或已下架');
   }),
 
   memberRoute.get('/acti-union/activityVk/app/getGift', ({ query, account }) => {

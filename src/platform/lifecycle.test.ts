@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onResume } from './lifecycle';
+import { browserLifecycle, onResume } from './lifecycle';
 
 function becomes(state: 'visible' | 'hidden'): void {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -21,5 +21,20 @@ describe('onResume in the browser', () => {
     becomes('hidden');
     becomes('visible');
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('browserLifecycle', () => {
+  it('brings every subscriber back to the foreground until unsubscribed', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const stopFirst = onResume(first);
+    const stopSecond = onResume(second);
+    browserLifecycle.resume();
+    stopFirst();
+    browserLifecycle.resume();
+    stopSecond();
+    browserLifecycle.resume();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 2]);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { onResume } from './lifecycle';
 import { browserWechat, wechat } from './wechat';
 
 describe('wechat in the browser', () => {
@@ -19,5 +20,15 @@ describe('wechat in the browser', () => {
     browserWechat.emit(response);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(listener).toHaveBeenCalledWith(response);
+  });
+});
+
+describe('returning from WeChat in the browser', () => {
+  it('brings the app back to the foreground', () => {
+    const resumed = vi.fn();
+    const stop = onResume(resumed);
+    browserWechat.returnToApp();
+    stop();
+    expect(resumed).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { browserLifecycle } from './lifecycle';
 import { hasNativePlugin, platformCall } from './platform';
 
 /** Which build of a mini program to open. */
@@ -81,6 +82,10 @@ export const browserWechat = {
   emit(response: WechatResponse): void {
     for (const l of [...this.listeners]) l(response);
   },
+  /** The member comes back from WeChat (or the mini program) to the app. */
+  returnToApp(): void {
+    browserLifecycle.resume();
+  },
   reset(): void {
     this.installed = false;
     this.registrations.length = 0;
@@ -116,3 +121,6 @@ const webWechat: WechatLayer = {
 
 // A shell built without the SDK's plugin behaves like the browser: nothing to talk to.
 export const wechat: WechatLayer = hasNativePlugin('Wechat') ? nativeWechat() : webWechat;
+
+// Browser tests play the member's part in WeChat through this handle (e2e builds only).
+if (import.meta.env.VITE_E2E_HOOKS === '1') (window as unknown as { __lanyuWechat?: typeof browserWechat }).__lanyuWechat = browserWechat;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { setUpAntdRender } from '../../utils/antdRender';
 
 const router = vi.hoisted(() => ({ pop: vi.fn(), navigateTo: vi.fn(() => Promise.resolve(undefined)) }));
@@ -45,6 +46,7 @@ describe('Register', () => {
   });
 
   it('after a countdown with the phone cleared the text is green, and a tap asks for the phone', async () => {
+    const toast = vi.spyOn(Toast, 'show');
     request.registerSendMessage.mockResolvedValue({ code: 0, msg: 'ok', data: null });
     render(<Register />);
     setPhone('13900000009');
@@ -55,7 +57,7 @@ describe('Register', () => {
     expect(isGreen()).toBe(true);
     await act(async () => fireEvent.click(codeButton()));
     expect(request.registerSendMessage).toHaveBeenCalledTimes(1);
-    expect(document.body.textContent).toContain('请输入手机号码');
+    expect(toast).toHaveBeenCalledWith({ content: '请输入手机号码', position: 'center' });
     setPhone('1');
     expect(isGreen()).toBe(false);
   });

@@ -102,6 +102,14 @@ describe('Navigator', () => {
     expect(screen.getByText('/a:0:on:/a')).toBeTruthy();
   });
 
+  it('brings the tab frame back when the back key closes a page that replaced it', async () => {
+    mount();
+    act0(() => router.pushReplacementNamed('/a'));
+    act0(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    expect(router.stackNames()).toEqual(['/']);
+    expect(router.back()).toBe(false);
+  });
+
   it('pops until a route and pushes while removing until one', async () => {
     mount();
     const pending = ['/a', '/b', '/c'].map((p) => {

@@ -16,7 +16,7 @@ function isGuard(state: unknown): boolean {
 export function listenBrowserBack(router: StackRouter): () => void {
   let guarded = isGuard(window.history.state);
   const keepGuard = () => {
-    if (guarded || router.depth() <= 1) return;
+    if (guarded || !router.canGoBack()) return;
     window.history.pushState({ [GUARD_KEY]: true }, '');
     guarded = true;
   };
@@ -26,7 +26,7 @@ export function listenBrowserBack(router: StackRouter): () => void {
       return;
     }
     guarded = false;
-    router.pop();
+    router.back();
     keepGuard();
   };
   window.addEventListener('popstate', onPopState);
@@ -38,14 +38,13 @@ export function listenBrowserBack(router: StackRouter): () => void {
   };
 }
 
-/** The phone's back button closes the top page; on the last page it leaves the app as usual. */
+/** The phone's back button closes the top page; on the tab frame alone it leaves the app as usual. */
 export function listenPhoneBack(router: StackRouter): () => void {
   if (!Capacitor.isNativePlatform()) return () => {};
   let handle: PluginListenerHandle | null = null;
   let stopped = false;
   void App.addListener('backButton', () => {
-    if (router.depth() > 1) router.pop();
-    else void App.exitApp();
+    if (!router.back()) void App.exitApp();
   }).then((h) => {
     if (stopped) void h.remove();
     else handle = h;

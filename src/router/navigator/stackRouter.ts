@@ -125,6 +125,28 @@ export class StackRouter implements AppRouter, NavigatorState {
     return this.insert(page, []);
   }
 
+  /**
+   * What the browser's and the phone's back do: close the top page; on a last page other than
+   * the tab frame (a login that replaced it), bring the tab frame back. False when there is
+   * nothing left to go back to.
+   */
+  back(): boolean {
+    if (this.live().length > 1) {
+      this.pop();
+      return true;
+    }
+    if (this.topRouteName() !== ROOT_ROUTE) {
+      void this.navigateTo(ROOT_ROUTE, { replace: true });
+      return true;
+    }
+    return false;
+  }
+
+  /** Whether `back` has something to do. */
+  canGoBack(): boolean {
+    return this.live().length > 1 || this.topRouteName() !== ROOT_ROUTE;
+  }
+
   pop(result?: unknown): void {
     const stack = this.live();
     if (stack.length <= 1) return;

@@ -1,0 +1,103 @@
+// The phone the benchmark drives: system Chromium, 360 x 690, CPU slowed four times, network
+// shaped to 9 Mbit/s down, 3 Mbit/s up and 100 ms round trip. Each page gets a context of its own
+// (empty cache, as on a first visit).
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium } from '@playwright/test';
+
+export const CPU_SLOWDOWN = 4;
+export const NETWORK = {
+  offline: false,
+  latency: 100,
+  downloadThroughput: (9 * 1000 * 1000) / 8,
+  uploadThroughput: (3 * 1000 * 1000) / 8,
+};
+
+/** The system Chromium, found as playwright.config.ts finds it. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * Marks kept in the page: `window.__benchMarks[name]` is the `performance.now()` at which
+ * `selector` first matched (and its text `pattern`, when given; checked after every DOM change),
+ * so the time is the page's own and not that of the driver's polling. `window.__benchWatch(name,
+ * selector, pattern)` adds one later; the time
+ * of the latest click is kept as the mark "click" (the event's own time stamp).
+ */
+function installMarks(first) {
+  const marks = {};
+  const watches = [];
+  const w = window;
+  w.__benchMarks = marks;
+  const matches = (watch) => {
+    const el = document.querySelector(watch.selector);
+    return el !== null && (watch.pattern === undefined || new RegExp(watch.pattern).test(el.textContent ?? ''));
+  };
+  const check = () => {
+    for (const watch of watches) if (!(watch.name in marks) && matches(watch)) marks[watch.name] = performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  w.__benchWatch = (name, selector, pattern) => {
+    delete marks[name];
+    for (let i = watches.length - 1; i >= 0; i--) if (watches[i].name === name) watches.splice(i, 1);
+    watches.push({ name, selector, pattern });
+    check();
+  };
+  addEventListener('click', (e) => (marks.click = e.timeStamp), true);
+  for (const watch of first) w.__benchWatch(watch.name, watch.selector, watch.pattern);
+}
+
+/** A fresh phone page: consent given (unless `consent` is false), the marks installed, throttled. */
+export async function openPhone(browser, { consent = true, watches = [] } = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  if (consent) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgreement', 'true'));
+  await page.addInitScript(installMarks, watches);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  return { context, page, cdp };
+}
+
+/** Waits until the page holds the mark `name` and gives its time. */
+export async function markOf(page, name, timeout = 30_000) {
+  const handle = await page.waitForFunction((n) => window.__benchMarks?.[n], name, { timeout, polling: 50 });
+  return Number(await handle.jsonValue());
+}
+
+/** Marks `name` once an element matches `selector` (and its text `pattern`, a RegExp source). */
+export async function watch(page, name, selector, pattern) {
+  await page.evaluate(([n, s, p]) => window.__benchWatch(n, s, p), [name, selector, pattern]);
+}
+
+/** Used JavaScript heap in bytes after a forced collection. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

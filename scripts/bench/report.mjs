@@ -1,0 +1,46 @@
+// Medians, budgets and the printed table.
+
+/** The keys of bench/results.json and the budget of each; the start-up counts against its floor. */
+export const BUDGETS = {
+  firstRouteJsGzipKB: { max: 150, unit: 'KB' },
+  startupMs: { ratioTo: 'startupFloorMs', max: 1.5, unit: 'ms' },
+  startupFloorMs: { unit: 'ms' },
+  detailOpenMs: { max: 450, unit: 'ms' },
+  listFrameP95Ms: { max: 20, unit: 'ms' },
+  listDomNodes: { max: 1500, unit: '' },
+  heapGrowthMB: { max: 5, unit: 'MB' },
+};
+
+export function median(values) {
+  const finite = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  if (finite.length === 0) return null;
+  const mid = Math.floor(finite.length / 2);
+  const m = finite.length % 2 ? finite[mid] : (finite[mid - 1] + finite[mid]) / 2;
+  return Math.round(m * 100) / 100;
+}
+
+const fmt = (v) => (v === null || v === undefined ? '-' : String(Math.round(v * 100) / 100));
+
+/** Prints one line per key; gives whether every budget is met. */
+export function printTable(results, samples) {
+  let passed = true;
+  const rows = [['measure', 'median', 'budget', 'result', 'samples']];
+  for (const [key, budget] of Object.entries(BUDGETS)) {
+    const value = results[key];
+    let limit = '-';
+    let verdict = '';
+    if (budget.max !== undefined) {
+      const measured = budget.ratioTo ? (value !== null && results[budget.ratioTo] ? value / results[budget.ratioTo] : null) : value;
+      limit = budget.ratioTo ? `x${budget.max} of ${budget.ratioTo} (${fmt(measured)})` : `<= ${budget.max} ${budget.unit}`;
+      const ok = measured !== null && measured <= budget.max;
+      verdict = ok ? 'ok' : 'OVER';
+      passed &&= ok;
+    }
+    rows.push([key, `${fmt(value)} ${budget.unit}`.trim(), limit, verdict, (samples[key] ?? []).map(fmt).join(' ')]);
+  }
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+  const files = samples.firstRouteFiles?.[0];
+  if (files) console.log(`scripts before the home tab: ${files.join(', ')}`);
+  return passed;
+}

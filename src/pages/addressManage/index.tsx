@@ -1,0 +1,133 @@
+import { SwipeAction, Toast } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { addressModelFromJson, type AddressModel } from '../../model/AddressModel';
+import { LocationProvider, MemberProvider, readProvider } from '../../provider';
+import { Application } from '../../router/application';
+import type { ScreenProps } from '../../router/screens';
+import { colors } from '../../styles/color';
+import { Style } from '../../styles/style';
+import { showAlertDialog } from '../../utils/alterDialog';
+import { toJsonText } from '../../utils/json';
+import { Request } from '../../utils/request';
+import { h, sp, w } from '../../utils/screen';
+import { Btn } from '../order/btn';
+import { Page } from '../sureOrder/appBar';
+import { areaText, newAddressRoute } from './addressText';
+import notAddress from './images/notAddress.svg';
+
+function Marker(): ReactElement {
+  return (
+    <svg width={sp(18)} height={sp(18)} viewBox="0 0 24 24" aria-label="当前地址" role="img">
+      <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill={colors.red} />
+    </svg>
+  );
+}
+
+/**
+ * The member's addresses. Without `addressId` it manages them (a tap edits); with the id of the
+ * current delivery address it is a picker: a tap makes that address current and closes the list.
+ */
+export function AddressManage({ addressId = null }: Partial<ScreenProps['AddressManage']>): ReactElement {
+  const [addresses, setAddresses] = useState<AddressModel[]>([]);
+  const mounted = useRef(false);
+  const memberId = useRef<string | null>(null);
+  const isPicker = addressId !== null;
+
+  const getData = async () => {
+    const answer = await Request.queryAddress({ memberId: memberId.current });
+    if (!answer || !mounted.current) return;
+    try {
+      setAddresses(addressModelFromJson(toJsonText(Array.isArray(answer.data) ? answer.data : [])));
+    } catch (e) {
+      console.error('收货地址查询', e);
+    }
+  };
+  const getDataRef = useRef(getData);
+  getDataRef.current = getData;
+
+  useEffect(() => {
+    mounted.current = true;
+    memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
+    void getDataRef.current();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openForm = async (address?: AddressModel) => {
+    const result = await Application.router.navigateTo(newAddressRoute(address));
+    if (result != null && mounted.current) void getData();
+  };
+
+  const tap = (address: AddressModel) => {
+    if (!isPicker) {
+      void openForm(address);
+      return;
+    }
+    readProvider(LocationProvider).setAddress(address.toJson());
+    Application.router.pop();
+  };
+
+  const remove = (address: AddressModel) => {
+    if (isPicker && address.addressId === addressId) {
+      Toast.show({ content: '地址正在被使用', position: 'center' });
+      return;
+    }
+    showAlertDialog('提示', '是否确定删除', () => {
+      void (async () => {
+        const answer = await Request.deleteAddress({ addressId: address.addressId ?? null });
+        if (answer && mounted.current) void getData();
+      })();
+    });
+  };
+
+  const footer = (
+    <div style={{ padding: `${h(10)}px ${w(16)}px`, background: colors.white }}>
+      <Btn
+        text="新建收货地址"
+        onTap={() => void openForm()}
+        color={colors.white}
+        decoration={Style.buyBtn}
+        width={w(328)}
+        height={h(32)}
+        margin={0}
+      />
+    </div>
+  );
+
+  return (
+    <Page title="地址管理" footer={footer}>
+      {addresses.length === 0 ? (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+          <img src={notAddress} alt="" width={w(140)} height={w(140)} />
+          <span style={{ marginTop: h(10), fontSize: sp(16), color: colors.grey400 }}>暂无地址</span>
+        </div>
+      ) : (
+        addresses.map((address, i) => (
+          <SwipeAction
+            key={address.addressId ?? `row-${i}`}
+            rightActions={[{ key: 'delete', text: '删除', color: colors.red, onClick: () => remove(address) }]}
+            style={{ '--background': colors.white }}
+          >
+            <div
+              role="button"
+              data-testid="address-row"
+              onClick={() => tap(address)}
+              style={{ ...Style.borderBottom, display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(12)}px ${w(16)}px`, cursor: 'pointer' }}
+            >
+              <span style={{ width: sp(18), flex: 'none' }}>{isPicker && address.addressId === addressId ? <Marker /> : null}</span>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: sp(12), color: colors.grey }}>{areaText(address)}</div>
+                <div style={{ fontSize: sp(14), fontWeight: 700, margin: `${h(4)}px 0` }}>{address.details ?? ''}</div>
+                <div style={{ fontSize: sp(12), color: colors.grey }}>
+                  <span>{address.name ?? ''}</span>
+                  <span style={{ marginLeft: w(30) }}>{address.phone ?? ''}</span>
+                </div>
+              </div>
+            </div>
+          </SwipeAction>
+        ))
+      )}
+    </Page>
+  );
+}

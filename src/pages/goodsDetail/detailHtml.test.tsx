@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { DetailHtml } from './detailHtml';
+
+describe('DetailHtml', () => {
+  it('draws the mall HTML without scripts, event attributes or script links', () => {
+    const html =
+      '<p onclick="alert(1)">纯棉</p><script>window.hacked = true</script>' +
+      '<a href="javascript:alert(1)">尺码表</a><img src="https://img.example/a.png" onerror="alert(1)">';
+    render(<DetailHtml detail={html} isOutsideSupplier={false} />);
+    const box = screen.getByTestId('detail-html');
+    expect(box.textContent).toContain('纯棉');
+    expect(box.querySelector('script')).toBeNull();
+    expect(box.querySelector('[onclick],[onerror]')).toBeNull();
+    expect(box.querySelector('a')?.getAttribute('href') ?? null).toBeNull();
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('https://img.example/a.png');
+  });
+
+  it('draws the supplier page as boxes with their pictures', () => {
+    const doc = {
+      css: { '.wrap': { width: '750px' }, '.wrap .a': { height: '200px', 'background-image': 'url(//img.example/bg.png)' } },
+      html: [{ tagName: 'div', class: 'wrap', children: [{ tagName: 'div', class: 'a' }, '说明文字'] }],
+    };
+    render(<DetailHtml detail={JSON.stringify(doc)} isOutsideSupplier />);
+    const page = screen.getByTestId('detail-page');
+    expect(page.textContent).toBe('说明文字');
+    expect(page.innerHTML).toContain('https://img.example/bg.png');
+  });
+
+  it('a supplier page that is no JSON shows nothing', () => {
+    const { container } = render(<DetailHtml detail="<p>不是JSON</p>" isOutsideSupplier />);
+    expect(container.textContent).toBe('');
+  });
+});

@@ -1,0 +1,187 @@
+import { memo, type CSSProperties, type ReactElement } from 'react';
+import type { Product } from '../../model/GoodsListModel';
+import { CouponProvider, readProvider } from '../../provider';
+import { Application } from '../../router/application';
+import { colors } from '../../styles/color';
+import { Style } from '../../styles/style';
+import { realText } from '../../utils/numbers';
+import { h, sp, w } from '../../utils/screen';
+import { Price } from '../sureOrder/price';
+
+export interface GoodsLinkFlags {
+  isExchange?: boolean | null;
+  isWholesale?: boolean | null;
+  isGroup?: boolean | null;
+  isUnion?: boolean | null;
+  /** The union activity. */
+  actiId?: number | string | null;
+}
+
+// The detail screen takes only the text "true" as set, so "null" for an absent flag reads as not set.
+const flagText = (flag: boolean | null | undefined): string => (flag == null ? 'null' : String(flag));
+
+/** The goods detail route of a card, every value written as text and percent-encoded once. */
+export function goodsDetailLink(productId: string | null | undefined, flags: GoodsLinkFlags = {}): string {
+  const actiId = flags.actiId == null ? 'null' : String(flags.actiId);
+  return (
+    `/goodsDetail?productId=${encodeURIComponent(productId ?? '')}` +
+    `&isExchange=${flagText(flags.isExchange)}` +
+    `&isWholesale=${flagText(flags.isWholesale)}` +
+    `&isGroup=${flagText(flags.isGroup)}` +
+    `&isUnion=${flagText(flags.isUnion)}` +
+    `&actiId=${encodeURIComponent(actiId)}`
+  );
+}
+
+export interface GoodsItemProps extends GoodsLinkFlags {
+  goods: Product;
+  /** Drawn behind the whole card (the favourites pass `Style.borderBottom`). */
+  decoration?: CSSProperties;
+  /** Receives the value the goods detail closes with (the union cart row). */
+  callback?: (value: unknown) => void;
+}
+
+const PICTURE = 70;
+const PADDING = 12;
+const TEXT_MIN_HEIGHT = 80;
+
+/** How high a card is before it is laid out: lets a long list skip the cards it does not show. */
+export const GOODS_ITEM_HEIGHT = (): number => h(PADDING) * 2 + Math.max(w(PICTURE), h(TEXT_MIN_HEIGHT));
+
+function openDetail(props: GoodsItemProps): void {
+  const link = goodsDetailLink(props.goods.id, props);
+  if (props.isExchange) {
+    void Application.router.navigateTo(link, { replace: true });
+    return;
+  }
+  void Application.router.navigateTo(link).then((value) => {
+    if (value != null && props.callback) props.callback(value);
+  });
+}
+
+function exchange(goods: Product): void {
+  readProvider(CouponProvider).setExchangeProduct(goods);
+  void Application.router.navigateTo(`/exchange?productId=${encodeURIComponent(goods.id ?? '')}`).then((value) => {
+    // The exchange closes with 1 once its result was confirmed: the exchange goods list closes too.
+    if (value != null) Application.router.pop(1);
+  });
+}
+
+const counterText: CSSProperties = { fontSize: sp(12), color: colors.grey, lineHeight: 1.4 };
+
+function Picture({ pic }: { pic: unknown }): ReactElement {
+  const size: CSSProperties = { width: w(PICTURE), height: w(PICTURE), flex: 'none' };
+  if (typeof pic !== 'string' || pic === '') return <div data-testid="goods-item-placeholder" style={{ ...Style.imageBox(null), ...size }} />;
+  return (
+    <img
+      src={pic}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      style={{ ...size, borderRadius: w(10), objectFit: 'cover', display: 'block', backgroundColor: colors.grey200 }}
+    />
+  );
+}
+
+function GoodsItemCard(props: GoodsItemProps): ReactElement {
+  const { goods, decoration, isExchange, isWholesale } = props;
+  return (
+    <div
+      role="button"
+      data-testid="goods-item"
+      onClick={() => openDetail(props)}
+      style={{
+        ...decoration,
+        padding: h(PADDING),
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        // Off-screen cards are neither laid out nor painted: a list of hundreds scrolls as one of ten.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${GOODS_ITEM_HEIGHT()}px`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Picture pic={goods.pic} />
+        <div style={{ width: w(12), flex: 'none' }} />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: h(TEXT_MIN_HEIGHT),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <div
+            style={{
+              fontSize: sp(14),
+              fontWeight: 700,
+              lineHeight: 1.35,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              wordBreak: 'break-all',
+            }}
+          >
+            {goods.subTitle ?? ''}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+              <div style={{ display: 'flex', alignItems: 'flex-end', flexWrap: 'wrap' }}>
+                <Price price={goods.price} fontSize={18} smallFontSize={14} textColor={colors.red} showDecimal />
+                <span style={{ width: w(12) }} />
+                {isWholesale ? (
+                  <>
+                    <span style={{ fontSize: sp(12), color: colors.red, position: 'relative', top: h(3) }}>统一零售价</span>
+                    <span style={{ fontSize: sp(16), color: colors.red, fontWeight: 700 }}>
+                      ￥{goods.marketingPrice == null ? '' : realText(goods.marketingPrice)}
+                    </span>
+                  </>
+                ) : null}
+              </div>
+              {goods.number != null ? (
+                <div style={{ fontSize: sp(12), margin: `${h(2)}px 0` }}>{`${goods.number}${goods.unit ?? ''}起订`}</div>
+              ) : null}
+              {goods.collectionNumber != null ? <div style={counterText}>{`收藏人数：${goods.collectionNumber}`}</div> : null}
+              {goods.saleQty != null && goods.evaluate != null ? (
+                <div style={counterText}>{`销量：${goods.saleQty}${goods.unit ?? ''}   ${realText(goods.evaluate)}%好评`}</div>
+              ) : null}
+            </div>
+            {isExchange ? (
+              <div
+                role="button"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  exchange(goods);
+                }}
+                style={{
+                  ...Style.buyBtn,
+                  width: w(60),
+                  height: h(20),
+                  marginLeft: w(6),
+                  flex: 'none',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: colors.white,
+                  fontSize: sp(13),
+                }}
+              >
+                兑换
+              </div>
+            ) : null}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The one-line goods card of the goods lists. Memoised: a list that appends a page redraws only
+ * the new cards.
+ */
+export const GoodsItem = memo(GoodsItemCard);

@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { RefreshAndMore } from '../../component';
+import { GoodsListModel, type Attr, type Brand, type Product } from '../../model/GoodsListModel';
+import { LocationProvider, readProvider } from '../../provider';
+import { Application } from '../../router/application';
+import type { ScreenProps } from '../../router/screens';
+import { colors } from '../../styles/color';
+import { MyIcon, MyIcons } from '../../styles/myIcons';
+import { Request } from '../../utils/request';
+import { goodsSearchFor, INITIAL_SORT, nextSort, type SortChoice, type SortProperty } from '../../utils/request/bodies/goodsSearch';
+import type { RequestMap } from '../../utils/request/operation';
+import { h, sp, w } from '../../utils/screen';
+import notGoods from '../home/notGoods.svg';
+import { GoodsItem } from './goodsItem';
+import { BackIcon } from './icons';
+import { pageQuery, withDrawerResult, withSort } from './listQuery';
+import { ScreenDrawerPopup } from './screenDrawer';
+import { SortBar } from './sortBar';
+
+interface ListState {
+  goods: Product[];
+  pageCount: number;
+  currentPage: number;
+  /** Kept from the first answer that carries them, for the life of the screen. */
+  brands: Brand[];
+  attrs: Attr[];
+  /** A new list (sort or filter changed) starts with a fresh list component: scroll and footer reset. */
+  listKey: number;
+}
+
+const INITIAL_LIST: ListState = { goods: [], pageCount: 0, currentPage: 1, brands: [], attrs: [], listKey: 0 };
+
+/** Reads one goods page; a page the reader refuses counts as a failed request. */
+function readPage(data: unknown): GoodsListModel | null {
+  try {
+    return GoodsListModel.fromJson(data);
+  } catch (error) {
+    console.warn('商品列表无法读取', error);
+    return null;
+  }
+}
+
+/** The goods of one category or keyword in the ordinary, wholesale or small-batch catalogue. */
+export function GoodsList({
+  categoryId = null,
+  keyword = null,
+  isWholesale = false,
+  isGroup = false,
+}: Partial<ScreenProps['GoodsList']>): ReactElement {
+  const [list, setList] = useState<ListState>(INITIAL_LIST);
+  const [sort, setSort] = useState<SortChoice>(INITIAL_SORT);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const query = useRef<RequestMap>({});
+  const page = useRef(1);
+  // Every new start of the list; an answer sent for an earlier one is dropped.
+  const generation = useRef(0);
+  const mounted = useRef(false);
+  const edgeTouchX = useRef<number | null>(null);
+
+  const getList = useCallback(async (): Promise<boolean> => {
+    const sentFor = generation.current;
+    const body = pageQuery(query.current, {
+      pageNum: page.current,
+      categoryId,
+      keyword,
+      area: readProvider(LocationProvider).area,
+    });
+    query.current = body;
+    const answer = await Request[goodsSearchFor({ isWholesale, isGroup })](body);
+    if (!answer || !mounted.current || sentFor !== generation.current) return false;
+    const model = readPage(answer.data);
+    if (!model) return false;
+    setList((old) => ({
+      ...old,
+      pageCount: model.pageCount ?? 0,
+      currentPage: model.currentPage ?? 1,
+      goods: [...old.goods, ...(model.records.products ?? [])],
+      brands: old.brands.length === 0 ? (model.records.brands ?? []) : old.brands,
+      attrs: old.attrs.length === 0 ? (model.records.attrs ?? []) : old.attrs,
+    }));
+    return true;
+  }, [categoryId, keyword, isWholesale, isGroup]);
+
+  /** Starts again from page 1 with `nextQuery`; answers still on their way for the old list are dropped. */
+  const restart = useCallback(
+    (nextQuery: RequestMap, how: { emptyState: boolean; newList: boolean }) => {
+      generation.current += 1;
+      query.current = nextQuery;
+      page.current = 1;
+      setList((old) => ({
+        ...old,
+        goods: [],
+        currentPage: 1,
+        pageCount: how.emptyState ? 0 : old.pageCount,
+        listKey: how.newList ? old.listKey + 1 : old.listKey,
+      }));
+      void getList();
+    },
+    [getList],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    query.current = {};
+    void getList();
+    return () => {
+      mounted.current = false;
+      generation.current += 1;
+    };
+  }, [getList]);
+
+  const onSort = (property: SortProperty) => {
+    const next = nextSort(sort, property);
+    setSort(next);
+    restart(withSort(query.current, next), { emptyState: false, newList: true });
+  };
+
+  const onConfirm = (result: RequestMap) => {
+    setDrawerOpen(false);
+    restart(withDrawerResult(query.current, result), { emptyState: true, newList: true });
+  };
+
+  const onRefresh = useCallback(async () => {
+    restart(query.current, { emptyState: false, newList: false });
+  }, [restart]);
+
+  const getMore = useCallback(
+    (p: number) => {
+      page.current = p;
+      return getList();
+    },
+    [getList],
+  );
+
+  const itemBuilder = useCallback(
+    (goods: Product) => <GoodsItem goods={goods} isWholesale={isWholesale} isGroup={isGroup} />,
+    [isWholesale, isGroup],
+  );
+
+  const openSearch = () => {
+    void Application.router.navigateTo(`/search?isWholesale=${isWholesale}&isGroup=${isGroup}`, {
+      replace: true,
+      transition: 'none',
+    });
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100, position: 'relative' }}>
+      <div
+        style={{
+          flex: 'none',
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          backgroundColor: colors.main,
+          padding: `0 ${w(12)}px 0 0`,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => Application.router.pop()}
+          style={{ border: 'none', background: 'transparent', color: colors.white, padding: `0 ${w(10)}px`, height: '100%', cursor: 'pointer' }}
+        >
+          <BackIcon size={22} />
+        </button>
+        <div
+          role="search"
+          data-testid="goods-list-search"
+          onClick={openSearch}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: h(30),
+            borderRadius: 100,
+            backgroundColor: colors.white,
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(10)}px`,
+            cursor: 'pointer',
+          }}
+        >
+          <MyIcon code={MyIcons.search} size={sp(18)} color={colors.main} />
+          <span
+            style={{
+              marginLeft: w(6),
+              fontSize: sp(14),
+              color: colors.grey,
+              overflow: 'hidden',
+              whiteSpace: 'pre',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {keyword ?? ''}
+          </span>
+        </div>
+      </div>
+      <SortBar sort={sort} onSort={onSort} onFilter={() => setDrawerOpen(true)} />
+      <div style={{ flex: 1, minHeight: 0, backgroundColor: colors.white }}>
+        <RefreshAndMore
+          key={list.listKey}
+          list={list.goods}
+          itemBuilder={itemBuilder}
+          pageCount={list.pageCount}
+          currentPage={list.currentPage}
+          getMore={getMore}
+          onRefresh={onRefresh}
+          notSvg={notGoods}
+          notText="暂无商品"
+        />
+      </div>
+      {/* The drawer also opens with a swipe in from the right edge. */}
+      <div
+        aria-hidden
+        onTouchStart={(e) => {
+          edgeTouchX.current = e.touches[0]?.clientX ?? null;
+        }}
+        onTouchMove={(e) => {
+          const x = e.touches[0]?.clientX;
+          if (edgeTouchX.current != null && x != null && edgeTouchX.current - x > 24) {
+            edgeTouchX.current = null;
+            setDrawerOpen(true);
+          }
+        }}
+        style={{ position: 'absolute', top: 56, right: 0, bottom: 0, width: 12 }}
+      />
+      <ScreenDrawerPopup
+        visible={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        brands={list.brands}
+        attrs={list.attrs}
+        query={query.current}
+        onConfirm={onConfirm}
+      />
+    </div>
+  );
+}
+
+export default GoodsList;

@@ -1,0 +1,51 @@
+import { useEffect, useRef, useState, type MouseEvent, type ReactElement } from 'react';
+import { colors } from '../../styles/color';
+import { isJsonObject } from '../../utils/json';
+import { Request } from '../../utils/request';
+import { h, sp, w } from '../../utils/screen';
+import { ScreenFrame } from '../setting/screenFrame';
+import classes from './msgDetail.module.css';
+import { sanitizeHtml } from './sanitize';
+
+export interface MsgDetailProps {
+  /** The article's `detailId`. */
+  msgId: number;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** A link inside a message body would take the whole app off its page: the body is read in place. */
+function keepInPlace(e: MouseEvent<HTMLDivElement>): void {
+  if (e.target instanceof Element && e.target.closest('a')) e.preventDefault();
+}
+
+/** One article, its body shown as (sanitised) HTML. */
+export function MsgDetail({ msgId }: MsgDetailProps): ReactElement {
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void Request.getMsgDetail({ msgId }).then((body) => {
+      if (!body || !alive.current || !isJsonObject(body.data)) return;
+      setTitle(text(body.data.title));
+      setContent(text(body.data.content));
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [msgId]);
+
+  return (
+    <ScreenFrame title={title} background={colors.white}>
+      <div
+        data-testid="msg-body"
+        className={classes.body}
+        onClick={keepInPlace}
+        style={{ padding: `${h(12)}px ${w(15)}px`, fontSize: sp(14), color: colors.grey900, lineHeight: 1.6, wordBreak: 'break-word' }}
+        dangerouslySetInnerHTML={{ __html: sanitizeHtml(content) }}
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { RefreshAndMore } from '../../component';
+import {
+  ClassifyMsgModel,
+  classifyMsgPageCount,
+  type ClassifyMsgDetail,
+  type ClassifyMsgRecord,
+} from '../../model/ClassifyMsgModel';
+import { MemberProvider, readProvider } from '../../provider';
+import { Application } from '../../router/application';
+import { colors } from '../../styles/color';
+import { Style } from '../../styles/style';
+import { Request, showLoading } from '../../utils/request';
+import { articleTarget } from '../../utils/request/bodies/messages';
+import { h, sp, w } from '../../utils/screen';
+import { ScreenFrame } from '../setting/screenFrame';
+import { MsgDetail } from './msgDetail';
+import notMessage from './notMessage.svg';
+import { createDateText } from './timeSplit';
+
+export interface TempMsgProps {
+  title: string;
+  /** The message group, as the message class id. */
+  classifyId: number;
+  /** 1: picture cards; any other: text notices. */
+  style: number;
+}
+
+const PAGE_SIZE = 10;
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** Opens an article: its own web page in the web view, else its detail. */
+export function toDetail(article: ClassifyMsgDetail): void {
+  const target = articleTarget(article);
+  if (!target) return;
+  if (target.kind === 'web') void Application.router.navigateTo(target.route);
+  else void Application.router.push(() => <MsgDetail msgId={target.msgId} />, '/msgDetail');
+}
+
+function PictureCards({ message }: { message: ClassifyMsgRecord }): ReactElement {
+  const [first, ...rest] = message.template?.details ?? [];
+  return (
+    <div style={{ ...Style.goodsBox, overflow: 'hidden', margin: `${h(12)}px ${w(12)}px 0` }}>
+      {first && (
+        <div role="button" tabIndex={0} onClick={() => toDetail(first)} style={{ position: 'relative', cursor: 'pointer' }}>
+          <img src={first.coverImg ?? ''} alt="" style={{ display: 'block', width: '100%', height: h(150), objectFit: 'cover' }} />
+          <div
+            style={{
+              ...Style.blackLinearGradientBtn,
+              position: 'absolute',
+              left: 0,
+              bottom: 0,
+              width: w(336),
+              maxWidth: '100%',
+              boxSizing: 'border-box',
+              padding: w(12),
+              color: colors.white,
+              fontSize: sp(16),
+              fontWeight: 700,
+            }}
+          >
+            {first.title ?? ''}
+          </div>
+        </div>
+      )}
+      {rest.map((article, index) => (
+        <div
+          key={article.detailId ?? `a${index}`}
+          role="button"
+          tabIndex={0}
+          onClick={() => toDetail(article)}
+          style={{
+            ...(index < rest.length - 1 ? Style.borderBottom : { background: colors.white }),
+            display: 'flex',
+            alignItems: 'center',
+            height: h(70),
+            margin: `${h(14)}px 0`,
+            padding: `0 ${w(18)}px 0 ${w(12)}px`,
+            cursor: 'pointer',
+          }}
+        >
+          <span
+            style={{
+              flex: 1,
+              fontSize: sp(14),
+              color: colors.grey900,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {article.title ?? ''}
+          </span>
+          <img src={article.coverImg ?? ''} alt="" style={{ flex: 'none', width: w(56), height: w(56), objectFit: 'cover', marginLeft: w(10) }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function TextNotices({ message }: { message: ClassifyMsgRecord }): ReactElement {
+  return (
+    <div style={{ background: colors.white, marginTop: h(10) }}>
+      {(message.template?.details ?? []).map((article, index) => (
+        <div key={article.detailId ?? `a${index}`} style={{ ...Style.borderBottom, padding: `${h(12)}px ${w(15)}px` }}>
+          <div style={{ fontSize: sp(16), fontWeight: 700, color: colors.grey900 }}>{article.title ?? ''}</div>
+          <div style={{ marginTop: h(6), fontSize: sp(14), color: colors.grey800, whiteSpace: 'pre-wrap' }}>{textOf(article.content)}</div>
+          <div style={{ marginTop: h(6), fontSize: sp(12), color: colors.grey }}>{createDateText(message.createDate)}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The messages of one group, page by page. */
+export function TempMsg({ title, classifyId, style }: TempMsgProps): ReactElement {
+  const [pageCount, setPageCount] = useState(0);
+  const [currentPage, setCurrentPage] = useState(1);
+  const [list, setList] = useState<ClassifyMsgRecord[]>([]);
+  const alive = useRef(true);
+
+  const getList = useCallback(
+    async (page: number): Promise<boolean> => {
+      showLoading();
+      const body = await Request.getClassifyMsg({
+        page,
+        classifyId,
+        size: PAGE_SIZE,
+        memberId: readProvider(MemberProvider).member?.memberId ?? null,
+      });
+      if (!body || !alive.current) return false;
+      let model: ClassifyMsgModel;
+      try {
+        model = ClassifyMsgModel.fromJson(body.data);
+      } catch (e) {
+        console.warn('消息列表无法读取', e);
+        return false;
+      }
+      setPageCount(classifyMsgPageCount(model));
+      setList((shown) => [...shown, ...(model.records ?? [])]);
+      return true;
+    },
+    [classifyId],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void getList(1);
+    return () => {
+      alive.current = false;
+    };
+  }, [getList]);
+
+  const itemBuilder = useCallback(
+    (message: ClassifyMsgRecord) => (style === 1 ? <PictureCards message={message} /> : <TextNotices message={message} />),
+    [style],
+  );
+
+  const refresh = async () => {
+    setCurrentPage(1);
+    setList([]);
+    void getList(1);
+  };
+
+  const getMore = async (page: number) => {
+    setCurrentPage(page);
+    return getList(page);
+  };
+
+  return (
+    <ScreenFrame title={title} bodyStyle={{ overflowY: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <RefreshAndMore
+        list={list}
+        pageCount={pageCount}
+        currentPage={currentPage}
+        getMore={getMore}
+        onRefresh={refresh}
+        notSvg={notMessage}
+        notText="暂无消息"
+        itemBuilder={itemBuilder}
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,307 @@
+import { Tabs, Toast } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { CityPicker } from '../../component/cityPicker';
+import { shopCarModelFromJson, type ShopCarModel } from '../../model/ShopCarModel';
+import { LocationProvider, MemberProvider, ShopCarProvider, readProvider, useProvider } from '../../provider';
+import { Application } from '../../router/application';
+import { usePageRouteName } from '../../router/navigator/pageContext';
+import type { ScreenProps } from '../../router/screens';
+import { colors } from '../../styles/color';
+import { Style } from '../../styles/style';
+import { showAlertDialog } from '../../utils/alterDialog';
+import { toJsonText } from '../../utils/json';
+import { Request } from '../../utils/request';
+import { h, sp, w } from '../../utils/screen';
+import { Price } from '../sureOrder/price';
+import { ShopCard } from './cartLine';
+import {
+  cartTabs,
+  cartTotals,
+  groupByShop,
+  initialTabIndex,
+  pickerSeed,
+  settleLines,
+  shownAreaName,
+  sureOrderRoute,
+  tickAll,
+  tickedSkus,
+  tickLine,
+  tickShop,
+  type CartTab,
+} from './cartLogic';
+import notShopCar from './images/notShopCar.svg';
+import { Tick } from './tick';
+
+const centreToast = (content: string) => Toast.show({ content, position: 'center' });
+
+/** The member id a closed login screen hands back, when it is a logged-in member. */
+function memberIdOf(result: unknown): string | null {
+  if (typeof result !== 'object' || result === null) return null;
+  const id = (result as { memberId?: unknown }).memberId;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+function EmptyCart(): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: h(300) }}>
+      <img src={notShopCar} alt="" width={w(140)} height={w(140)} />
+      <span style={{ marginTop: h(10), fontSize: sp(14), color: colors.grey }}>暂无购物车数据</span>
+    </div>
+  );
+}
+
+/**
+ * The cart: the member's server cart by sale type and payment way, grouped by shop. Ticks live
+ * on the held lines, so every load clears them.
+ */
+export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactElement {
+  const location = useProvider(LocationProvider);
+  const { shopCars } = useProvider(ShopCarProvider);
+  const [tabs, setTabs] = useState<CartTab[]>(() => cartTabs(null));
+  const [tabIndex, setTabIndex] = useState(0);
+  const [isManage, setIsManage] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  // The picker is built at its first opening and then kept, with what was picked.
+  const [pickerBuilt, setPickerBuilt] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const memberId = useRef<string | null>(null);
+  const mounted = useRef(false);
+  const loadSeq = useRef(0);
+  const isRoute = usePageRouteName() === '/shoppingCar';
+
+  const tab = tabs[tabIndex] as CartTab | undefined;
+  const { groups, shopNames } = groupByShop(shopCars, tab);
+  const { totalPrice, totalNum, isAllCheck } = cartTotals(groups);
+
+  // Only the latest load is applied: an older answer must not bring back lines a newer one dropped.
+  const load = async () => {
+    const id = memberId.current;
+    if (id === null) return;
+    const seq = ++loadSeq.current;
+    const answer = await Request.queryShopCar({ memberId: id });
+    if (!answer || !mounted.current || seq !== loadSeq.current) return;
+    let lines: ShopCarModel[];
+    try {
+      lines = shopCarModelFromJson(toJsonText(Array.isArray(answer.data) ? answer.data : []));
+    } catch (e) {
+      console.error('购物车查询', e);
+      return;
+    }
+    readProvider(ShopCarProvider).setShopCars(lines);
+  };
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  useEffect(() => {
+    mounted.current = true;
+    const members = readProvider(MemberProvider);
+
+    // A member that appears (a login finished) gets its tabs and its cart.
+    const adopt = (id: string | null) => {
+      if (id === memberId.current) return;
+      memberId.current = id;
+      if (id === null) return;
+      const next = cartTabs(readProvider(MemberProvider).member);
+      setTabs(next);
+      setTabIndex(initialTabIndex(from, next));
+      void loadRef.current();
+    };
+
+    const member = members.member;
+    const startTabs = cartTabs(member);
+    setTabs(startTabs);
+    setTabIndex(initialTabIndex(from, startTabs));
+    if (member?.memberId) {
+      memberId.current = member.memberId;
+      void loadRef.current();
+    } else {
+      void Application.router.navigateTo('/login').then((result) => {
+        const id = memberIdOf(result);
+        if (mounted.current && id !== null) adopt(id);
+      });
+    }
+    const unsubscribe = members.addListener(() => adopt(readProvider(MemberProvider).member?.memberId ?? null));
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+    // The screen starts once per showing; `from` is read at that start only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeQuantity = async (line: ShopCarModel, value: number, change: number) => {
+    const id = memberId.current;
+    // A typed value equal to the old one changes nothing.
+    if (id === null || change === 0) return;
+    const answer = await Request.addShopCarQty({ memberId: id, qty: change, shopId: line.shop.storeId, skuId: line.skuId });
+    if (!mounted.current) return;
+    if (answer) line.qty = value;
+    // A refused change puts the stepper back to the line's quantity.
+    redraw();
+  };
+
+  const removeLines = async (skus: ReturnType<typeof tickedSkus>) => {
+    const id = memberId.current;
+    if (id === null) return;
+    const answer = await Request.removeShopCar({ memId: id, skus });
+    if (!answer || !mounted.current) return;
+    readProvider(ShopCarProvider).removeShopCar(skus);
+    centreToast('移除成功');
+  };
+
+  const deleteTicked = () => {
+    showAlertDialog('提示', '是否确定删除选中数据', () => {
+      const skus = tickedSkus(groups);
+      if (skus.length === 0) centreToast('请选择商品');
+      else void removeLines(skus);
+    });
+  };
+
+  const moveToFavourites = async (line: ShopCarModel) => {
+    const id = memberId.current;
+    if (id === null) return;
+    const answer = await Request.moveToFavorites({ skus: [{ shopId: line.shop.storeId ?? null, skuId: line.skuId ?? null }], memId: id });
+    if (!answer || !mounted.current) return;
+    void load();
+    if (typeof answer.msg === 'string' && answer.msg !== '') centreToast(answer.msg);
+  };
+
+  const chooseArea = async () => {
+    const address = location.address;
+    if (!address) {
+      setPickerBuilt(true);
+      setPanelOpen(true);
+      return;
+    }
+    await Application.router.navigateTo(`/addressManage?addressId=${encodeURIComponent(address.addressId ?? '')}`);
+    if (mounted.current) void load();
+  };
+
+  const settle = async () => {
+    if (!tab) return;
+    const lines = settleLines(groups, memberId.current ?? '');
+    if (lines.length === 0) {
+      centreToast('请选择商品');
+      return;
+    }
+    await Application.router.navigateTo(sureOrderRoute(tab, lines));
+    // Back from order confirmation, or replaced by payment: the cart starts over without ticks.
+    if (mounted.current) void load();
+  };
+
+  const seed = pickerSeed(location.areaName, location.area);
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.grey100 }}>
+      <header style={{ flex: 'none', background: colors.white }}>
+        <div style={{ display: 'flex', alignItems: 'center', height: h(44), padding: `0 ${w(12)}px`, gap: w(8) }}>
+          {isRoute ? (
+            <span role="button" aria-label="返回" onClick={() => Application.router.pop()} style={{ cursor: 'pointer', fontSize: sp(18) }}>
+              ‹
+            </span>
+          ) : null}
+          <span style={{ fontSize: sp(17), fontWeight: 600, flex: 'none' }}>购物车</span>
+          <span
+            role="button"
+            onClick={() => void chooseArea()}
+            style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: colors.grey700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
+          >
+            配送至：{shownAreaName(location.areaName)}
+          </span>
+          <span role="button" onClick={() => setIsManage(!isManage)} style={{ flex: 'none', fontSize: sp(14), cursor: 'pointer' }}>
+            {isManage ? '完成' : '管理'}
+          </span>
+        </div>
+        <Tabs
+          activeKey={String(tabIndex)}
+          onChange={(key) => setTabIndex(Number(key))}
+          style={{ '--active-line-color': colors.main, '--active-title-color': colors.main, '--title-font-size': `${sp(14)}px` }}
+        >
+          {tabs.map((t, i) => (
+            <Tabs.Tab key={String(i)} title={t.label} />
+          ))}
+        </Tabs>
+      </header>
+
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(10) }}>
+        {groups.length === 0 ? (
+          <EmptyCart />
+        ) : (
+          groups.map((lines, i) => (
+            <ShopCard
+              key={`${shopNames[i]}-${i}`}
+              shopName={shopNames[i]}
+              lines={lines}
+              onTickShop={(ls, v) => {
+                tickShop(ls, v);
+                redraw();
+              }}
+              onTick={(line, v) => {
+                tickLine(line, v);
+                redraw();
+              }}
+              onQuantity={(line, value, change) => void changeQuantity(line, value, change)}
+              onFavourite={(line) => void moveToFavourites(line)}
+              onDelete={(line) => void removeLines([{ skuId: line.skuId ?? null, shopId: line.shop.storeId ?? null }])}
+            />
+          ))
+        )}
+      </main>
+
+      <footer
+        style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: w(8), height: h(50), padding: `0 ${w(12)}px`, background: colors.white, ...Style.borderTop }}
+      >
+        <Tick
+          checked={isAllCheck}
+          onChange={(v) => {
+            tickAll(groups, v);
+            redraw();
+          }}
+          label="全选"
+        />
+        <span style={{ fontSize: sp(13) }}>全选</span>
+        <span style={{ flex: 1 }} />
+        {isManage ? (
+          <button type="button" onClick={deleteTicked} style={footerButton(colors.red)}>
+            删除
+          </button>
+        ) : (
+          <>
+            <span data-testid="cart-total" style={{ fontSize: sp(12), color: colors.grey, whiteSpace: 'pre' }}>
+              共选{totalNum}件{' '}
+              <Price price={totalPrice} showDecimal textColor={colors.red} />
+            </span>
+            <button type="button" onClick={() => void settle()} style={footerButton()}>
+              结算
+            </button>
+          </>
+        )}
+      </footer>
+
+      {pickerBuilt ? (
+        <CityPicker
+          visible={panelOpen}
+          onClose={() => setPanelOpen(false)}
+          names={seed.names}
+          codes={seed.codes}
+          onChange={(names, codes) => {
+            readProvider(LocationProvider).setNameAndCode(codes.join('_'), names.join('_'));
+            void load();
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function footerButton(background?: string) {
+  return {
+    ...(background ? { background, borderRadius: w(100) } : Style.buyBtn),
+    border: 'none',
+    color: colors.white,
+    fontSize: sp(14),
+    height: h(34),
+    padding: `0 ${w(22)}px`,
+    cursor: 'pointer',
+  } as const;
+}
