@@ -3,7 +3,8 @@
 // 100 ms round trip), repeats each measurement, prints the medians against their budgets and
 // writes them to bench/results.json. Exits 1 when a budget is missed.
 //
-// BENCH_RUNS=N repeats each measurement N times (at least 5). Ports: backend 18087, pages 4180
+// BENCH_RUNS=N repeats each measurement N times (at least 5); BENCH_ONLY=startup,heap,list picks
+// the groups to run. Ports: backend 18087, pages 4180
 // (BENCH_BACKEND_PORT, BENCH_PAGES_PORT change them).
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -19,6 +20,8 @@ const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT) || 18087;
 const PAGES_PORT = Number(process.env.BENCH_PAGES_PORT) || 4180;
 const RUNS = Math.max(5, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 const BENCH_KEYWORD = '长列表测速'; // scripts/bench/backend.ts pages 500 goods for it
+/** BENCH_ONLY=startup,heap,list runs only those groups (the others stay out of the results). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,heap,list').split(',').map((s) => s.trim()));
 
 function portTaken(port) {
   return new Promise((resolve) => {
@@ -80,17 +83,17 @@ async function measure(base) {
     for (const [key, value] of Object.entries(values)) (samples[key] ??= []).push(value);
   };
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; ONLY.has('startup') && i < RUNS; i++) {
       // Floor and app side by side, so that both see the same machine load.
       add(await floorStartup(browser, base));
       add(await startupAndDetail(browser, base, APP_DIR));
       process.stdout.write(`  start-up and detail ${i + 1}/${RUNS}\n`);
     }
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; ONLY.has('heap') && i < RUNS; i++) {
       add(await heapGrowth(browser, base));
       process.stdout.write(`  heap ${i + 1}/${RUNS}\n`);
     }
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; ONLY.has('list') && i < RUNS; i++) {
       add(await listScroll(browser, base, BENCH_KEYWORD));
       process.stdout.write(`  goods list ${i + 1}/${RUNS}\n`);
     }
@@ -121,6 +124,7 @@ async function main() {
     return passed ? 0 : 1;
   } finally {
     pages?.close();
+    pages?.closeAllConnections();
     await stopBackend(backend);
   }
 }

@@ -20,4 +20,11 @@ export const sampleApplications: JsonObject[] = [
   app('payslip', '工资条', '/payslip', '#2E685C'),
   app('app-center', '应用中心', '/appCenter', '#5B8DEF'),
   app('coming-soon', '敬请期待', '/', '#9E9E9E'),
+  // Links that only the backend hands out: the small-batch and wholesale catalogues, a store's
+  // wholesale goods, a category's goods and a web page (opened with the member id appended).
+  app('small-batch', '小零散', '/classifycation?from=group&isBack=true', '#3FA796'),
+  app('wholesale', '批发专区', '/classifycation?from=wholesale&isBack=true', '#B58B4C'),
+  app('wholesale-store', '九堡批发', '/wholesale?storeId=1014', '#F0AD4E'),
+  app('fresh-fruit', '新鲜水果', '/goodsList?categoryId=101&isWholesale=false&isGroup=false', '#D9534F'),
+  app('life-page', '岚屿生活', 'https://www.lanyu-mall.cn/h5/life?from=app', '#5B8DEF'),
 ];

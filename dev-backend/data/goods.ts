@@ -365,16 +365,18 @@ function buildAll(): SampleGoods[] {
   return out;
 }
 
-// After the catalogue's own goods: the goods detail's special cases (goodsDetailSamples.ts).
-export const sampleGoods: SampleGoods[] = [...buildAll(), ...detailSampleGoods];
+export const sampleGoods: SampleGoods[] = buildAll();
+
+/** Also the goods detail's special cases (goodsDetailSamples.ts): found by id, not listed. */
+const findableGoods: SampleGoods[] = [...sampleGoods, ...detailSampleGoods];
 
 /** A goods item by its search id or its detail id. */
 export function goodsById(id: string): SampleGoods | undefined {
-  return sampleGoods.find((g) => g.esId === id || g.spuId === id);
+  return findableGoods.find((g) => g.esId === id || g.spuId === id);
 }
 
 export function skuById(skuId: string): { goods: SampleGoods; sku: SampleSku } | undefined {
-  for (const goods of sampleGoods) {
+  for (const goods of findableGoods) {
     const sku = goods.skus.find((s) => s.json.skuId === skuId);
     if (sku) return { goods, sku };
   }

@@ -13,8 +13,8 @@ import { sampleUnionGoods, unionGoodsDetail } from './unionActivities';
  * - a membership card of the virtual-goods store "9" (its skus are the order service's "s-9101");
  * - a JD smart band whose description is the supplier's JSON page (CSS rules and a node tree);
  * - a union-activity item of the partner supplier (an `ftCode`), for the union detail.
- * They join the ordinary catalogue after its own goods, so search, columns, cart and
- * favourites know them too.
+ * They are found by id (detail, live prices, cart, favourites) but listed nowhere, so the
+ * catalogue's searches and columns stay as they are; they have no reviews ("暂无评价").
  */
 
 export const TSHIRT_ES_ID = '2300000000000190001';

@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import { copyJson, isJsonObject } from '../json';
 import { memberRoute, openRoute } from '../route';
 import { stateFor } from '../state';
+import { settleRecharge } from './ums-account';
 
 /**
  * Payment service "/pay": the pay modes and the result of an online payment. A payment is "00"
@@ -22,6 +23,8 @@ export const payHandlers = [
     const merchantOrderNo = form?.get('merchantOrderNo');
     if (typeof merchantOrderNo !== 'string' || merchantOrderNo === '') return fail('缺少商户订单号');
     const result = state.billing.payResults[merchantOrderNo] ?? { status: DEFAULT_PAY_STATUS, msg: PAY_STATUS_MSG[DEFAULT_PAY_STATUS] };
+    // A paid online recharge reaches the card the first time its result is asked for.
+    if (result.status === '01') settleRecharge(state, merchantOrderNo);
     return ok({ merchantOrderNo, status: result.status, msg: result.msg });
   }),
 

@@ -104,28 +104,28 @@ export function AddressManage({ addressId = null }: Partial<ScreenProps['Address
         </div>
       ) : (
         addresses.map((address, i) => (
-          <SwipeAction
-            key={address.addressId ?? `row-${i}`}
-            rightActions={[{ key: 'delete', text: '删除', color: colors.red, onClick: () => remove(address) }]}
-            style={{ '--background': colors.white }}
-          >
-            <div
-              role="button"
-              data-testid="address-row"
-              onClick={() => tap(address)}
-              style={{ ...Style.borderBottom, display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(12)}px ${w(16)}px`, cursor: 'pointer' }}
+          <div key={address.addressId ?? `row-${i}`} data-testid="address-row">
+            <SwipeAction
+              rightActions={[{ key: 'delete', text: '删除', color: colors.red, onClick: () => remove(address) }]}
+              style={{ '--background': colors.white }}
             >
-              <span style={{ width: sp(18), flex: 'none' }}>{isPicker && address.addressId === addressId ? <Marker /> : null}</span>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: sp(12), color: colors.grey }}>{areaText(address)}</div>
-                <div style={{ fontSize: sp(14), fontWeight: 700, margin: `${h(4)}px 0` }}>{address.details ?? ''}</div>
-                <div style={{ fontSize: sp(12), color: colors.grey }}>
-                  <span>{address.name ?? ''}</span>
-                  <span style={{ marginLeft: w(30) }}>{address.phone ?? ''}</span>
+              <div
+                role="button"
+                onClick={() => tap(address)}
+                style={{ ...Style.borderBottom, display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(12)}px ${w(16)}px`, cursor: 'pointer' }}
+              >
+                <span style={{ width: sp(18), flex: 'none' }}>{isPicker && address.addressId === addressId ? <Marker /> : null}</span>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <div style={{ fontSize: sp(12), color: colors.grey }}>{areaText(address)}</div>
+                  <div style={{ fontSize: sp(14), fontWeight: 700, margin: `${h(4)}px 0` }}>{address.details ?? ''}</div>
+                  <div style={{ fontSize: sp(12), color: colors.grey }}>
+                    <span>{address.name ?? ''}</span>
+                    <span style={{ marginLeft: w(30) }}>{address.phone ?? ''}</span>
+                  </div>
                 </div>
               </div>
-            </div>
-          </SwipeAction>
+            </SwipeAction>
+          </div>
         ))
       )}
     </Page>

@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
+import { Toast } from 'antd-mobile';
 import { accountByPhone, issueTokens } from '../../../dev-backend/auth';
 import { TSHIRT_ES_ID, VIRTUAL_ES_ID } from '../../../dev-backend/data/goodsDetailSamples';
+import { sampleAddresses } from '../../../dev-backend/data/addresses';
 import { devServer, devState, resetDevState } from '../../../dev-backend/node';
 import { CouponProvider, LocationProvider, MemberProvider, ShopCarProvider } from '../../provider';
 import { readProvider, resetProviders } from '../../provider/registry';
@@ -71,7 +73,10 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
+  Toast.clear();
+  // The toast layer goes on the next turn.
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
   cleanup();
   devServer.resetHandlers();
   removeBaseHeader('authorization');
@@ -203,7 +208,10 @@ describe('footer actions', () => {
     render(<GoodsDetail {...props('u-g11', { isUnion: true, actiId: '101' })} />);
     await screen.findByText(/^工会专享/);
     fireEvent.click(button('加入购物车'));
-    fireEvent.click((await screen.findByTestId('buy-sheet')).querySelector('[data-testid="buy-confirm"]') as HTMLElement);
+    const sheet = await screen.findByTestId('buy-sheet');
+    // The union detail's code names no sku: a value is chosen first.
+    fireEvent.click(screen.getByRole('button', { name: '晨雾白' }));
+    fireEvent.click(sheet.querySelector('[data-testid="buy-confirm"]') as HTMLElement);
     expect(pop).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'u-g11-s1', qty: 1, actId: '101', isCheck: true, shopId: '7790000000000000101' }),
     );
@@ -226,6 +234,19 @@ describe('footer actions', () => {
     unmount();
     render(<GoodsDetail {...props(WHOLESALE_RICE, { isWholesale: true })} />);
     expect(await screen.findByText('统一零售价')).toBeTruthy();
+  });
+
+  it('with an address held, "送至" opens the address list; back from it outside-supplier goods load again', async () => {
+    readProvider(LocationProvider).setAddress(sampleAddresses[0]);
+    let back: (v: unknown) => void = () => undefined;
+    navigateTo.mockImplementation(() => new Promise((resolve) => (back = resolve)));
+    render(<GoodsDetail {...props(EARPHONES)} />);
+    await waitFor(() => expect(price()).toBe('￥279.00'));
+    fireEvent.click(screen.getByTestId('area-names'));
+    expect(navigateTo).toHaveBeenCalledWith('/addressManage?addressId=5790000000000000001');
+    await act(async () => back(undefined));
+    await waitFor(() => expect(sentTo('/pms-api/product/findProductById')).toHaveLength(2));
+    await waitFor(() => expect(sentTo('/pms-jd/sku/query')).toHaveLength(2));
   });
 
   it('member-only shortcuts check the login; the search opens directly', async () => {

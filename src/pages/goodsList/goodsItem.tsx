@@ -134,12 +134,12 @@ function GoodsItemCard(props: GoodsItemProps): ReactElement {
                 <Price price={goods.price} fontSize={18} smallFontSize={14} textColor={colors.red} showDecimal />
                 <span style={{ width: w(12) }} />
                 {isWholesale ? (
-                  <>
+                  <span style={{ display: 'inline-flex', alignItems: 'flex-end', whiteSpace: 'nowrap' }}>
                     <span style={{ fontSize: sp(12), color: colors.red, position: 'relative', top: h(3) }}>统一零售价</span>
                     <span style={{ fontSize: sp(16), color: colors.red, fontWeight: 700 }}>
                       ￥{goods.marketingPrice == null ? '' : realText(goods.marketingPrice)}
                     </span>
-                  </>
+                  </span>
                 ) : null}
               </div>
               {goods.number != null ? (
@@ -147,7 +147,7 @@ function GoodsItemCard(props: GoodsItemProps): ReactElement {
               ) : null}
               {goods.collectionNumber != null ? <div style={counterText}>{`收藏人数：${goods.collectionNumber}`}</div> : null}
               {goods.saleQty != null && goods.evaluate != null ? (
-                <div style={counterText}>{`销量：${goods.saleQty}${goods.unit ?? ''}   ${realText(goods.evaluate)}%好评`}</div>
+                <div style={{ ...counterText, whiteSpace: 'pre' }}>{`销量：${goods.saleQty}${goods.unit ?? ''}   ${realText(goods.evaluate)}%好评`}</div>
               ) : null}
             </div>
             {isExchange ? (

@@ -41,6 +41,9 @@ export function NewAddress({ address = null }: Partial<ScreenProps['NewAddress']
   const [isDefault, setIsDefault] = useState(() => initialDefaultSwitch(address));
   const [area, setArea] = useState<AreaLevel[]>(() => (address ? areaOfAddress(address) : []));
   const [panelOpen, setPanelOpen] = useState(false);
+  // A fresh picker for each opening: one kept open across picks can report names of an earlier,
+  // deeper pick beyond the levels of the new one.
+  const [pickerKey, setPickerKey] = useState(0);
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -86,18 +89,24 @@ export function NewAddress({ address = null }: Partial<ScreenProps['NewAddress']
     <Page title={address ? '修改收货人' : '新建收货人'} footer={footer}>
       <div style={{ background: colors.white }}>
         <Row label="收货人">
-          <Input value={name} onChange={setName} placeholder="请输入收货人姓名" aria-label="收货人" style={inputStyle} />
+          <Input value={name} onChange={setName} placeholder="请输入收货人姓名" style={inputStyle} />
         </Row>
         <Row label="手机号码">
-          <Input value={phone} onChange={setPhone} type="tel" placeholder="请输入收货人手机号" aria-label="手机号码" style={inputStyle} />
+          <Input value={phone} onChange={setPhone} type="tel" placeholder="请输入收货人手机号" style={inputStyle} />
         </Row>
-        <Row label="所在地区" onClick={() => setPanelOpen(true)}>
+        <Row
+          label="所在地区"
+          onClick={() => {
+            setPickerKey((k) => k + 1);
+            setPanelOpen(true);
+          }}
+        >
           <span data-testid="area-name" style={{ color: areaName === '' ? colors.grey : '#000000' }}>
             {areaName === '' ? '省市区县、乡镇等' : areaName}
           </span>
         </Row>
         <Row label="详细地址">
-          <Input value={details} onChange={setDetails} placeholder="街道、楼牌号等" aria-label="详细地址" style={inputStyle} />
+          <Input value={details} onChange={setDetails} placeholder="街道、楼牌号等" style={inputStyle} />
         </Row>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: h(10), padding: `${h(10)}px ${w(16)}px`, background: colors.white }}>
@@ -108,10 +117,9 @@ export function NewAddress({ address = null }: Partial<ScreenProps['NewAddress']
         <Switch checked={isDefault} onChange={setIsDefault} aria-label="设置默认地址" style={{ '--checked-color': colors.main }} />
       </div>
       <CityPicker
+        key={pickerKey}
         visible={panelOpen}
         onClose={() => setPanelOpen(false)}
-        names={area.map((l) => l.areaName)}
-        codes={area.map((l) => l.areaCode)}
         onChange={(names, codes) => setArea(levelsOf(names, codes))}
       />
     </Page>

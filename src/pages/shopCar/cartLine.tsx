@@ -21,41 +21,43 @@ export interface CartLineProps {
 export function CartLine({ line, onTick, onQuantity, onFavourite, onDelete }: CartLineProps): ReactElement {
   const name = line.productName ?? '';
   return (
-    <SwipeAction
-      rightActions={[
-        { key: 'favourite', text: '移入收藏', color: colors.yellow, onClick: () => onFavourite(line) },
-        { key: 'delete', text: '删除', color: colors.red, onClick: () => onDelete(line) },
-      ]}
-    >
-      <div data-testid="cart-line" style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(8)}px ${w(10)}px`, background: colors.white }}>
-        {inStock(line) ? <Tick checked={isTicked(line)} onChange={(v) => onTick(line, v)} label={`选择${name}`} /> : <TickPlaceholder />}
-        <div style={{ position: 'relative', width: r(80), height: r(80), flex: 'none', ...Style.imageBox(line.img) }}>
-          {inStock(line) ? null : soldOut()}
-        </div>
-        <div style={{ flex: 1, minWidth: 0, minHeight: r(80), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-          <div
-            style={{
-              fontSize: sp(14),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {name}
+    <div data-testid="cart-line">
+      <SwipeAction
+        rightActions={[
+          { key: 'favourite', text: '移入收藏', color: colors.yellow, onClick: () => onFavourite(line) },
+          { key: 'delete', text: '删除', color: colors.red, onClick: () => onDelete(line) },
+        ]}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(8)}px ${w(10)}px`, background: colors.white }}>
+          {inStock(line) ? <Tick checked={isTicked(line)} onChange={(v) => onTick(line, v)} label={`选择${name}`} /> : <TickPlaceholder />}
+          <div style={{ position: 'relative', width: r(80), height: r(80), flex: 'none', ...Style.imageBox(line.img) }}>
+            {inStock(line) ? null : soldOut()}
           </div>
-          {line.spec ? (
-            <span style={{ ...Style.specsBox, alignSelf: 'flex-start', fontSize: sp(11), color: colors.grey700, padding: `0 ${w(8)}px` }}>
-              {line.spec}
-            </span>
-          ) : null}
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Price price={line.price} showDecimal textColor={colors.red} />
-            <NumOption value={line.qty} number={line.number} onChange={(value, change) => onQuantity(line, value, change)} />
+          <div style={{ flex: 1, minWidth: 0, minHeight: r(80), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+            <div
+              style={{
+                fontSize: sp(14),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {name}
+            </div>
+            {line.spec ? (
+              <span style={{ ...Style.specsBox, alignSelf: 'flex-start', fontSize: sp(11), color: colors.grey700, padding: `0 ${w(8)}px` }}>
+                {line.spec}
+              </span>
+            ) : null}
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Price price={line.price} showDecimal textColor={colors.red} />
+              <NumOption value={line.qty} number={line.number} onChange={(value, change) => onQuantity(line, value, change)} />
+            </div>
           </div>
         </div>
-      </div>
-    </SwipeAction>
+      </SwipeAction>
+    </div>
   );
 }
 

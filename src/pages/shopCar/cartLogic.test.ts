@@ -6,6 +6,7 @@ import {
   cartTotals,
   groupByShop,
   initialTabIndex,
+  pickedArea,
   settleLines,
   sureOrderRoute,
   tickAll,
@@ -178,5 +179,16 @@ describe('settling and deleting', () => {
     expect(query.get('payment')).toBe(payment);
     expect(query.get('saleType')).toBe(saleType);
     expect(JSON.parse(query.get('skusInfo') ?? '')).toHaveLength(2);
+  });
+});
+
+describe('picked area', () => {
+  it.each([
+    ['four levels', ['浙江省', '杭州市', '西湖区', '西溪街道'], ['33', '3301', '330106', '330106001'], 4],
+    ['three levels', ['浙江省', '温州市', '洞头区'], ['33', '3303', '330305'], 3],
+    ['a trailing name without its code', ['浙江省', '温州市', '洞头区', '请选择'], ['33', '3303', '330305'], 3],
+  ])('%s', (_name, names, codes, levels) => {
+    const picked = pickedArea(names, codes);
+    expect([picked.names.length, picked.codes.length]).toEqual([levels, levels]);
   });
 });

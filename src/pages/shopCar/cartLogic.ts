@@ -139,7 +139,8 @@ export function sureOrderRoute(tab: CartTab, lines: readonly JsonObject[]): stri
 /** The area name as shown: the "_" between its parts removed. */
 export const shownAreaName = (areaName: string): string => areaName.replace(/_/g, '');
 
-/** The area name and code as the area picker is seeded with them. */
-export function pickerSeed(areaName: string, area: string): { names: string[]; codes: string[] } {
-  return { names: areaName.split('_'), codes: area.split('_') };
+/** The picked area as names and codes of the same levels: a name without its code was not picked. */
+export function pickedArea(names: readonly string[], codes: readonly string[]): { names: string[]; codes: string[] } {
+  const n = Math.min(names.length, codes.length);
+  return { names: names.slice(0, n), codes: codes.slice(0, n) };
 }

@@ -19,7 +19,7 @@ import {
   cartTotals,
   groupByShop,
   initialTabIndex,
-  pickerSeed,
+  pickedArea,
   settleLines,
   shownAreaName,
   sureOrderRoute,
@@ -61,8 +61,9 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
   const [tabIndex, setTabIndex] = useState(0);
   const [isManage, setIsManage] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
-  // The picker is built at its first opening and then kept, with what was picked.
-  const [pickerBuilt, setPickerBuilt] = useState(false);
+  // A fresh picker for each opening: one kept open across picks can report names of an earlier,
+  // deeper pick beyond the levels of the new one.
+  const [pickerKey, setPickerKey] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const memberId = useRef<string | null>(null);
   const mounted = useRef(false);
@@ -169,7 +170,7 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
   const chooseArea = async () => {
     const address = location.address;
     if (!address) {
-      setPickerBuilt(true);
+      setPickerKey((k) => k + 1);
       setPanelOpen(true);
       return;
     }
@@ -188,8 +189,6 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
     // Back from order confirmation, or replaced by payment: the cart starts over without ticks.
     if (mounted.current) void load();
   };
-
-  const seed = pickerSeed(location.areaName, location.area);
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.grey100 }}>
@@ -278,14 +277,14 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
         )}
       </footer>
 
-      {pickerBuilt ? (
+      {pickerKey > 0 ? (
         <CityPicker
+          key={pickerKey}
           visible={panelOpen}
           onClose={() => setPanelOpen(false)}
-          names={seed.names}
-          codes={seed.codes}
           onChange={(names, codes) => {
-            readProvider(LocationProvider).setNameAndCode(codes.join('_'), names.join('_'));
+            const picked = pickedArea(names, codes);
+            readProvider(LocationProvider).setNameAndCode(picked.codes.join('_'), picked.names.join('_'));
             void load();
           }}
         />

@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { EarlyAnswer } from '../../pages/index/earlyHomeData';
 import { settings } from '../domain';
 import { parseJson } from '../json';
 import { handleAnswer, handleFailure } from './answer';
@@ -31,6 +32,48 @@ function encodeBody(data: unknown): unknown {
   return JSON.stringify(data);
 }
 
+/** Early answers are taken only this long after the page started them (page time, ms). */
+const EARLY_ANSWER_LIFETIME_MS = 30000;
+
+/**
+ * The answer the page's inline start-up script has already asked for at exactly this address, if
+ * any; each is taken once.
+ */
+export function takeEarlyAnswer(url: string): Promise<EarlyAnswer> | null {
+  const early = typeof window === 'undefined' ? undefined : window.__lanyuEarly;
+  const answer = early?.answers[url];
+  if (!early || !answer) return null;
+  delete early.answers[url];
+  return performance.now() - early.startedAt <= EARLY_ANSWER_LIFETIME_MS ? answer : null;
+}
+
+function earlyResponse(answer: EarlyAnswer, config: InternalAxiosRequestConfig): AxiosResponse {
+  const response: AxiosResponse = {
+    data: answer.text,
+    status: answer.status,
+    statusText: answer.statusText,
+    headers: new AxiosHeaders(answer.headers),
+    config,
+    request: null,
+  };
+  const accepted = config.validateStatus ? config.validateStatus(answer.status) : true;
+  if (accepted) return response;
+  const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, null, response);
+}
+
+/**
+ * Sends as usual, except a GET the inline start-up script has already sent: its answer goes
+ * through the same decoding and interceptors as one of ours. A failed early request is sent again.
+ */
+function withEarlyAnswers(network: AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    const early = (config.method ?? 'get').toLowerCase() === 'get' ? takeEarlyAnswer(axios.getUri(config)) : null;
+    const answer = early ? await early.catch(() => null) : null;
+    return answer ? earlyResponse(answer, config) : network(config);
+  };
+}
+
 /** Builds the shared client once; later calls keep the first. */
 export function init(): void {
   if (shared) return;
@@ -45,6 +88,7 @@ export function init(): void {
     paramsSerializer: { serialize: (params) => serializeParams(params as Record<string, unknown>) },
     transformRequest: [(data: unknown) => encodeBody(data)],
     transformResponse: [(data: unknown, headers) => decodeAnswer(data, headers)],
+    adapter: withEarlyAnswers(axios.getAdapter(axios.defaults.adapter)),
   });
   client.interceptors.request.use((config) => config);
   client.interceptors.response.use(handleAnswer, handleFailure);

@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { devServer, devState, resetDevState } from '../../../dev-backend/node';
-import { issueTokens } from '../../../dev-backend/auth';
 import { InvoiceModel, invoiceModelFromJson } from '../../model/InvoiceModel';
 import { InvoicingDetailModel } from '../../model/InvoicingDetailModel';
 import { InvoicingRecordModel } from '../../model/InvoicingRecordModel';
@@ -29,34 +27,23 @@ vi.mock('./loading', async (importOriginal) => {
 });
 
 import { Request } from './index';
-import { removeBaseHeader, setBaseHeader } from './client';
-import { closeAllLoading, showLoading } from './loading';
-import { showText } from './toast';
+import { removeBaseHeader } from './client';
+import { showLoading } from './loading';
+import {
+  expectSentAndAnswered,
+  expectShownFailure,
+  lastRequest,
+  serveDevBackend,
+  signInAs,
+  toasts,
+  type FailureCase,
+  type SentCase,
+} from './testing/backend';
 
 const lin = '1790000000000000001';
 const zhou = '1790000000000000002';
-const toasts = vi.mocked(showText);
-const lastRequest = () => devState.requestLog.at(-1);
 
-beforeAll(() => {
-  devServer.listen({ onUnhandledRequest: 'error' });
-  Request.init();
-});
-afterAll(() => devServer.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  resetDevState();
-  setBaseHeader('authorization', issueTokens(devState, lin).authorization);
-  toasts.mockClear();
-  vi.mocked(showLoading).mockClear();
-});
-afterEach(() => {
-  devServer.resetHandlers();
-  removeBaseHeader('authorization');
-  closeAllLoading();
-  vi.restoreAllMocks();
-});
+serveDevBackend(lin);
 
 async function titles(): Promise<InvoiceModel[]> {
   const answer = await Request.invoiceQuery({ memberId: lin });
@@ -71,15 +58,7 @@ const unitTitle = () => titles().then((list) => list.find((t) => t.id === '67900
 const now = '2026-01-12 20:15:33';
 
 describe('invoice operations', () => {
-  it.each<{
-    name: string;
-    call: () => Promise<JsonObject | null>;
-    method: string;
-    path: string;
-    query?: Record<string, string>;
-    body?: JsonObject;
-    check: (data: unknown) => void | Promise<void>;
-  }>([
+  it.each<SentCase>([
     {
       name: 'invoiceQuery',
       call: () => Request.invoiceQuery({ memberId: lin }),
@@ -248,15 +227,8 @@ describe('invoice operations', () => {
       },
     },
   ])('$name sends its request and gives the answer', async (c) => {
-    const answer = await c.call();
-    const sent = lastRequest();
-    expect(sent).toMatchObject({ method: c.method, path: c.path });
-    if (c.query) expect(sent?.query).toEqual(c.query);
-    if (c.body) expect(JSON.stringify(sent?.body)).toBe(JSON.stringify(c.body));
+    const sent = await expectSentAndAnswered(c);
     expect(sent?.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(answer?.code).toBe(0);
-    await c.check(answer?.data);
-    expect(toasts).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -269,7 +241,7 @@ describe('invoice operations', () => {
     expect(vi.mocked(showLoading)).toHaveBeenCalledTimes(overlay ? 1 : 0);
   });
 
-  it.each([
+  it.each<FailureCase>([
     {
       name: "another member's titles",
       call: () => Request.invoiceQuery({ memberId: zhou }),
@@ -296,13 +268,7 @@ describe('invoice operations', () => {
       toast: '接口异常',
       label: '通过名称模糊查询开票公司信息',
     },
-  ])('$name gives null after one toast and the label', async ({ route, call, toast, label }) => {
-    if (route) devServer.use(route);
-    expect(await call()).toBeNull();
-    expect(toasts.mock.calls).toEqual([[toast]]);
-    expect(vi.mocked(console.warn).mock.calls.some((args) => args[0] === label)).toBe(true);
-    expect(document.querySelector('[data-request-loading]')).toBeNull();
-  });
+  ])('$name gives null after one toast and the label', expectShownFailure);
 
   it('gives null without a toast when the login is no longer valid', async () => {
     removeBaseHeader('authorization');
@@ -311,7 +277,7 @@ describe('invoice operations', () => {
   });
 
   it('keeps each member to its own titles and records', async () => {
-    setBaseHeader('authorization', issueTokens(devState, zhou).authorization);
+    signInAs(zhou);
     expect((await Request.invoiceQuery({ memberId: zhou }))?.data).toEqual([]);
     expect(await Request.queryInvoicingDetail({ applyId: 'KP20251115000003' })).toBeNull();
     expect(toasts.mock.calls).toEqual([['开票记录不存在']]);

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { readProvider } from '../../provider/registry';
 import { MemberProvider } from '../../provider';
 import type { JsonObject } from '../json';
@@ -40,7 +39,11 @@ export async function renovate(isTip?: boolean | null): Promise<JsonObject | nul
   });
   if (!body) return null;
   if (body.data == null) {
-    if (isTip === true) Toast.show({ content: '没有最新版本', position: 'center' });
+    if (isTip === true) {
+      // Loaded here, not up front: the toast code stays out of the first chunk.
+      const { default: Toast } = await import('antd-mobile/es/components/toast');
+      Toast.show({ content: '没有最新版本', position: 'center' });
+    }
   } else {
     offerUpgrade(body.data);
   }

@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { devServer, devState, resetDevState } from '../../../dev-backend/node';
-import { issueTokens } from '../../../dev-backend/auth';
 import { ClassifyMsgModel, classifyMsgPageCount } from '../../model/ClassifyMsgModel';
 import { MsgLatesModel } from '../../model/MsgLatesModel';
 import type { JsonObject } from '../json';
@@ -15,46 +13,22 @@ vi.mock('./loading', async (importOriginal) => {
 });
 
 import { Request } from './index';
-import { removeBaseHeader, setBaseHeader } from './client';
-import { closeAllLoading, showLoading } from './loading';
-import { showText } from './toast';
+import { removeBaseHeader } from './client';
+import {
+  expectSentAndAnswered,
+  expectShownFailure,
+  toasts,
+  serveDevBackend,
+  type FailureCase,
+  type SentCase,
+} from './testing/backend';
 
 const lin = '1790000000000000001';
-const toasts = vi.mocked(showText);
 
-beforeAll(() => {
-  devServer.listen({ onUnhandledRequest: 'error' });
-  Request.init();
-});
-afterAll(() => devServer.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  resetDevState();
-  setBaseHeader('authorization', issueTokens(devState, lin).authorization);
-  toasts.mockClear();
-  vi.mocked(showLoading).mockClear();
-});
-afterEach(() => {
-  devServer.resetHandlers();
-  removeBaseHeader('authorization');
-  closeAllLoading();
-  vi.restoreAllMocks();
-});
-
-const lastRequest = () => devState.requestLog.at(-1);
+serveDevBackend(lin);
 
 describe('message and application operations', () => {
-  it.each<{
-    name: string;
-    call: () => Promise<JsonObject | null>;
-    method: string;
-    path: string;
-    query?: Record<string, string>;
-    body?: JsonObject;
-    overlay: boolean;
-    check: (data: unknown) => void;
-  }>([
+  it.each<SentCase & { overlay: boolean }>([
     {
       name: 'getLatestMsg',
       call: () => Request.getLatestMsg({ memberId: lin }),
@@ -127,19 +101,11 @@ describe('message and application operations', () => {
       check: (data) => expect((data as JsonObject[]).map((c) => c.name)).toEqual(['生活服务', '办公协同', '工会福利', '便民工具']),
     },
   ])('$name sends its request and gives the answer', async (c) => {
-    const answer = await c.call();
-    const sent = lastRequest();
-    expect(sent).toMatchObject({ method: c.method, path: c.path });
-    if (c.query) expect(sent?.query).toEqual(c.query);
     // Bodies go out in the order the backend lists their keys.
-    if (c.body) expect(JSON.stringify(sent?.body)).toBe(JSON.stringify(c.body));
-    expect(vi.mocked(showLoading)).toHaveBeenCalledTimes(c.overlay ? 1 : 0);
-    expect(answer?.code).toBe(0);
-    c.check(answer?.data);
-    expect(toasts).not.toHaveBeenCalled();
+    await expectSentAndAnswered(c);
   });
 
-  it.each([
+  it.each<FailureCase>([
     {
       name: 'a rejected answer with a msg',
       route: http.post('*/msg/member/setting', () => HttpResponse.json({ code: 1, msg: '设置失败，请稍后再试' })),
@@ -168,13 +134,7 @@ describe('message and application operations', () => {
       toast: '接口异常',
       label: '获取消息列表',
     },
-  ])('$name gives null after one toast and the label', async ({ route, call, toast, label }) => {
-    devServer.use(route);
-    expect(await call()).toBeNull();
-    expect(toasts.mock.calls).toEqual([[toast]]);
-    expect(vi.mocked(console.warn).mock.calls.some((args) => args[0] === label)).toBe(true);
-    expect(document.querySelector('[data-request-loading]')).toBeNull();
-  });
+  ])('$name gives null after one toast and the label', expectShownFailure);
 
   it('gives null without a toast when the login is no longer valid', async () => {
     removeBaseHeader('authorization');

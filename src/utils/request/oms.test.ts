@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { devServer, devState, resetDevState } from '../../../dev-backend/node';
-import { issueTokens } from '../../../dev-backend/auth';
+import { devServer, devState } from '../../../dev-backend/node';
 import { AddressModel } from '../../model/AddressModel';
 import { AfsRecord } from '../../model/AfsAbleModel';
 import { Member } from '../../model/Member';
@@ -19,39 +18,21 @@ vi.mock('./loading', async (importOriginal) => {
 });
 
 import { Request } from './index';
-import { removeBaseHeader, setBaseHeader } from './client';
-import { closeAllLoading, showLoading } from './loading';
-import { showText } from './toast';
+import { removeBaseHeader } from './client';
+import { showLoading } from './loading';
+import { lastRequest, serveDevBackend, toasts } from './testing/backend';
 import { afterSaleApplyBody, afterSaleApplyVkBody, returnParcelBody } from './bodies/afterSale';
 import { orderSubmissionBody, preOrderBody } from './bodies/order';
 
 const LIN = '1790000000000000001';
 const AREA = '33_3301_330108_330108002';
-const toasts = vi.mocked(showText);
 
-beforeAll(() => {
-  devServer.listen({ onUnhandledRequest: 'error' });
-  Request.init();
-});
-afterAll(() => devServer.close());
+serveDevBackend(LIN);
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  resetDevState();
   resetProviders();
   readProvider(LocationProvider).setNameAndCode(AREA, '浙江省_杭州市_滨江区_西兴街道');
-  setBaseHeader('authorization', issueTokens(devState, LIN).authorization);
-  toasts.mockClear();
-  vi.mocked(showLoading).mockClear();
-});
-afterEach(() => {
-  devServer.resetHandlers();
-  removeBaseHeader('authorization');
-  closeAllLoading();
-  vi.restoreAllMocks();
 });
 
-const lastRequest = () => devState.requestLog.at(-1);
 const member = () => Member.fromJson(devState.accounts[0].member);
 const address = () => AddressModel.fromJson(devState.addresses[0]);
 const linOrder = (test: (o: (typeof devState.oms.orders)[number]) => boolean) => {

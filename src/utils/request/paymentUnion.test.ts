@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { devServer, devState, resetDevState } from '../../../dev-backend/node';
-import { issueTokens } from '../../../dev-backend/auth';
+import { devState } from '../../../dev-backend/node';
 import { categoriesModelFromJson } from '../../model/CategoriesModel';
 import { GoodsDetailModel } from '../../model/GoodsDetailModel';
 import { GoodsListModel } from '../../model/GoodsListModel';
@@ -22,47 +21,26 @@ vi.mock('./loading', async (importOriginal) => {
 });
 
 import { Request } from './index';
-import { removeBaseHeader, setBaseHeader } from './client';
-import { closeAllLoading, showLoading } from './loading';
-import { showText } from './toast';
+import { removeBaseHeader } from './client';
+import {
+  expectSentAndAnswered,
+  expectShownFailure,
+  lastRequest,
+  serveDevBackend,
+  signInAs,
+  toasts,
+  type FailureCase,
+  type SentCase,
+} from './testing/backend';
 
 const lin = '1790000000000000001';
 const zhou = '1790000000000000002';
-const toasts = vi.mocked(showText);
-const lastRequest = () => devState.requestLog.at(-1);
 const transfer = { cardNo: '6222021202001234567', comName: '杭州岚屿网络科技有限公司', name: '林晓岚', payWater: '20260112001' };
 
-beforeAll(() => {
-  devServer.listen({ onUnhandledRequest: 'error' });
-  Request.init();
-});
-afterAll(() => devServer.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  resetDevState();
-  setBaseHeader('authorization', issueTokens(devState, lin).authorization);
-  toasts.mockClear();
-  vi.mocked(showLoading).mockClear();
-});
-afterEach(() => {
-  devServer.resetHandlers();
-  removeBaseHeader('authorization');
-  closeAllLoading();
-  vi.restoreAllMocks();
-});
+serveDevBackend(lin);
 
 describe('payment, transfer, union activity and payslip operations', () => {
-  it.each<{
-    name: string;
-    call: () => Promise<JsonObject | null>;
-    method: string;
-    path: string;
-    query?: Record<string, string>;
-    body?: JsonObject;
-    overlay: boolean;
-    check: (data: unknown) => void;
-  }>([
+  it.each<SentCase & { overlay: boolean }>([
     {
       name: 'getPayMode',
       call: () => Request.getPayMode(),
@@ -199,15 +177,7 @@ describe('payment, transfer, union activity and payslip operations', () => {
       },
     },
   ])('$name sends its request and gives the answer', async (c) => {
-    const answer = await c.call();
-    const sent = lastRequest();
-    expect(sent).toMatchObject({ method: c.method, path: c.path });
-    if (c.query) expect(sent?.query).toEqual(c.query);
-    if (c.body) expect(JSON.stringify(sent?.body)).toBe(JSON.stringify(c.body));
-    expect(vi.mocked(showLoading)).toHaveBeenCalledTimes(c.overlay ? 1 : 0);
-    expect(answer?.code).toBe(0);
-    c.check(answer?.data);
-    expect(toasts).not.toHaveBeenCalled();
+    await expectSentAndAnswered(c);
   });
 
   it.each(['00', '01', '02', '03', '05'])('payResultQuery gives the status %s that the backend was set to', async (status) => {
@@ -222,7 +192,7 @@ describe('payment, transfer, union activity and payslip operations', () => {
     expect(payStatusOf(data.status)?.result ?? null).toBe(status === '01' ? '1' : status === '05' ? null : '0');
   });
 
-  it.each([
+  it.each<FailureCase>([
     {
       name: 'payResultQuery rejected without a msg (its own text)',
       route: http.post('*/pay/netpay/payResultQuery', () => HttpResponse.json({ code: 1 })),
@@ -276,13 +246,7 @@ describe('payment, transfer, union activity and payslip operations', () => {
       toast: '系统维护中',
       label: '转账信息完善',
     },
-  ])('$name gives null after one toast and the label', async ({ route, call, toast, label }) => {
-    if (route) devServer.use(route);
-    expect(await call()).toBeNull();
-    expect(toasts.mock.calls).toEqual([[toast]]);
-    expect(vi.mocked(console.warn).mock.calls.some((args) => args[0] === label)).toBe(true);
-    expect(document.querySelector('[data-request-loading]')).toBeNull();
-  });
+  ])('$name gives null after one toast and the label', expectShownFailure);
 
   it('gives null without a toast when the login is no longer valid', async () => {
     removeBaseHeader('authorization');
@@ -291,7 +255,7 @@ describe('payment, transfer, union activity and payslip operations', () => {
   });
 
   it('keeps each member to its own activities, balances and payslips', async () => {
-    setBaseHeader('authorization', issueTokens(devState, zhou).authorization);
+    signInAs(zhou);
     const activities = unionActivityModelFromJson(JSON.stringify((await Request.getActivities({ memberId: zhou }))?.data));
     expect(activities.map((a) => a.actiId)).toEqual([101]);
     expect(memberMnyText((await Request.queryMemberMny(memberMnyBody(zhou, 101)))?.data)).toBe('300.00');

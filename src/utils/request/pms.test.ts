@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { devServer, devState, resetDevState } from '../../../dev-backend/node';
-import { issueTokens } from '../../../dev-backend/auth';
+import { devServer } from '../../../dev-backend/node';
 import { PASSWORD_MEMBER_PHONE, sampleAccounts } from '../../../dev-backend/data/members';
 import { GoodsListModel } from '../../model/GoodsListModel';
 import { LocationProvider, MemberProvider } from '../../provider';
@@ -13,12 +12,11 @@ vi.mock('../../router/application', () => ({ Application: {} }));
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 
 import { Request } from './index';
-import { removeBaseHeader, setBaseHeader } from './client';
-import { closeAllLoading, openLoadingCount, showLoading } from './loading';
-import { showText } from './toast';
+import { removeBaseHeader } from './client';
+import { openLoadingCount, showLoading } from './loading';
+import { expectRawSent, serveDevBackend, toasts, type RawSentRow } from './testing/backend';
 import { myShopGoodsBody, setGoodsPageKeys, storeGoodsBody } from './bodies/goodsSearch';
 
-const toasts = vi.mocked(showText);
 const lin = sampleAccounts.find((a) => a.phone === PASSWORD_MEMBER_PHONE)!;
 const AREA = '33_3301_330106_330106001';
 const APPLE = '2300000000000100001';
@@ -26,57 +24,15 @@ const APPLE_SPU = '3300000000000100001';
 const RICE_WHOLESALE = '2300000000000100040';
 const CANDY_SMALL = '2300000000000100054';
 
-/** Raw query texts as they left the client, so that a bare key (null) differs from "key=". */
-const sentUrls: URL[] = [];
-
-beforeAll(() => {
-  devServer.listen({ onUnhandledRequest: 'error' });
-  devServer.events.on('request:start', ({ request }) => sentUrls.push(new URL(request.url)));
-  Request.init();
-});
-afterAll(() => devServer.close());
+serveDevBackend(lin.memberId);
 beforeEach(() => {
-  resetDevState();
   resetProviders();
   readProvider(LocationProvider).setNameAndCode(AREA, '浙江省_杭州市_西湖区_西溪街道');
-  sentUrls.length = 0;
-  toasts.mockClear();
   Request.isCloseLoading = true;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  setBaseHeader('authorization', issueTokens(devState, lin.memberId).authorization);
-});
-afterEach(() => {
-  devServer.resetHandlers();
-  closeAllLoading();
-  removeBaseHeader('authorization');
-  vi.restoreAllMocks();
 });
 
-interface Row {
-  name: string;
-  call: () => Promise<JsonObject | null>;
-  method: 'GET' | 'POST';
-  path: string;
-  /** The raw query text (GET) or the JSON text of the body (POST), key order included. */
-  sent: string;
-  overlay: boolean;
-  data?: (data: unknown) => void;
-}
-
-async function runRow(row: Row): Promise<void> {
-  const logged = devState.requestLog.length;
-  sentUrls.length = 0;
-  const pending = row.call();
-  expect(openLoadingCount() > 0).toBe(row.overlay);
-  const body = await pending;
-  expect(toasts).not.toHaveBeenCalled();
-  expect(body).toMatchObject({ code: 0 });
-  const entry = devState.requestLog[logged];
-  expect({ method: entry.method, path: entry.path }).toEqual({ method: row.method, path: row.path });
-  expect(row.method === 'GET' ? sentUrls[0].search : JSON.stringify(entry.body)).toBe(row.sent);
-  row.data?.(body?.data);
-}
+type Row = RawSentRow;
+const runRow = (row: Row) => expectRawSent(row);
 
 const withMember = () => readProvider(MemberProvider).setMember(lin.member);
 const pageOf = (data: unknown) => GoodsListModel.fromJson(data);

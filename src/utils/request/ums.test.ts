@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { devServer, devState, resetDevState } from '../../../dev-backend/node';
-import { issueTokens } from '../../../dev-backend/auth';
+import { devServer, devState } from '../../../dev-backend/node';
 import { PASSWORD_MEMBER_PASSWORD, sampleAccounts } from '../../../dev-backend/data/members';
 import { LIN } from '../../../dev-backend/data/memberCards';
 import { EXCHANGE_COUPON_TYPE } from '../../../dev-backend/data/memberCoupons';
@@ -13,79 +12,40 @@ vi.mock('../../router/application', () => ({ Application: {} }));
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 
 import { Request } from './index';
-import { removeBaseHeader, setBaseHeader } from './client';
 import { closeAllLoading, openLoadingCount } from './loading';
-import { showText } from './toast';
+import { expectRawSent, sentUrls, serveDevBackend, toasts, type RawSentRow } from './testing/backend';
 import { buildAddressBody } from './bodies/address';
 import { consumeBody, statementQuery, transferBody } from './bodies/account';
 import { growthQuery, pointMonthQuery, pointRecordQuery } from './bodies/points';
 import { couponProductQuery, memberCouponQuery } from './bodies/coupon';
 import { imageUploadForm, UPLOAD_GROUP } from './bodies/upload';
 
-const toasts = vi.mocked(showText);
 const linDetail = MemberDetailModel.fromJson(sampleAccounts[0].detail);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 /** A valid identity card number (check character X). */
 const ID_CARD = '11010519491231002X';
 
-/** Raw query texts as they left the client, so that a bare key (null) differs from "key=". */
-const sentUrls: URL[] = [];
-
-beforeAll(() => {
-  devServer.listen({ onUnhandledRequest: 'error' });
-  devServer.events.on('request:start', ({ request }) => sentUrls.push(new URL(request.url)));
-  Request.init();
-});
-afterAll(() => devServer.close());
+serveDevBackend(LIN.memberId);
 beforeEach(() => {
-  resetDevState();
-  sentUrls.length = 0;
-  toasts.mockClear();
   Request.isCloseLoading = true;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  setBaseHeader('authorization', issueTokens(devState, LIN.memberId).authorization);
-});
-afterEach(() => {
-  devServer.resetHandlers();
-  closeAllLoading();
-  removeBaseHeader('authorization');
-  vi.restoreAllMocks();
 });
 
-type Row = {
-  name: string;
+type Row = RawSentRow & {
   /** Requests the operation depends on (SMS codes sent, a verification passed). */
   before?: () => Promise<unknown>;
-  call: () => Promise<JsonObject | null>;
-  method: 'GET' | 'POST';
-  path: string;
-  /** The raw query text (GET) or the JSON text of the body (POST), key order included. */
-  sent: string;
-  overlay: boolean;
   /** The operation sets `isCloseLoading` back to true before sending. */
   resetsFlag?: boolean;
-  data?: (data: unknown) => void;
 };
 
 /** Runs one row: checks the overlay, the flag, the request as sent, and that the answer was accepted. */
 async function runRow(row: Row): Promise<void> {
   if (row.before) await row.before();
   closeAllLoading();
-  const logged = devState.requestLog.length;
-  sentUrls.length = 0;
   Request.isCloseLoading = false;
-  const pending = row.call();
-  expect(openLoadingCount() > 0).toBe(row.overlay);
-  expect(Request.isCloseLoading).toBe(row.resetsFlag ?? false);
-  Request.isCloseLoading = true;
-  const body = await pending;
-  expect(toasts).not.toHaveBeenCalled();
-  expect(body).toMatchObject({ code: 0 });
-  const entry = devState.requestLog[logged];
-  expect({ method: entry.method, path: entry.path }).toEqual({ method: row.method, path: row.path });
-  expect(row.method === 'GET' ? sentUrls[0].search : JSON.stringify(entry.body)).toBe(row.sent);
-  row.data?.(body?.data);
+  await expectRawSent(row, () => {
+    expect(Request.isCloseLoading).toBe(row.resetsFlag ?? false);
+    Request.isCloseLoading = true;
+  });
 }
 
 const lin = { memberId: LIN.memberId, phone: LIN.phone, cardId: LIN.cardId };

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { devServer, devState, resetDevState } from '../../../../dev-backend/node';
+import { devServer, devState } from '../../../../dev-backend/node';
 import { goodsById } from '../../../../dev-backend/data/goods';
 import { GoodsDetailModel, Skus } from '../../../model/GoodsDetailModel';
 import { LocationProvider } from '../../../provider';
@@ -12,8 +12,8 @@ vi.mock('../../../router/application', () => ({ Application: {} }));
 vi.mock('../toast', () => ({ showText: vi.fn() }));
 
 import { Request } from '../index';
-import { closeAllLoading, openLoadingCount, showLoading } from '../loading';
-import { showText } from '../toast';
+import { openLoadingCount, showLoading } from '../loading';
+import { sentUrls, serveDevBackend, toasts } from '../testing/backend';
 import {
   applyLiveSkus,
   closeGoodsDetail,
@@ -53,31 +53,15 @@ function recorder(mounted = () => true) {
 }
 
 /** Paths as they left the client (overrides do not reach the backend's request log). */
-const sentPaths: string[] = [];
-const paths = () => [...sentPaths];
+const paths = () => sentUrls.map((url) => url.pathname);
 const detailJson = (esId: string): JsonObject => structuredClone(goodsById(esId)!.detail);
 
-beforeAll(() => {
-  devServer.listen({ onUnhandledRequest: 'error' });
-  devServer.events.on('request:start', ({ request }) => sentPaths.push(new URL(request.url).pathname));
-  Request.init();
-});
-afterAll(() => devServer.close());
+serveDevBackend(null);
 beforeEach(() => {
-  resetDevState();
   resetProviders();
-  sentPaths.length = 0;
   readProvider(LocationProvider).setNameAndCode(AREA, '浙江省_杭州市_滨江区_西兴街道');
-  vi.mocked(showText).mockClear();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  devServer.resetHandlers();
-  closeGoodsDetail();
-  closeAllLoading();
-  vi.restoreAllMocks();
-});
+afterEach(() => closeGoodsDetail());
 
 describe('detailRequestFor', () => {
   it.each([
@@ -172,7 +156,7 @@ describe('the goods detail chain', () => {
     await openGoodsDetail(route(EARPHONES), Request, hooks);
     expect(seen.details).toHaveLength(1);
     expect(seen.prices).toEqual([]);
-    expect(vi.mocked(showText).mock.calls).toEqual([['查询失败']]);
+    expect(toasts.mock.calls).toEqual([['查询失败']]);
     expect(Request.isCloseLoading).toBe(true);
     expect(openLoadingCount()).toBe(0);
   });
