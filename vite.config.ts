@@ -1,22 +1,86 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import {
+  COLUMN_GOODS_PATH,
+  COLUMN_PAGE_SIZE,
+  HOME_COLUMNS_PATH,
+  startEarlyHomeData,
+} from './src/pages/index/earlyHomeData.js';
 
-export default defineConfig({
-  plugins: [react()],
-  base: './',
-  build: {
-    outDir: 'dist',
-    target: 'es2020',
-    chunkSizeWarningLimit: 800,
-  },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    css: false,
-    testTimeout: 15000,
-  },
+/** The module of the tab shown at start; its chunk is fetched beside the entry, not after it. */
+const FIRST_TAB_MODULE = '/src/pages/home/index.tsx';
+
+/**
+ * Start-up without waiting on the first screen: index.html preloads the home tab's chunk (its
+ * modules and style sheets) beside the entry, and a small inline script starts the home tab's
+ * first requests before any of the app's code has arrived (src/pages/index/earlyHomeData.ts).
+ */
+function firstScreenEarly(apiBase: string, rand: string): Plugin {
+  return {
+    name: 'lanyu-first-screen-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'script',
+            children: `(${startEarlyHomeData.toString()})(${[apiBase, rand, HOME_COLUMNS_PATH, COLUMN_GOODS_PATH, COLUMN_PAGE_SIZE]
+              .map((v) => JSON.stringify(v))
+              .join(', ')});`,
+            injectTo: 'head-prepend',
+          },
+        ];
+        const bundle = ctx.bundle;
+        if (!bundle) return tags;
+        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+        const first = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(FIRST_TAB_MODULE));
+        if (!first) return tags;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || chunk.isEntry || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          chunk.imports.forEach(visit);
+        };
+        visit(first.fileName);
+        const href = (file: string) => `./${file}`;
+        for (const file of scripts) {
+          if (!html.includes(file)) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' });
+        }
+        for (const file of styles) {
+          if (!html.includes(file)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) }, injectTo: 'head' });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  // The same values and defaults as src/utils/domain.ts reads (the environment before .env files).
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const apiBase = env.VITE_API_BASE || 'http://127.0.0.1:18080';
+  const rand = env.VITE_RAND || 'evb_4';
+  return {
+    plugins: [react(), firstScreenEarly(apiBase, rand)],
+    base: './',
+    build: {
+      outDir: 'dist',
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      css: false,
+      testTimeout: 15000,
+    },
+  };
 });

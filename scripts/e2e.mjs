@@ -114,6 +114,8 @@ async function main() {
     '--strictPort',
     '--outDir',
     OUT_DIR,
+    // Several slots preview the same project at once.
+    '--bypass-lock',
   ]);
   await Promise.all([
     waitForHttp('The development backend', `http://${HOST}:${BACKEND_PORT}/__dev/health`, backend),

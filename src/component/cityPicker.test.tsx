@@ -55,6 +55,17 @@ describe('CityPicker', () => {
     expect(getArea.mock.calls.map((c) => c[0].areaCode)).toEqual(['0', '33', '3301', '330106', '330106001']);
   });
 
+  it('drops the deeper picks of the old area when a level is picked again', async () => {
+    const onChange = vi.fn();
+    render(<CityPicker visible onChange={onChange} onClose={vi.fn()} />);
+    for (const name of ['浙江省', '杭州市', '西湖区', '西溪街道']) await tapArea(name);
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    await act(async () => fireEvent.click(screen.getAllByRole('tab')[1]));
+    await tapArea('宁波市');
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
+    expect(onChange).toHaveBeenLastCalledWith(['浙江省', '宁波市'], ['33', '3302']);
+  });
+
   it('ends at the maximum level whatever the next answer holds', async () => {
     const onChange = vi.fn();
     render(<CityPicker visible maxLevel={2} onChange={onChange} onClose={vi.fn()} />);

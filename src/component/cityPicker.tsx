@@ -93,6 +93,11 @@ export function CityPicker(props: CityPickerProps): ReactElement {
   }, [props]);
 
   const pick = (page: number, area: AreaRecord) => {
+    // Picks below a re-picked level belonged to the old area: drop them, so the result never
+    // mixes two paths (a county without towns would otherwise keep the old county's town).
+    st.names.length = Math.min(st.names.length, page + 1);
+    st.codes.length = Math.min(st.codes.length, page + 1);
+    st.levels.length = Math.min(st.levels.length, page + 1);
     st.names[page] = areaName(area);
     const code = area.areaCode;
     st.codes[page] = code == null ? 'null' : String(code);

@@ -1,11 +1,10 @@
 import {
   asReceived,
-  custom,
   defineRecord,
-  failRead,
   integer,
   listFromJsonText,
-  parseDecimal,
+  optionalParsedReal,
+  orDefault,
   text,
   textFormOrNullText,
 } from './record';
@@ -14,11 +13,7 @@ import {
  * The coupon amount: null or absent is 0. The backend sends a decimal text; a number is
  * accepted too, because that is what the writer gives back.
  */
-const couponValue = custom<number>((v, k) => {
-  if (v == null) return 0;
-  const n = parseDecimal(v);
-  return n === undefined ? failRead(k, 'a decimal number', v) : n;
-});
+const couponValue = orDefault(optionalParsedReal(), 0);
 
 /** A coupon the member holds (`preferentialMode` 4 is an exchange coupon). */
 export const CouponModel = defineRecord('CouponModel', {

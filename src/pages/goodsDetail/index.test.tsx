@@ -17,6 +17,8 @@ import { GoodsDetail, type GoodsDetailProps } from './index';
 setUpAntdRender();
 
 vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+// The client's failure toasts are not what these tests look at.
+vi.mock('../../utils/request/toast', async (original) => ({ ...(await original<object>()), showText: vi.fn() }));
 vi.mock('../../router/application', () => ({
   Application: { router: { navigateTo: vi.fn(), pop: vi.fn(), pushNamedAndRemoveUntil: vi.fn() } },
 }));
