@@ -48,7 +48,7 @@ test.describe('a purchase', () => {
     const detail = onRoute(page, '/goodsDetail');
     await detail.getByRole('button', { name: '加入购物车' }).click();
     const sheet = page.getByTestId('buy-sheet');
-    await sheet.getByRole('button', { name: '2.5kg装' }).click();
+    await sheet.getByRole('button', { name: '2.5kg装', exact: true }).click();
     await sheet.getByTestId('buy-confirm').click();
     await expect(page.getByText('添加成功')).toBeVisible();
     const [added] = requestsTo(await backendRequests(), '/oms/shoppingCart/addIntoCart');
@@ -101,7 +101,7 @@ test.describe('a purchase', () => {
     await findApples(page);
     await onRoute(page, '/goodsDetail').getByRole('button', { name: '立即购买' }).click();
     const sheet = page.getByTestId('buy-sheet');
-    await sheet.getByRole('button', { name: '5kg装' }).click();
+    await sheet.getByRole('button', { name: '5kg装', exact: true }).click();
     await sheet.getByTestId('buy-confirm').click();
 
     const pay = await confirmOrder(page);

@@ -4,6 +4,7 @@ import { applicationRecord, sampleCompanies, type InvoiceState } from '../data/i
 import { isOwnMemberId } from '../auth';
 import { fail, ok } from '../envelope';
 import { copyJson, isJsonObject, type Json, type JsonObject } from '../json';
+import { pageSlice, textPage } from '../paging';
 import { memberRoute } from '../route';
 import type { DevState } from '../state';
 
@@ -138,17 +139,6 @@ function lookUp(query: URLSearchParams, key: 'name' | 'taxNum'): Response {
   return ok(copyJson(found.slice(0, limit)));
 }
 
-/** A page answer with its counters as texts, as the invoice service writes them. */
-function textPage(all: JsonObject[], page: number, size: number): JsonObject {
-  return {
-    currentPage: String(page),
-    size: String(size),
-    total: String(all.length),
-    pageCount: String(Math.ceil(all.length / size)),
-    records: copyJson(all.slice((page - 1) * size, page * size)),
-  };
-}
-
 const isSmallBatch = (order: JsonObject): boolean => order.typeId === 6;
 
 function invoiceableOrders(state: DevState, account: SampleAccount): JsonObject[] {
@@ -164,7 +154,7 @@ function orderPage(state: DevState, account: SampleAccount, body: Json): Respons
   if (body.typeId !== 1 && body.typeId !== 6) return fail('订单类型错误');
   // Only orders not invoiced yet ("00") are kept here.
   const orders = body.state === '00' ? invoiceableOrders(state, account).filter((o) => isSmallBatch(o) === (body.typeId === 6)) : [];
-  return ok(textPage(orders, page, size));
+  return ok(textPage(copyJson(pageSlice(orders, page, size)), page, size, orders.length));
 }
 
 const cents = (n: number): number => Math.round(n * 100) / 100;
@@ -278,7 +268,8 @@ export const invoiceHandlers = [
     const size = positiveInteger(body.size);
     if (page === null || size === null || size > MAX_PAGE_SIZE) return fail('分页参数错误');
     const own = invoicesOf(state).applications.filter((a) => a.memberId === account.memberId);
-    return ok(textPage(own.map(applicationRecord), page, size));
+    const records = own.map(applicationRecord);
+    return ok(textPage(copyJson(pageSlice(records, page, size)), page, size, records.length));
   }),
   memberRoute.get('/invoice/invoice/getInvoice', ({ query, state, account }) => {
     const applyId = query.get('applyId');

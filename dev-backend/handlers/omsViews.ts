@@ -1,6 +1,6 @@
 import { PICK_UP, VIRTUAL_STORE_ID } from '../data/omsGoods';
 import type { AfterSale, OmsOrder, Reservation } from '../data/omsOrders';
-import type { Json, JsonObject } from '../json';
+import type { JsonObject } from '../json';
 
 /** The order service's records as its answers write them. */
 
@@ -17,16 +17,8 @@ const ORDER_TYPE_NAME: Record<number, string> = {
 
 const supplyFlag = (order: OmsOrder, channel: 'jd' | 'vk'): number => (order.store.channel === channel ? 1 : 0);
 
-/** A page in the counters-as-text layout of the order lists. */
-export function textPage(records: Json[], current: number, size: number, total: number): JsonObject {
-  return {
-    currentPage: String(current),
-    size: String(size),
-    total: String(total),
-    pageCount: String(Math.ceil(total / size)),
-    records,
-  };
-}
+// The order lists page in the shared counters-as-text layout.
+export { pageSlice, textPage } from '../paging';
 
 /** Page number and size of a list query: page from 1, size 1 to 100 (20 when not given). */
 export function pageOf(query: URLSearchParams, defaultSize = 20): { current: number; size: number } {
@@ -36,10 +28,6 @@ export function pageOf(query: URLSearchParams, defaultSize = 20): { current: num
     current: Number.isInteger(current) && current >= 1 ? current : 1,
     size: Number.isInteger(size) && size >= 1 ? Math.min(size, 100) : defaultSize,
   };
-}
-
-export function pageSlice<T>(items: readonly T[], current: number, size: number): T[] {
-  return items.slice((current - 1) * size, current * size);
 }
 
 /** One order of the order lists (its lines and its shipment included). */
