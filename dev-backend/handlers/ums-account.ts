@@ -6,6 +6,7 @@ import { newId } from '../data/memberServices';
 import type { SampleAccount } from '../data/members';
 import { fail, ok } from '../envelope';
 import { copyJson, isJsonObject, type Json, type JsonObject } from '../json';
+import { textPage } from '../paging';
 import { memberRoute, openRoute } from '../route';
 import type { DevState } from '../state';
 import {
@@ -224,12 +225,6 @@ export const umsAccountHandlers = [
     if (card instanceof Response) return card;
     const flows = card === undefined ? [] : (state.memberServices.serials[card] ?? []);
     const page = pageOf(flows, paging);
-    return ok({
-      currentPage: String(page.page),
-      size: String(page.size),
-      total: String(page.total),
-      pageCount: String(page.pageCount),
-      records: copyJson(page.rows),
-    });
+    return ok(textPage(copyJson(page.rows), page.page, page.size, page.total));
   }),
 ];

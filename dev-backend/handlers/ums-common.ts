@@ -5,6 +5,7 @@ import type { SampleAccount } from '../data/members';
 import { PASSWORD_RULE } from '../data/options';
 import { fail } from '../envelope';
 import { isJsonObject, type Json, type JsonObject } from '../json';
+import { pageSlice } from '../paging';
 import type { DevState } from '../state';
 
 /** Shared checks of the member service handlers. */
@@ -91,8 +92,7 @@ export interface Page<T> {
 }
 
 export function pageOf<T>(list: readonly T[], { page, size }: PageRequest): Page<T> {
-  const start = (page - 1) * size;
-  return { rows: list.slice(start, start + size), total: list.length, pageCount: Math.ceil(list.length / size), page, size };
+  return { rows: pageSlice(list, page, size), total: list.length, pageCount: Math.ceil(list.length / size), page, size };
 }
 
 /** The password rule the backend enforces: the "re" of the option document "pwd_strategy". */

@@ -2,7 +2,8 @@ import { areaChildren } from '../data/areas';
 import { newId } from '../data/memberServices';
 import { monthChanges, monthSummaries } from '../data/pointRecords';
 import { fail, ok } from '../envelope';
-import { copyJson, type Json, type JsonObject } from '../json';
+import { copyJson, type JsonObject } from '../json';
+import { textPage } from '../paging';
 import { memberRoute } from '../route';
 import type { DevState } from '../state';
 import { bodyObject, filledText, NOT_YOURS, ownCard, pageOf, pageRequest, PHONE, refuseOtherMember, textOf } from './ums-common';
@@ -73,17 +74,6 @@ function keepOneDefault(state: DevState, memberId: string, defaultId: string): v
   }
 }
 
-/** Counters of the point pages travel as decimal texts. */
-function textPage(rows: Json[], page: { page: number; size: number; total: number; pageCount: number }): JsonObject {
-  return {
-    currentPage: String(page.page),
-    size: String(page.size),
-    total: String(page.total),
-    pageCount: String(page.pageCount),
-    records: rows,
-  };
-}
-
 export const umsRecordHandlers = [
   memberRoute.get('/ums-app/address/selectMemberAddress', ({ query, state, account }) => {
     const refusal = refuseOtherMember(account, query.get('memberId'));
@@ -148,7 +138,7 @@ export const umsRecordHandlers = [
     if (card instanceof Response) return card;
     const changes = card === undefined ? [] : (state.memberServices.pointChanges[card] ?? []);
     const page = pageOf(monthSummaries(changes), paging);
-    return ok(textPage(page.rows, page));
+    return ok(textPage(page.rows, page.page, page.size, page.total));
   }),
 
   memberRoute.get('/ums-app/pointSerial/getMemberMonthPointSerial', ({ query, state, account }) => {
@@ -160,7 +150,7 @@ export const umsRecordHandlers = [
     if (card instanceof Response) return card;
     const changes = card === undefined ? [] : (state.memberServices.pointChanges[card] ?? []);
     const page = pageOf(monthChanges(changes, month), paging);
-    return ok(textPage(copyJson(page.rows), page));
+    return ok(textPage(copyJson(page.rows), page.page, page.size, page.total));
   }),
 
   memberRoute.get('/ums-app/growthValueSerial/getGrowthValueSerial', ({ query, state, account }) => {
@@ -196,7 +186,7 @@ export const umsRecordHandlers = [
       .filter((c) => c.memberId === account.memberId && c.status === status)
       .map((c) => c.coupon);
     const page = pageOf(coupons, paging);
-    return ok(textPage(copyJson(page.rows), page));
+    return ok(textPage(copyJson(page.rows), page.page, page.size, page.total));
   }),
 
   memberRoute.get('/ums-app/memberCoupon/couponProduct', ({ query, state }) => {

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { AddressModel } from '../model/AddressModel';
 import type { AfsRecord } from '../model/AfsAbleModel';
 import type { ApplyRecord } from '../model/AfterApplyRecordModel';
@@ -121,9 +121,38 @@ export interface ScreenProps {
 
 export type ScreenName = keyof ScreenProps;
 
-/** Loads a screen's code only when its page first opens (one chunk per screen). */
+const screenLoaders = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Loads a screen's code only when its page first opens (one chunk per screen), or earlier through
+ * `preloadScreen`. A screen whose code is already in draws at once: a suspended first draw would
+ * hold the page back (React reveals a suspended page no sooner than 300 ms after its fallback).
+ */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null; // the next attempt asks again
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await loadOnce() }));
+  function LazyScreen(props: P) {
+    // Chosen once per page, so a later redraw never swaps the element type (and the screen's state).
+    const [ready] = useState(() => loaded);
+    return ready ? createElement(ready, props) : createElement(Lazy, props);
+  }
+  screenLoaders.set(LazyScreen, loadOnce);
+  return LazyScreen;
+}
+
+/** Fetches a lazily loaded screen's code ahead of its first page; resolves when it is in (or failed). */
+export function preloadScreen(name: ScreenName): Promise<void> {
+  const load = screenLoaders.get(screens[name]);
+  return load ? load().then(() => undefined, () => undefined) : Promise.resolve();
 }
 
 // Screens not built yet open the empty page. Each is plugged in as its code lands, e.g.
