@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import {
@@ -60,13 +61,30 @@ function firstScreenEarly(apiBase: string, rand: string): Plugin {
   };
 }
 
+/**
+ * antd-mobile's default imperative render goes through rc-util's React 16-18 render, which drags a
+ * regenerator runtime into the first chunk and cannot work under React 19 anyway; the build takes
+ * src/utils/antdDefaultRender.ts in its place.
+ */
+function antdDefaultRender(): Plugin {
+  const replacement = fileURLToPath(new URL('./src/utils/antdDefaultRender.ts', import.meta.url));
+  return {
+    name: 'lanyu-antd-default-render',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './render' && importer?.replace(/\\/g, '/').endsWith('/antd-mobile/es/utils/unstable-render.js')) return replacement;
+      return null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The same values and defaults as src/utils/domain.ts reads (the environment before .env files).
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const apiBase = env.VITE_API_BASE || 'http://127.0.0.1:18080';
   const rand = env.VITE_RAND || 'evb_4';
   return {
-    plugins: [react(), firstScreenEarly(apiBase, rand)],
+    plugins: [react(), antdDefaultRender(), firstScreenEarly(apiBase, rand)],
     base: './',
     build: {
       outDir: 'dist',

@@ -52,6 +52,9 @@ export function requireMember(request: Request, state: DevState = stateFor(reque
   return memberOf(request, state) ?? loginExpired();
 }
 
+/** The refusal of a request that names another member's data. */
+export const NOT_YOURS = '无权访问其他会员的数据';
+
 /**
  * Whether a member id sent by the client names the logged-in member. An empty or absent id means
  * "the logged-in member"; any other member's id is refused, so a member sees only its own data.

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InvoiceModel } from '../src/model/InvoiceModel';
 import { InvoicingDetailModel } from '../src/model/InvoicingDetailModel';
 import { InvoicingRecord } from '../src/model/InvoicingRecordModel';
@@ -13,8 +12,8 @@ import { SESSION_HEADER } from './config';
 import { applicationRecord, createInvoiceState, sampleCompanies } from './data/invoices';
 import { parseSalaryMonth, payslipOf } from './data/payslips';
 import { sampleActivities, sampleUnionGoods, unionCategories, unionGoodsDetail, unionProduct } from './data/unionActivities';
-import { createDevHttpServer } from './http';
 import type { JsonObject } from './json';
+import { serveOverHttp } from './testing';
 
 // The sample answers must read with the client's records: a number under a text key (an amount
 // or a page counter of the invoice service) would make the screen that reads it fail.
@@ -87,39 +86,29 @@ describe('payslips', () => {
 });
 
 describe('payment result over HTTP', () => {
-  const server = createDevHttpServer();
-  let base = '';
-
-  beforeAll(async () => {
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  const served = serveOverHttp();
 
   it('answers a multipart query with the status a session was set to', async () => {
     const session = { [SESSION_HEADER]: 'pay-result-test' };
-    await fetch(`${base}/__dev/reset`, { method: 'POST', headers: session });
-    const login = await fetch(`${base}/ums-app/auth/loginByPassword?phone=13800000001&password=Lanyu%402026`, { headers: { Rand: 'evb_4', ...session } });
+    await fetch(`${served.base}/__dev/reset`, { method: 'POST', headers: session });
+    const login = await fetch(`${served.base}/ums-app/auth/loginByPassword?phone=13800000001&password=Lanyu%402026`, { headers: { Rand: 'evb_4', ...session } });
     const authorization = login.headers.get('authorization') ?? '';
     const query = async () => {
       const form = new FormData();
       form.append('merchantOrderNo', 'LY202601120003');
-      const answer = await fetch(`${base}/pay/netpay/payResultQuery`, { method: 'POST', body: form, headers: { Rand: 'evb_4', authorization, ...session } });
+      const answer = await fetch(`${served.base}/pay/netpay/payResultQuery`, { method: 'POST', body: form, headers: { Rand: 'evb_4', authorization, ...session } });
       return ((await answer.json()) as { data: JsonObject }).data.status;
     };
 
     expect(await query()).toBe('00');
-    await fetch(`${base}/pay/__dev/payResult`, {
+    await fetch(`${served.base}/pay/__dev/payResult`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...session },
       body: JSON.stringify({ merchantOrderNo: 'LY202601120003', status: '01' }),
     });
     expect(await query()).toBe('01');
 
-    const asJson = await fetch(`${base}/pay/netpay/payResultQuery`, {
+    const asJson = await fetch(`${served.base}/pay/netpay/payResultQuery`, {
       method: 'POST',
       headers: { Rand: 'evb_4', authorization, 'content-type': 'application/json', ...session },
       body: JSON.stringify({ merchantOrderNo: 'LY202601120003' }),

@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PASSWORD_MEMBER_PASSWORD, PASSWORD_MEMBER_PHONE, SMS_MEMBER_PHONE } from './data/members';
-import { devServer, devState, resetDevState } from './node';
+import { devState, resetDevState } from './node';
+import { devFetch, serveInProcess, type DevRequest } from './testing';
 
-const BASE = 'http://127.0.0.1:18080';
-
-interface CallOptions {
-  method?: 'GET' | 'POST';
-  token?: string;
-  body?: unknown;
-  rand?: string | null;
-}
-
-async function call(path: string, { method = 'GET', token, body, rand = 'evb_4' }: CallOptions = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
-  if (rand !== null) headers.Rand = rand;
-  if (token) headers.authorization = token;
-  const response = await fetch(BASE + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+async function call(path: string, { method = 'GET', ...rest }: DevRequest = {}) {
+  const response = await devFetch(path, { method, ...rest });
   const json = (await response.json()) as { code: number; msg: string; data: unknown };
   return { response, json };
 }
@@ -37,12 +22,7 @@ async function loginByPassword(phone = PASSWORD_MEMBER_PHONE, password = PASSWOR
 const linId = '1790000000000000001';
 const zhouId = '1790000000000000002';
 
-beforeAll(() => devServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  devServer.resetHandlers();
-  resetDevState();
-});
-afterAll(() => devServer.close());
+serveInProcess();
 
 describe('every request', () => {
   it.each([
@@ -77,7 +57,7 @@ function linOrderIn(states: number[]): string {
 }
 
 describe('member-scoped requests', () => {
-  const memberRequests: [string, CallOptions][] = [
+  const memberRequests: [string, DevRequest][] = [
     [`/ums-app/member/myMenu?memberId=${linId}`, {}],
     [`/ums-app/address/selectMemberDefAddress?memberId=${linId}`, {}],
     ['/msg/member/report', { method: 'POST', body: { memberId: linId, channel: 'jpush' } }],

@@ -1,32 +1,22 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SESSION_HEADER } from './config';
-import { createDevHttpServer, isAllowedOrigin } from './http';
+import { isAllowedOrigin } from './http';
 import { devState } from './state';
+import { serveOverHttp } from './testing';
 
-const server = createDevHttpServer();
-let base = '';
-
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+const served = serveOverHttp();
 
 const APP_ORIGIN = 'http://127.0.0.1:4173';
 const LOGIN = '/ums-app/auth/loginByPassword?phone=13800000001&password=Lanyu%402026';
 
 function login(headers: Record<string, string> = {}) {
-  return fetch(base + LOGIN, { headers: { Rand: 'evb_4', Origin: APP_ORIGIN, ...headers } });
+  return fetch(served.base + LOGIN, { headers: { Rand: 'evb_4', Origin: APP_ORIGIN, ...headers } });
 }
 
 describe('CORS', () => {
   it('answers a preflight from the app with the allowed headers', async () => {
-    const response = await fetch(base + LOGIN, {
+    const response = await fetch(served.base + LOGIN, {
       method: 'OPTIONS',
       headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'rand,authorization' },
     });
@@ -54,7 +44,7 @@ describe('CORS', () => {
     ['null', false],
   ])('allows the origin %s: %s', async (origin, allowed) => {
     expect(isAllowedOrigin(origin)).toBe(allowed);
-    const response = await fetch(`${base}/setting/doc?code=setting_grey`, { headers: { Rand: 'evb_4', Origin: origin } });
+    const response = await fetch(`${served.base}/setting/doc?code=setting_grey`, { headers: { Rand: 'evb_4', Origin: origin } });
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
   });
 });
@@ -62,38 +52,38 @@ describe('CORS', () => {
 describe('adapter', () => {
   it('passes a JSON body through and refuses one that is not JSON', async () => {
     const post = (body: string) =>
-      fetch(`${base}/ums-app/auth/autoLogin`, { method: 'POST', headers: { Rand: 'evb_4', 'content-type': 'application/json' }, body });
+      fetch(`${served.base}/ums-app/auth/autoLogin`, { method: 'POST', headers: { Rand: 'evb_4', 'content-type': 'application/json' }, body });
     expect(await (await post('{"access_token":"a","refresh_token":"b"}')).json()).toMatchObject({ code: 5010 });
     expect(await (await post('{oops')).json()).toMatchObject({ code: 1, msg: '请求内容不是有效的JSON' });
   });
 
   it('answers an unknown path with 404 and an envelope', async () => {
-    const response = await fetch(`${base}/pms-api/nothing`, { headers: { Rand: 'evb_4' } });
+    const response = await fetch(`${served.base}/pms-api/nothing`, { headers: { Rand: 'evb_4' } });
     expect(response.status).toBe(404);
     expect(await response.json()).toMatchObject({ code: 1 });
   });
 
   it('serves the sample images as SVG', async () => {
-    const banner = await fetch(`${base}/dev-assets/banner/home-spring.svg`);
+    const banner = await fetch(`${served.base}/dev-assets/banner/home-spring.svg`);
     expect(banner.headers.get('content-type')).toContain('image/svg+xml');
     const text = await banner.text();
     expect(text).toMatch(/^<svg /);
     expect(text).toContain('岚屿春季焕新节');
     // An unnamed goods id still draws, with its text escaped.
-    expect(await (await fetch(`${base}/dev-assets/goods/${encodeURIComponent('<茶&>')}.svg`)).text()).toContain('&#60;茶&#38;&#62;');
-    expect((await fetch(`${base}/dev-assets/secret/x.svg`)).status).toBe(404);
+    expect(await (await fetch(`${served.base}/dev-assets/goods/${encodeURIComponent('<茶&>')}.svg`)).text()).toContain('&#60;茶&#38;&#62;');
+    expect((await fetch(`${served.base}/dev-assets/secret/x.svg`)).status).toBe(404);
   });
 });
 
 describe('sessions and dev endpoints', () => {
   const session = { [SESSION_HEADER]: 'test-a' };
   const dev = (path: string, init: RequestInit = {}) =>
-    fetch(base + path, { ...init, headers: { ...session, ...(init.headers as Record<string, string>) } });
+    fetch(served.base + path, { ...init, headers: { ...session, ...(init.headers as Record<string, string>) } });
 
   it('keeps a session apart from the default state and resets only that session', async () => {
     const token = (await login(session)).headers.get('authorization') ?? '';
     const menu = () =>
-      fetch(`${base}/ums-app/member/myMenu`, { headers: { Rand: 'evb_4', authorization: token, ...session } }).then((r) => r.json());
+      fetch(`${served.base}/ums-app/member/myMenu`, { headers: { Rand: 'evb_4', authorization: token, ...session } }).then((r) => r.json());
 
     expect(await menu()).toMatchObject({ code: 0 });
     expect(devState.accessTokens.has(token)).toBe(false);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AddressModel } from '../src/model/AddressModel';
 import { couponModelFromJson } from '../src/model/couponModel';
 import { GoodsListModel } from '../src/model/GoodsListModel';
@@ -14,17 +14,13 @@ import { LIN, ZHOU } from './data/memberCards';
 import { EXCHANGE_COUPON_TYPE } from './data/memberCoupons';
 import { PASSWORD_MEMBER_PASSWORD } from './data/members';
 import { settleRecharge } from './handlers/ums-account';
-import { devServer, devState, resetDevState } from './node';
+import { devState } from './node';
+import { DEV_BASE, devFetch, serveInProcess } from './testing';
 
-const BASE = 'http://127.0.0.1:18080';
 type Answer = { code: number; msg: string; data: unknown };
 
 async function call(path: string, token: string | null, body?: unknown): Promise<Answer> {
-  const headers: Record<string, string> = { Rand: 'evb_4', 'content-type': 'application/json; charset=utf-8' };
-  if (token) headers.authorization = token;
-  const init: RequestInit = { method: body === undefined ? 'GET' : 'POST', headers };
-  if (body !== undefined) init.body = JSON.stringify(body);
-  return (await (await fetch(BASE + path, init)).json()) as Answer;
+  return (await (await devFetch(path, { token, body })).json()) as Answer;
 }
 
 const tokenOf = (memberId: string) => issueTokens(devState, memberId).authorization;
@@ -51,12 +47,7 @@ async function allPages(path: (page: number) => string, token: string, counters:
   return { rows, pages, total };
 }
 
-beforeAll(() => devServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  devServer.resetHandlers();
-  resetDevState();
-});
-afterAll(() => devServer.close());
+serveInProcess();
 
 describe('sample records read with the client records and add up', () => {
   it('point months and changes sum to the card points; every page reads', async () => {
@@ -149,7 +140,7 @@ describe('registration and passwords', () => {
     await data('/ums-app/auth/register', null, { password: 'Haiyu#2026', phone, recommend: 'ST001' });
     expect((await call('/ums-app/auth/register', null, { password: 'Haiyu#2026', phone, recommend: null })).code).toBe(1);
 
-    const response = await fetch(`${BASE}/ums-app/auth/loginByPassword?phone=${phone}&password=${encodeURIComponent('Haiyu#2026')}`, { headers: { Rand: 'evb_4' } });
+    const response = await fetch(`${DEV_BASE}/ums-app/auth/loginByPassword?phone=${phone}&password=${encodeURIComponent('Haiyu#2026')}`, { headers: { Rand: 'evb_4' } });
     const login = (await response.json()) as Answer;
     const member = Member.fromJson(login.data);
     const token = response.headers.get('authorization') ?? '';
@@ -295,12 +286,12 @@ describe('profile, verifications and uploads', () => {
     const { detail } = await data<{ detail: { memberDetailId: string } }>(`/ums-app/memberDetail/getMemberDetail?memberId=${LIN.memberId}`, token);
     await data('/ums-app/memberDetail/updateMemberDetail', token, { memberDetailId: detail.memberDetailId, memberId: LIN.memberId, sex: '保密' });
     expect((await call('/ums-app/memberDetail/updateMemberDetail', token, { memberDetailId: '', memberId: LIN.memberId, sex: '男' })).code).toBe(1);
-    const idBody = { backImg: `${BASE}/f/files/b.png`, idcard: '110105194912310021', memberId: LIN.memberId, name: '林晓岚', positiveImg: `${BASE}/f/files/a.png` };
+    const idBody = { backImg: `${DEV_BASE}/f/files/b.png`, idcard: '110105194912310021', memberId: LIN.memberId, name: '林晓岚', positiveImg: `${DEV_BASE}/f/files/a.png` };
     expect((await call('/ums-app/idcard/realNameAuthentication', token, idBody)).msg).toBe('证件号码不正确');
     await data('/ums-app/idcard/realNameAuthentication', token, { ...idBody, idcard: '11010519491231002x' });
     const { openid } = await data<{ openid: string }>(`/ums-app/wxAuth?memberId=${LIN.memberId}&code=081a`, token);
 
-    const response = await fetch(`${BASE}/ums-app/auth/loginByPassword?phone=${LIN.phone}&password=${encodeURIComponent(PASSWORD_MEMBER_PASSWORD)}`, { headers: { Rand: 'evb_4' } });
+    const response = await fetch(`${DEV_BASE}/ums-app/auth/loginByPassword?phone=${LIN.phone}&password=${encodeURIComponent(PASSWORD_MEMBER_PASSWORD)}`, { headers: { Rand: 'evb_4' } });
     const member = Member.fromJson(((await response.json()) as Answer).data);
     expect({ nickName: member.nickName, sex: member.sex, idcard: member.idcard, openid: member.openid }).toEqual({
       nickName: '小岚',
@@ -313,7 +304,7 @@ describe('profile, verifications and uploads', () => {
   it('keeps an enterprise verification and answers it afterwards', async () => {
     const token = tokenOf(LIN.memberId);
     expect(await data(`/ums-app/company/authQuery?memberId=${LIN.memberId}`, token)).toBeNull();
-    const company = { company: '杭州岚屿科技有限公司', contactsName: '林晓岚', contactsPhone: LIN.phone, licenseImg: `${BASE}/f/files/l.png`, taxNo: '91330106MA2H0LY001' };
+    const company = { company: '杭州岚屿科技有限公司', contactsName: '林晓岚', contactsPhone: LIN.phone, licenseImg: `${DEV_BASE}/f/files/l.png`, taxNo: '91330106MA2H0LY001' };
     expect((await call('/ums-app/company/auth', token, { memberId: LIN.memberId, company: { ...company, taxNo: '' } })).code).toBe(1);
     await data('/ums-app/company/auth', token, { memberId: LIN.memberId, company });
     expect(await data(`/ums-app/company/authQuery?memberId=${LIN.memberId}`, token)).toMatchObject({ ...company, memberId: LIN.memberId });
@@ -325,11 +316,11 @@ describe('profile, verifications and uploads', () => {
     form.append('name', '100001');
     form.append('groupId', '6');
     const upload = (token: string | null) =>
-      fetch(`${BASE}/f/upload`, { method: 'POST', body: form, headers: token ? { Rand: 'evb_4', authorization: token } : { Rand: 'evb_4' } }).then((r) => r.json() as Promise<Answer>);
+      fetch(`${DEV_BASE}/f/upload`, { method: 'POST', body: form, headers: token ? { Rand: 'evb_4', authorization: token } : { Rand: 'evb_4' } }).then((r) => r.json() as Promise<Answer>);
     expect((await upload(null)).code).toBe(5010);
     const [stored] = (await upload(tokenOf(ZHOU.memberId))).data as { url: string }[];
     const image = await fetch(stored.url);
     expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
-    expect((await fetch(`${BASE}/f/files/0123.jpg`)).status).toBe(404);
+    expect((await fetch(`${DEV_BASE}/f/files/0123.jpg`)).status).toBe(404);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ClassifyMsgModel, classifyMsgPageCount } from '../src/model/ClassifyMsgModel';
 import { MsgLatesModel } from '../src/model/MsgLatesModel';
 import { appCenterAddress, appIconAddress } from '../src/utils/request/bodies/appCenter';
@@ -7,20 +7,14 @@ import { issueTokens } from './auth';
 import { sampleAppCategories, sampleApps } from './data/appCenter';
 import { MESSAGE_GROUPS } from './data/messages';
 import type { Json, JsonObject } from './json';
-import { devServer, devState, resetDevState } from './node';
+import { devState } from './node';
+import { devFetch, serveInProcess } from './testing';
 
-const BASE = 'http://127.0.0.1:18080';
 const lin = '1790000000000000001';
 const zhou = '1790000000000000002';
 
 async function call(path: string, { token, body }: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', Rand: 'evb_4' };
-  if (token) headers.authorization = token;
-  const response = await fetch(BASE + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const response = await devFetch(path, { token, body });
   return (await response.json()) as { code: number; msg: string; data: Json };
 }
 
@@ -37,12 +31,7 @@ async function allPages(memberId: string, classifyId: number) {
   }
 }
 
-beforeAll(() => devServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  devServer.resetHandlers();
-  resetDevState();
-});
-afterAll(() => devServer.close());
+serveInProcess();
 
 describe('messages', () => {
   it.each([

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OrderDetailModel } from '../src/model/OrderDetailModel';
 import { OrderModel } from '../src/model/OrderModel';
 import { shopCarModelFromJson } from '../src/model/ShopCarModel';
@@ -8,9 +8,9 @@ import { AfterApplyRecordModel, ApplyRecord } from '../src/model/AfterApplyRecor
 import { subscribeModelFromJson } from '../src/model/SubscribeModel';
 import { issueTokens } from './auth';
 import { skuById as catalogueSkuById, sampleGoods } from './data/goods';
-import { devServer, devState, resetDevState } from './node';
+import { devState } from './node';
+import { DEV_BASE, serveInProcess } from './testing';
 
-const BASE = 'http://127.0.0.1:18080';
 const LIN = '1790000000000000001';
 const ZHOU = '1790000000000000002';
 const AREA = '33_3301_330108_330108002';
@@ -25,19 +25,17 @@ function client(memberId: string) {
       const qs = Object.entries(query)
         .map(([k, v]) => (v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`))
         .join('&');
-      return (await fetch(`${BASE}${path}${qs ? `?${qs}` : ''}`, { headers })).json() as Promise<Answer>;
+      return (await fetch(`${DEV_BASE}${path}${qs ? `?${qs}` : ''}`, { headers })).json() as Promise<Answer>;
     },
     post: async (path: string, body: unknown): Promise<Answer> =>
-      (await fetch(BASE + path, { method: 'POST', headers, body: JSON.stringify(body) })).json() as Promise<Answer>,
+      (await fetch(DEV_BASE + path, { method: 'POST', headers, body: JSON.stringify(body) })).json() as Promise<Answer>,
   };
 }
 
 const json = (v: unknown) => JSON.stringify(v);
 const dataOf = (a: Answer) => a.data as Record<string, unknown>;
 
-beforeAll(() => devServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => resetDevState());
-afterAll(() => devServer.close());
+serveInProcess();
 
 describe('cart', () => {
   it('lists the member\'s lines, reads as cart records, and keeps them per member', async () => {

@@ -17,21 +17,16 @@ import { PASSWORD_MEMBER_PHONE, sampleAccounts } from './data/members';
 import { samplePrograma } from './data/programa';
 import { sampleStores } from './data/stores';
 import { devServer, devState } from './node';
+import { devFetch } from './testing';
 
 // The catalogue's answers must read with the client's records as the client decodes them
 // (lossless JSON): a wrong kind anywhere makes a whole page or list fail on the screen.
 
-const BASE = 'http://127.0.0.1:18080';
 const lin = sampleAccounts.find((a) => a.phone === PASSWORD_MEMBER_PHONE)!.memberId;
 
 async function data(path: string, body?: unknown, as?: string): Promise<Json> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', Rand: 'evb_4' };
-  if (as) headers.authorization = issueTokens(devState, as).authorization;
-  const response = await fetch(BASE + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const token = as ? issueTokens(devState, as).authorization : null;
+  const response = await devFetch(path, { token, body });
   const envelope = parseJson(await response.text());
   if (!isJsonObject(envelope) || envelope.code !== 0) throw new Error(`${path}: ${JSON.stringify(envelope)}`);
   return envelope.data;

@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useLayoutEffect, type MouseEvent } from 'react';
 import { hideSplash } from './platform/splash';
 import { Navigator } from './router/navigator';
+import { whenIdle } from './router/prefetch';
 import { colors } from './styles/color';
 import { MainUtil } from './utils/mainUtil';
 import { MAX_APP_WIDTH } from './utils/screen';
@@ -38,7 +39,9 @@ async function load(): Promise<void> {
     console.warn('preference store did not open', e);
     return;
   }
-  void MainUtil.init();
+  // The platform and session start-up (push, WeChat, device, automatic login, banners) waits
+  // until the home tab has been drawn: none of it is needed for the first screen.
+  whenIdle(() => void MainUtil.init());
 }
 
 /** The root screen: theme, locale and the app column holding the navigator. */

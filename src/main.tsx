@@ -5,9 +5,18 @@ import { registerProviders } from './provider/registry';
 import { Application } from './router/application';
 import { StackRouter } from './router/navigator';
 import { Routers } from './router/routers';
+import { prefetchScreens, whenIdle } from './router/prefetch';
+import { preloadScreen } from './router/screens';
 import './styles/global.css';
 import { setUpAntdRender } from './utils/antdRender';
 import { Request } from './utils/request';
+
+/** Longest the first draw waits for the home tab's code (fetched beside this chunk). */
+const FIRST_TAB_WAIT_MS = 3000;
+
+// The home tab's code is on its way already (index.html preloads it); drawing once it is in shows
+// the frame and the tab together instead of the frame first and the tab at least 300 ms later.
+const firstTab = preloadScreen('Home');
 
 setUpAntdRender();
 
@@ -24,4 +33,8 @@ registerProviders(allProviders);
 
 const root = document.getElementById('root');
 if (!root) throw new Error('the page has no #root element');
-createRoot(root).render(<MyApp />);
+void Promise.race([firstTab, new Promise((resolve) => setTimeout(resolve, FIRST_TAB_WAIT_MS))]).then(() => {
+  createRoot(root).render(<MyApp />);
+  // After the start-up sequence has had its turn, the code of the screens likely to open next.
+  whenIdle(() => whenIdle(() => void prefetchScreens()));
+});

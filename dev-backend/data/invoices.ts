@@ -28,7 +28,8 @@ export interface InvoiceState {
   nextId: number;
 }
 
-function title(fields: JsonObject): JsonObject {
+/** A title with every key in the order the service writes them, before its own values. */
+export function blankTitle(memberId: string, invoiceTitle: string): JsonObject {
   return {
     address: '',
     agreeFlag: '0',
@@ -36,7 +37,7 @@ function title(fields: JsonObject): JsonObject {
     bankName: '',
     category: '1',
     id: null,
-    memberId: LIN,
+    memberId,
     name: '',
     taxNum: '',
     tel: '',
@@ -45,9 +46,12 @@ function title(fields: JsonObject): JsonObject {
     postName: null,
     postPhone: null,
     email: null,
-    invoiceTitle: '1',
-    ...fields,
+    invoiceTitle,
   };
+}
+
+function title(fields: JsonObject): JsonObject {
+  return { ...blankTitle(LIN, '1'), ...fields };
 }
 
 const sampleTitles: JsonObject[] = [

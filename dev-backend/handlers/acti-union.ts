@@ -15,9 +15,10 @@ import {
   unionProduct,
   type UnionGoods,
 } from '../data/unionActivities';
-import { isOwnMemberId } from '../auth';
+import { isOwnMemberId, NOT_YOURS } from '../auth';
 import { fail, ok } from '../envelope';
 import { copyJson, isJsonObject, type Json, type JsonObject } from '../json';
+import { pageSlice } from '../paging';
 import { memberRoute } from '../route';
 
 /**
@@ -25,7 +26,6 @@ import { memberRoute } from '../route';
  * (those it has a union balance for); every other request about another activity is refused.
  */
 
-const NOT_YOURS = '无权访问其他会员的数据';
 const NOT_IN_ACTIVITY = '您未参与该活动';
 const MAX_PAGE_SIZE = 100;
 
@@ -114,7 +114,7 @@ function productsPage(account: SampleAccount, body: Json): Response {
       brands: unionBrands(found),
       categories: [],
       attrs: unionAttrs(found),
-      products: chosen.slice((page - 1) * size, page * size).map(unionProduct),
+      products: pageSlice(chosen, page, size).map(unionProduct),
       skuPoints: null,
     },
   });

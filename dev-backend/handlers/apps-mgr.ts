@@ -1,4 +1,4 @@
-import { memberOf } from '../auth';
+import { memberOf, NOT_YOURS } from '../auth';
 import { sampleAppCategories, sampleApps } from '../data/appCenter';
 import { fail, ok } from '../envelope';
 import { copyJson } from '../json';
@@ -14,7 +14,7 @@ export const appsMgrHandlers = [
     if (category === '') return fail('缺少应用分类');
     // A bare "memberId" (no member logged in) lists the public applications only.
     const memberId = query.get('memberId') ?? '';
-    if (memberId !== '' && memberOf(request, state)?.memberId !== memberId) return fail('无权访问其他会员的数据');
+    if (memberId !== '' && memberOf(request, state)?.memberId !== memberId) return fail(NOT_YOURS);
     const apps = sampleApps.filter((a) => String(a.categoryId) === category && (memberId !== '' || !a.membersOnly));
     return ok(apps.map((a) => copyJson(a.app)));
   }),

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { SampleAccount } from '../data/members';
-import { applicationRecord, sampleCompanies, type InvoiceState } from '../data/invoices';
-import { isOwnMemberId } from '../auth';
+import { applicationRecord, blankTitle, sampleCompanies, type InvoiceState } from '../data/invoices';
+import { isOwnMemberId, NOT_YOURS } from '../auth';
 import { fail, ok } from '../envelope';
 import { copyJson, isJsonObject, type Json, type JsonObject } from '../json';
 import { pageSlice, textPage } from '../paging';
@@ -14,7 +14,6 @@ import type { DevState } from '../state';
  * invoiced orders or quantities off the invoiceable list) and the invoicing records.
  */
 
-const NOT_YOURS = '无权访问其他会员的数据';
 const MAX_PAGE_SIZE = 100;
 const MAX_LOOKUP = 20;
 
@@ -88,25 +87,7 @@ function addTitle(state: DevState, account: SampleAccount, body: Json): Response
   const changes = titleChanges(body);
   if (typeof changes === 'string') return fail(changes);
   const invoices = invoicesOf(state);
-  const title: JsonObject = {
-    address: '',
-    agreeFlag: '0',
-    bankAccount: '',
-    bankName: '',
-    category: '1',
-    id: null,
-    memberId: account.memberId,
-    name: '',
-    taxNum: '',
-    tel: '',
-    phone: null,
-    postAddress: null,
-    postName: null,
-    postPhone: null,
-    email: null,
-    invoiceTitle: filled(body.taxNum) ? '2' : '1',
-    ...changes,
-  };
+  const title: JsonObject = { ...blankTitle(account.memberId, filled(body.taxNum) ? '2' : '1'), ...changes };
   title.id = `6791${String(nextId(invoices)).padStart(15, '0')}`;
   title.memberId = account.memberId;
   const problem = titleProblem(title);

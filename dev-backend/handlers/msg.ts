@@ -1,12 +1,12 @@
-import { isOwnMemberId } from '../auth';
+import { isOwnMemberId, NOT_YOURS } from '../auth';
 import { latestMessagesOf, messagesOf } from '../data/messages';
 import { fail, ok } from '../envelope';
 import { copyJson, isJsonObject, type Json } from '../json';
+import { pageSlice } from '../paging';
 import { memberRoute, openRoute } from '../route';
 
 /** Messages, push registration and the version check: "/msg". */
 
-const NOT_YOURS = '无权访问其他会员的数据';
 const MAX_PAGE_SIZE = 100;
 
 /** A whole number of at least 1, also given as its digits. */
@@ -39,7 +39,7 @@ export const msgHandlers = [
     if (classifyId === null) return fail('缺少消息分类');
     if (page === null || size === null || size > MAX_PAGE_SIZE) return fail('分页参数错误');
     const all = messagesOf(state.messages, account.memberId, classifyId);
-    const records = all.slice((page - 1) * size, page * size).map((m) => copyJson(m.record));
+    const records = pageSlice(all, page, size).map((m) => copyJson(m.record));
     return ok({
       records,
       total: all.length,

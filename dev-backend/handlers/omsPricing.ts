@@ -1,4 +1,4 @@
-import { isOwnMemberId } from '../auth';
+import { isOwnMemberId, NOT_YOURS } from '../auth';
 import type { SampleAccount } from '../data/members';
 import {
   catalogueSku,
@@ -30,7 +30,7 @@ export function refusing(answer: () => Response): Response {
   }
 }
 
-export const NOT_YOURS = '无权访问其他会员的数据';
+export { NOT_YOURS };
 
 export function requireOwn(account: SampleAccount, memberId: Json | undefined): void {
   if (!isOwnMemberId(account, memberId)) throw new Refusal(NOT_YOURS);

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
 import { PASSWORD_MEMBER_PHONE, SMS_MEMBER_PHONE, sampleAccounts } from '../data/members';
 import { sampleGoods } from '../data/goods';
-import { devServer, devState, resetDevState } from '../node';
+import { devState } from '../node';
+import { devFetch, serveInProcess } from '../testing';
 
-const BASE = 'http://127.0.0.1:18080';
 const lin = sampleAccounts.find((a) => a.phone === PASSWORD_MEMBER_PHONE)!.memberId;
 const zhou = sampleAccounts.find((a) => a.phone === SMS_MEMBER_PHONE)!.memberId;
 
@@ -16,14 +16,8 @@ interface Envelope {
 }
 
 async function call(path: string, options: { body?: unknown; as?: string } = {}): Promise<Envelope> {
-  const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', Rand: 'evb_4' };
-  if (options.as) headers.authorization = issueTokens(devState, options.as).authorization;
-  const response = await fetch(BASE + path, {
-    method: options.body === undefined ? 'GET' : 'POST',
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  return (await response.json()) as Envelope;
+  const token = options.as ? issueTokens(devState, options.as).authorization : null;
+  return (await (await devFetch(path, { token, body: options.body })).json()) as Envelope;
 }
 
 interface Page {
@@ -36,12 +30,7 @@ interface Page {
 
 const search = async (body: object, path = '/pms-api/product/findByPage') => (await call(path, { body })).data as Page;
 
-beforeAll(() => devServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  devServer.resetHandlers();
-  resetDevState();
-});
-afterAll(() => devServer.close());
+serveInProcess();
 
 describe('goods search', () => {
   it('pages for real: every goods once, counters consistent', async () => {

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { isOwnMemberId, memberOf } from '../auth';
+import { isOwnMemberId, memberOf, NOT_YOURS } from '../auth';
 import { categoryJson, categoryTrees, type Catalogue, type CategoryNode } from '../data/categories';
 import { favouriteRow } from '../data/catalogueState';
 import { goodsById, sampleGoods, type SampleGoods } from '../data/goods';
@@ -9,6 +9,7 @@ import { columnGoods, columnRecord, samplePrograma } from '../data/programa';
 import { sampleStores, storeJson } from '../data/stores';
 import { fail, ok } from '../envelope';
 import { copyJson, isJsonObject, type Json, type JsonObject } from '../json';
+import { pageSlice } from '../paging';
 import { bodyText, memberRoute, openRoute } from '../route';
 import type { DevState } from '../state';
 import { matchesKeyword, searchGoods } from './pms-search';
@@ -19,7 +20,6 @@ import { matchesKeyword, searchGoods } from './pms-search';
  * open-shop application. Catalogue answers are open; member data is the token member's only.
  */
 
-const NOT_YOURS = '无权访问其他会员的数据';
 const NO_GOODS = '商品不存在或已下架';
 
 /** An accepted answer with a message of its own, which the screen shows. */
@@ -100,7 +100,7 @@ const catalogueHandlers = [
     return ok({
       currentPage: String(page),
       pageCount: String(Math.ceil(goods.length / size)),
-      records: goods.slice((page - 1) * size, page * size).map(columnRecord),
+      records: pageSlice(goods, page, size).map(columnRecord),
       size: String(size),
       total: String(goods.length),
     });
@@ -179,7 +179,7 @@ const pointHandlers = [
       size,
       total: goods.length,
       pageCount: Math.ceil(goods.length / size),
-      records: { skuPoints: copyJson(goods.slice((page - 1) * size, page * size)) },
+      records: { skuPoints: copyJson(pageSlice(goods, page, size)) },
     });
   }),
 ];
@@ -229,7 +229,7 @@ const favouriteHandlers = [
     return ok({
       currentPage: String(page),
       pageCount: String(Math.ceil(rows.length / size)),
-      records: rows.slice((page - 1) * size, page * size).map((r) => withCount(state, r)),
+      records: pageSlice(rows, page, size).map((r) => withCount(state, r)),
       size: String(size),
       total: String(rows.length),
     });
@@ -267,7 +267,7 @@ const storeHandlers = [
     );
     // The store pages carry their counters as texts.
     return ok({
-      records: stores.slice((page - 1) * size, page * size).map(storeJson),
+      records: pageSlice(stores, page, size).map(storeJson),
       currentPage: String(page),
       pageCount: String(Math.ceil(stores.length / size)),
       size: String(size),

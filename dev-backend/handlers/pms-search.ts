@@ -1,4 +1,5 @@
 import { isJsonObject, type Json, type JsonObject } from '../json';
+import { pageSlice } from '../paging';
 import type { Catalogue } from '../data/categories';
 import { ATTRS, brandImage, sampleGoods, type SampleGoods } from '../data/goods';
 
@@ -126,7 +127,7 @@ export function searchGoods(body: JsonObject, scope: SearchScope): JsonObject {
   const base = baseGoods(body, scope);
   const hits = sorted(filtered(base, body), body.sort);
   const total = hits.length;
-  const page = hits.slice((pageNum - 1) * size, pageNum * size);
+  const page = pageSlice(hits, pageNum, size);
   return {
     currentPage: pageNum,
     size,

@@ -15,6 +15,7 @@ import {
   NOT_YOURS,
   now,
   ownCard,
+  ownCardRows,
   pageOf,
   pageRequest,
   refuseOtherMember,
@@ -221,9 +222,8 @@ export const umsAccountHandlers = [
   memberRoute.get('/ums-app/accountSerial/serial', ({ query, state, account }) => {
     const paging = pageRequest(query, 'current');
     if (paging instanceof Response) return paging;
-    const card = ownCard(account, query.get('memberCardId'));
-    if (card instanceof Response) return card;
-    const flows = card === undefined ? [] : (state.memberServices.serials[card] ?? []);
+    const flows = ownCardRows(account, query.get('memberCardId'), state.memberServices.serials);
+    if (flows instanceof Response) return flows;
     const page = pageOf(flows, paging);
     return ok(textPage(copyJson(page.rows), page.page, page.size, page.total));
   }),

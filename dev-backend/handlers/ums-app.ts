@@ -1,4 +1,4 @@
-import { accountById, accountByPhone, isOwnMemberId, loginAnswer, revokeTokens } from '../auth';
+import { accountById, accountByPhone, isOwnMemberId, loginAnswer, NOT_YOURS, revokeTokens } from '../auth';
 import { SAMPLE_SMS_CODE } from '../config';
 import { areaChildren } from '../data/areas';
 import { fail, loginExpired, ok } from '../envelope';
@@ -11,7 +11,6 @@ import { umsRecordHandlers } from './ums-records';
 /** Members and authentication: "/ums-app". */
 
 const PHONE = /^1\d{10}$/;
-const NOT_YOURS = '无权访问其他会员的数据';
 
 export const umsAppHandlers = [
   openRoute.get('/ums-app/auth/loginByPassword', ({ query, state }) => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { isOwnMemberId } from '../auth';
+import { isOwnMemberId, NOT_YOURS } from '../auth';
 import { cardIdOfDetail } from '../data/memberCards';
 import type { SampleAccount } from '../data/members';
 import { PASSWORD_RULE } from '../data/options';
@@ -10,7 +10,7 @@ import type { DevState } from '../state';
 
 /** Shared checks of the member service handlers. */
 
-export const NOT_YOURS = '无权访问其他会员的数据';
+export { NOT_YOURS };
 export const PHONE = /^1\d{10}$/;
 const MAX_PAGE_SIZE = 100;
 
@@ -57,6 +57,13 @@ export function cardIdOf(account: SampleAccount): string | null {
 export function ownCard(account: SampleAccount, cardId: string | null | undefined): string | undefined | Response {
   if (cardId === null || cardId === undefined || cardId === '') return undefined;
   return cardId === cardIdOf(account) ? cardId : fail(NOT_YOURS);
+}
+
+/** What a per-card record holds for the card a request names: nothing without a card; another member's card is refused. */
+export function ownCardRows<T>(account: SampleAccount, cardId: string | null, byCard: Record<string, T[]>): T[] | Response {
+  const card = ownCard(account, cardId);
+  if (card instanceof Response) return card;
+  return card === undefined ? [] : (byCard[card] ?? []);
 }
 
 /** The member a request names (by `memberId`) must be the logged-in one. */

@@ -6,7 +6,7 @@ import { copyJson, type JsonObject } from '../json';
 import { textPage } from '../paging';
 import { memberRoute } from '../route';
 import type { DevState } from '../state';
-import { bodyObject, filledText, NOT_YOURS, ownCard, pageOf, pageRequest, PHONE, refuseOtherMember, textOf } from './ums-common';
+import { bodyObject, filledText, NOT_YOURS, ownCardRows, pageOf, pageRequest, PHONE, refuseOtherMember, textOf } from './ums-common';
 
 /** Delivery addresses, point and growth records and coupons: "/ums-app". */
 
@@ -134,9 +134,8 @@ export const umsRecordHandlers = [
   memberRoute.get('/ums-app/pointSerial/getMemberPointSerial', ({ query, state, account }) => {
     const paging = pageRequest(query, 'currentPage');
     if (paging instanceof Response) return paging;
-    const card = ownCard(account, query.get('memberCardId'));
-    if (card instanceof Response) return card;
-    const changes = card === undefined ? [] : (state.memberServices.pointChanges[card] ?? []);
+    const changes = ownCardRows(account, query.get('memberCardId'), state.memberServices.pointChanges);
+    if (changes instanceof Response) return changes;
     const page = pageOf(monthSummaries(changes), paging);
     return ok(textPage(page.rows, page.page, page.size, page.total));
   }),
@@ -146,9 +145,8 @@ export const umsRecordHandlers = [
     if (paging instanceof Response) return paging;
     const month = query.get('month') ?? '';
     if (!MONTH.test(month)) return fail('月份不正确');
-    const card = ownCard(account, query.get('memberCardId'));
-    if (card instanceof Response) return card;
-    const changes = card === undefined ? [] : (state.memberServices.pointChanges[card] ?? []);
+    const changes = ownCardRows(account, query.get('memberCardId'), state.memberServices.pointChanges);
+    if (changes instanceof Response) return changes;
     const page = pageOf(monthChanges(changes, month), paging);
     return ok(textPage(copyJson(page.rows), page.page, page.size, page.total));
   }),
@@ -156,9 +154,8 @@ export const umsRecordHandlers = [
   memberRoute.get('/ums-app/growthValueSerial/getGrowthValueSerial', ({ query, state, account }) => {
     const paging = pageRequest(query, 'currentPage');
     if (paging instanceof Response) return paging;
-    const card = ownCard(account, query.get('memberCardId'));
-    if (card instanceof Response) return card;
-    const changes = card === undefined ? [] : (state.memberServices.growthChanges[card] ?? []);
+    const changes = ownCardRows(account, query.get('memberCardId'), state.memberServices.growthChanges);
+    if (changes instanceof Response) return changes;
     const page = pageOf(changes, paging);
     // The paging framework's own layout: counters as texts, "pages" for the page count.
     return ok({

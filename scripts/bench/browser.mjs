@@ -1,3 +1,4 @@
+/* global window, document, MutationObserver, addEventListener */ // (page-side code run through Playwright)
 // The phone the benchmark drives: system Chromium, 360 x 690, CPU slowed four times, network
 // shaped to 9 Mbit/s down, 3 Mbit/s up and 100 ms round trip. Each page gets a context of its own
 // (empty cache, as on a first visit).

@@ -1,3 +1,4 @@
+/* global window, document, getComputedStyle, requestAnimationFrame */ // (page-side code run through Playwright)
 // One function per measurement; each returns the numbers of one repetition.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -64,6 +64,12 @@ const bordered = (border: string, more: CSSProperties = {}): CSSProperties => ({
   ...more,
 });
 
+/** A fully rounded button filled with a left-to-right gradient. */
+const pillGradient = (from: string, to: string): CSSProperties => ({
+  borderRadius: w(100),
+  backgroundImage: `linear-gradient(to right, ${from}, ${to})`,
+});
+
 /** A CSS url() value; quotes, backslashes and line breaks in the address are escaped. */
 export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
@@ -149,28 +155,19 @@ export class Style {
     }));
   }
   static get buyBtn(): Decoration {
-    return once('buyBtn', () => ({
-      borderRadius: w(100),
-      backgroundImage: `linear-gradient(to right, ${colors.main}, ${colors.lightMain})`,
-    }));
+    return once('buyBtn', () => pillGradient(colors.main, colors.lightMain));
   }
   static get mainLinearGradientBtn(): Decoration {
     return Style.buyBtn;
   }
   static get joinShopCar(): Decoration {
-    return once('joinShopCar', () => ({
-      borderRadius: w(100),
-      backgroundImage: `linear-gradient(to right, ${colors.yellow}, ${colors.lightYellow})`,
-    }));
+    return once('joinShopCar', () => pillGradient(colors.yellow, colors.lightYellow));
   }
   static get yellowLinearGradientBtn(): Decoration {
     return Style.joinShopCar;
   }
   static get redLinearGradientBtn(): Decoration {
-    return once('redLinearGradientBtn', () => ({
-      borderRadius: w(100),
-      backgroundImage: `linear-gradient(to right, ${colors.red}, ${colors.redAccent})`,
-    }));
+    return once('redLinearGradientBtn', () => pillGradient(colors.red, colors.redAccent));
   }
   /** Caption shade over images: half-transparent black at the bottom, clear at the top. */
   static get blackLinearGradientBtn(): Decoration {

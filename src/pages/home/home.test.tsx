@@ -92,6 +92,6 @@ describe('the home tab', () => {
     act(() => readProvider(MemberProvider).setIsGrey(true));
     expect(screen.getByTestId('home').style.filter).toBe('grayscale(1)');
     fireEvent.click(screen.getByText('积分商城'));
-    expect(loginJudge).toHaveBeenCalledWith('/pointShop');
+    await vi.waitFor(() => expect(loginJudge).toHaveBeenCalledWith('/pointShop'));
   });
 });

@@ -9,7 +9,6 @@ import { toJsonText, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { MessageIcon } from '../goodsList/icons';
-import { UpgradeClass } from '../upgrade';
 import { ColumnStrip } from './columnStrip';
 import classes from './home.module.css';
 import { isBannerVisible, TOOLBAR_HEIGHT } from './homeLogic';
@@ -68,7 +67,11 @@ export function Home(): ReactElement {
 
   useEffect(() => {
     // Where the upgrade dialog opens (the router is global here, so nothing else needs it).
-    UpgradeClass.ctx = root.current;
+    // The upgrade screen's code is not needed to draw the tab: it is set once that code is in.
+    const el = root.current;
+    void import('../upgrade').then((m) => {
+      m.UpgradeClass.ctx = el;
+    });
   });
 
   useEffect(() => {

@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
-import { Toast } from 'antd-mobile';
 import { Style } from '../../styles/style';
 import { isJsonObject, type Json } from '../../utils/json';
-import { Utils } from '../../utils/utils';
 import { r, sp } from '../../utils/screen';
 import { serviceAction } from './homeLogic';
 
@@ -10,8 +8,12 @@ const textOf = (v: Json | undefined): string | null => (typeof v === 'string' ? 
 
 function open(service: Json, memberId: string | null): void {
   const action = serviceAction(service, memberId);
-  if (action.kind === 'notOpen') Toast.show({ content: '暂未开通', position: 'center' });
-  else Utils.loginJudge(action.route);
+  // Both load on the first tap: neither is needed to draw the home tab.
+  if (action.kind === 'notOpen') {
+    void import('../../utils/request/lazyToast').then((m) => m.Toast.show({ content: '暂未开通', position: 'center' }));
+  } else {
+    void import('../../utils/utils').then((m) => m.Utils.loginJudge(action.route));
+  }
 }
 
 /** The member's small applications, five to a row. */

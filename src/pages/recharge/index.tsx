@@ -47,7 +47,9 @@ export function Recharge(): ReactElement {
   const onlyTransfer = transferOnly(memberDetail);
   const mounted = useMounted();
 
-  const [mode, setMode] = useState<RechargeMode>(0);
+  const [chosenMode, setMode] = useState<RechargeMode>(0);
+  // A transfer-only card that is loaded after the screen opened still hides the online recharge.
+  const mode: RechargeMode = onlyTransfer ? 1 : chosenMode;
   const [options, setOptions] = useState<JsonObject[]>([]);
   const [selectedAmount, setSelectedAmount] = useState(0);
   const [selectedOptionId, setSelectedOptionId] = useState<string | null>(null);

@@ -41,7 +41,7 @@ export async function renovate(isTip?: boolean | null): Promise<JsonObject | nul
   if (body.data == null) {
     if (isTip === true) {
       // Loaded here, not up front: the toast code stays out of the first chunk.
-      const { default: Toast } = await import('antd-mobile/es/components/toast');
+      const { Toast } = await import('./lazyToast');
       Toast.show({ content: '没有最新版本', position: 'center' });
     }
   } else {

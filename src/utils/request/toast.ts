@@ -5,7 +5,7 @@ import { LOADING_Z_INDEX } from './loading';
 
 const TOAST_PADDING = 12; // antd-mobile's own padding of a text toast
 
-type ToastApi = typeof import('antd-mobile/es/components/toast').default;
+type ToastApi = typeof import('./lazyToast').Toast;
 
 let toastModule: Promise<ToastApi> | null = null;
 
@@ -14,7 +14,7 @@ let toastModule: Promise<ToastApi> | null = null;
  * first toast, or earlier when the app is idle. Toasts asked for meanwhile show in order once it is in.
  */
 export function loadToast(): Promise<ToastApi> {
-  toastModule ??= import('antd-mobile/es/components/toast').then((m) => m.default);
+  toastModule ??= import('./lazyToast').then((m) => m.Toast);
   return toastModule;
 }
 
