@@ -13,6 +13,7 @@ import { pmsJdHandlers } from './pms-jd';
 import { pmsVkHandlers } from './pms-vk';
 import { settingHandlers } from './setting';
 import { umsAppHandlers } from './ums-app';
+import { storeBillHandlers } from './ums-store-bills';
 
 /**
  * All handlers of the development backend, one module per backend path prefix.
@@ -31,4 +32,4 @@ import { umsAppHandlers } from './ums-app';
  * 4. Add the list below. Unit tests of the client reach it through `devServer` (node.ts), the
  *    browser through `server.ts`.
  */
-export const handlers: HttpHandler[] = [...umsAppHandlers, ...msgHandlers, ...settingHandlers, ...omsHandlers, ...appsMgrHandlers, ...fHandlers, ...pmsApiHandlers, ...pmsJdHandlers, ...pmsVkHandlers, ...invoiceHandlers, ...payHandlers, ...erpHandlers, ...actiUnionHandlers, ...oaHandlers];
+export const handlers: HttpHandler[] = [...umsAppHandlers, ...msgHandlers, ...settingHandlers, ...omsHandlers, ...appsMgrHandlers, ...fHandlers, ...pmsApiHandlers, ...pmsJdHandlers, ...pmsVkHandlers, ...invoiceHandlers, ...payHandlers, ...erpHandlers, ...actiUnionHandlers, ...oaHandlers, ...storeBillHandlers];

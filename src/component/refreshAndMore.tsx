@@ -15,6 +15,7 @@ import {
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { h, r, sp, w } from '../utils/screen';
 import { notDataPicture, pictureUrl } from './assets';
+import { useListWindow } from './listWindow';
 
 export const LoadingStatus = {
   /** More may be asked for. */
@@ -50,6 +51,11 @@ export interface RefreshAndMoreProps<T> {
   notSvg?: string;
   notText?: string;
   padding?: CSSProperties['padding'];
+  /**
+   * For long lists: rows are then drawn only near the visible part (the others stand in as
+   * spacers), each counted this high (px) until it has been drawn and measured.
+   */
+  estimatedItemHeight?: number;
   ref?: Ref<RefreshAndMoreHandle>;
 }
 
@@ -92,13 +98,16 @@ const atEnd = (el: HTMLElement): boolean => el.scrollTop + el.clientHeight >= el
  * Its parent must bound its height (it fills it and scrolls inside).
  */
 export function RefreshAndMore<T>(props: RefreshAndMoreProps<T>): ReactElement {
-  const { itemBuilder, list, pageCount, notSvg, notText, padding, ref } = props;
+  const { itemBuilder, list, pageCount, notSvg, notText, padding, estimatedItemHeight, ref } = props;
   const latest = useRef(props);
   latest.current = props;
   const status = useRef<LoadingStatus>(LoadingStatus.STATUS_IDEL);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const touchY = useRef<number | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const rowBox = useRef<HTMLDivElement>(null);
+  const shown = useListWindow(list.length, estimatedItemHeight, scroller, rowBox);
 
   useEffect(() => {
     mounted.current = true;
@@ -156,7 +165,31 @@ export function RefreshAndMore<T>(props: RefreshAndMoreProps<T>): ReactElement {
   );
 
   // Rows are rebuilt only when the screen passes new ones, not on the list's own status changes.
-  const rows = useMemo(() => list.map((item, i) => <Fragment key={i}>{itemBuilder(item, i)}</Fragment>), [list, itemBuilder]);
+  const rows = useMemo(
+    () => (estimatedItemHeight === undefined ? list.map((item, i) => <Fragment key={i}>{itemBuilder(item, i)}</Fragment>) : null),
+    [list, itemBuilder, estimatedItemHeight],
+  );
+  const windowRows = () =>
+    shown === null ? (
+      list.map((item, i) => (
+        <div key={i} data-row={i}>
+          {itemBuilder(item, i)}
+        </div>
+      ))
+    ) : (
+      <>
+        <div style={{ height: shown.before }} />
+        {list.slice(shown.start, shown.end).map((item, k) => {
+          const i = shown.start + k;
+          return (
+            <div key={i} data-row={i} ref={shown.measureRow}>
+              {itemBuilder(item, i)}
+            </div>
+          );
+        })}
+        <div style={{ height: shown.after }} />
+      </>
+    );
 
   if (pageCount <= 0) {
     return <EmptyState picture={notSvg ? pictureUrl(notSvg) : notDataPicture} text={notText ?? '暂无数据'} />;
@@ -164,6 +197,7 @@ export function RefreshAndMore<T>(props: RefreshAndMoreProps<T>): ReactElement {
 
   return (
     <div
+      ref={scroller}
       className="refresh-and-more"
       data-testid="refresh-and-more"
       style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
@@ -187,7 +221,7 @@ export function RefreshAndMore<T>(props: RefreshAndMoreProps<T>): ReactElement {
     >
       <PullToRefresh onRefresh={doRefresh}>
         <div style={{ padding, minHeight: '100%' }}>
-          {rows}
+          {rows ?? <div ref={rowBox}>{windowRows()}</div>}
           <Footer status={status.current} />
         </div>
       </PullToRefresh>

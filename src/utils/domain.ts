@@ -40,6 +40,10 @@ export const settings = {
   vkServicePage: setting('VITE_VK_SERVICE_PAGE', 'https://www.lanyu-mall.cn/h5/vk-service'),
   /** The fixed agreement page shown until (or instead of) the agreement document. */
   agreementPage: setting('VITE_AGREEMENT_PAGE', 'https://www.lanyu-mall.cn/orvi_ShopAgreement.html'),
+  /** The direct-store invoicing page; a bill's code follows as "?code=". */
+  storeInvoicePage: setting('VITE_STORE_INVOICE_PAGE', 'https://invoice.lanyu-mall.cn/invoicing/index.html'),
+  /** The point rules page of the points mall. */
+  pointRulePage: setting('VITE_POINT_RULE_PAGE', 'https://www.lanyu-mall.cn/orvi_pointRule.html'),
   /** Customer-service telephone number dialled from the my tab. */
   serviceTel: setting('VITE_SERVICE_TEL', '400-800-6626'),
   /** The rights notice at the foot of the about screen (the year range follows it) and the operator named under it. */

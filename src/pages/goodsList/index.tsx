@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { RefreshAndMore } from '../../component';
+import { RefreshAndMore } from '../../component/refreshAndMore';
 import { GoodsListModel, type Attr, type Brand, type Product } from '../../model/GoodsListModel';
 import { LocationProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
@@ -11,7 +11,7 @@ import { goodsSearchFor, INITIAL_SORT, nextSort, type SortChoice, type SortPrope
 import type { RequestMap } from '../../utils/request/operation';
 import { h, sp, w } from '../../utils/screen';
 import notGoods from '../home/notGoods.svg';
-import { GoodsItem } from './goodsItem';
+import { GOODS_ITEM_HEIGHT, GoodsItem } from './goodsItem';
 import { BackIcon } from './icons';
 import { pageQuery, withDrawerResult, withSort } from './listQuery';
 import { ScreenDrawerPopup } from './screenDrawer';
@@ -201,6 +201,8 @@ export function GoodsList({
           key={list.listKey}
           list={list.goods}
           itemBuilder={itemBuilder}
+          // Hundreds of goods may be loaded: only those near the screen are drawn.
+          estimatedItemHeight={GOODS_ITEM_HEIGHT()}
           pageCount={list.pageCount}
           currentPage={list.currentPage}
           getMore={getMore}

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { expect, startLoggedIn, test, type BackendRequest } from './fixtures';
+
+const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
+const requestsTo = (log: BackendRequest[], path: string) => log.filter((r) => r.path === path);
+
+function open(page: Page, route: string): Promise<void> {
+  return page.evaluate((r) => {
+    void (window as unknown as { __lanyuRouter: { navigateTo(r: string): Promise<unknown> } }).__lanyuRouter.navigateTo(r);
+  }, route);
+}
+
+test.describe('union activities and reservations', () => {
+  test.beforeEach(async ({ page, request, devSession, resetBackend: _reset, backendRequests }) => {
+    await startLoggedIn(page, request, devSession);
+    await page.goto('/');
+    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(0);
+  });
+
+  async function openActivity(page: Page, name: string) {
+    await open(page, '/unionActivity');
+    await onRoute(page, '/unionActivity').getByText(name).click();
+    const goods = onRoute(page, '/unionActivityGoods');
+    await expect(goods.getByText(/余额：￥\d+\.\d\d/)).toBeVisible();
+    return goods;
+  }
+
+  test('goods of an activity go into the cart on the phone, survive a reload and settle', async ({ page, backendRequests }) => {
+    let goods = await openActivity(page, '2026年春节工会慰问品选购');
+    await expect(goods.getByText('余额：￥860.50')).toBeVisible();
+    await goods.getByText('坚果炒货').click();
+    await goods.getByTestId('goods-item').first().click();
+    const detail = onRoute(page, '/goodsDetail');
+    await detail.getByRole('button', { name: '加入购物车' }).click();
+    const sheet = page.getByTestId('buy-sheet');
+    await sheet.getByRole('button', { name: '750g', exact: true }).click();
+    await sheet.getByTestId('buy-confirm').click();
+    await expect(detail).toHaveCount(0);
+    await expect(goods.getByTestId('union-cart-badge')).toHaveText('1');
+
+    // The cart lives in the phone's database: a fresh start finds it again.
+    await page.reload();
+    await page.waitForTimeout(3000);
+    console.log((await backendRequests()).map((r) => r.path).join('\n'));
+    goods = await openActivity(page, '2026年春节工会慰问品选购');
+    await expect(goods.getByTestId('union-cart-badge')).toHaveText('1');
+    await goods.getByRole('button', { name: '购物车' }).click();
+    await expect(goods.getByTestId('union-cart-row')).toHaveCount(1);
+    await goods.getByText('去结算').click();
+    await expect(onRoute(page, '/sureOrder')).toHaveCount(1);
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/oms/shoppingCart/skuInfo').at(-1)?.body)
+      .toEqual([expect.objectContaining({ qty: 1, actiId: 101 })]);
+  });
+
+  test('gift packs: a pack taken twice orders each gift line times its number', async ({ page, backendRequests }) => {
+    const goods = await openActivity(page, '三八妇女节礼包');
+    await expect(goods.getByText('去结算')).toBeVisible();
+    await goods.getByText('去结算').click();
+    await expect(page.getByText('请选择商品')).toBeVisible();
+
+    const card = goods.getByTestId('gift-card').filter({ hasText: '花漾甜蜜礼包' });
+    await card.getByRole('button', { name: '加入礼包' }).click();
+    await card.getByRole('button', { name: '加' }).click();
+    await expect(goods.getByTestId('union-cart-badge')).toHaveText('2');
+    await card.getByText('花漾甜蜜礼包').click();
+    await expect(page.getByTestId('gift-detail').getByText('永生花玫瑰礼盒')).toBeVisible();
+    await page.getByTestId('gift-detail').getByRole('button', { name: '关闭' }).click();
+
+    await goods.getByText('去结算').click();
+    await expect(onRoute(page, '/sureOrder')).toHaveCount(1);
+    const lines = async () => (requestsTo(await backendRequests(), '/oms/shoppingCart/skuInfo').at(-1)?.body ?? []) as { skuId: string; qty: number }[];
+    await expect.poll(async () => (await lines()).map((l) => `${l.skuId}:${l.qty}`)).toEqual(['g-1021-1:2', 'g-1021-2:4']);
+  });
+});

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+/**
+ * Windowing for long lists: only the rows near the visible part of a scrolling box are drawn; the
+ * others are stood in for by two spacers, so hundreds of loaded rows cost the document no more than
+ * a few screens of them. Each drawn row's height is measured (and followed while it is drawn);
+ * rows never drawn count as `estimatedHeight`.
+ */
+
+export interface ListWindow {
+  /** First and one-past-last row drawn. */
+  start: number;
+  end: number;
+  /** Heights of the spacers before and after the drawn rows. */
+  before: number;
+  after: number;
+  /** Ref for each drawn row's wrapper, which carries `data-row={index}`. */
+  measureRow: (el: HTMLElement | null) => void;
+}
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+/** Which rows to draw: those within one box height above and below the visible part. */
+export function visibleRange(heights: readonly number[], viewTop: number, viewHeight: number): Range {
+  const from = viewTop - viewHeight;
+  const to = viewTop + 2 * viewHeight;
+  let top = 0;
+  let start = heights.length;
+  let end = heights.length;
+  for (let i = 0; i < heights.length; i++) {
+    const bottom = top + heights[i];
+    if (start === heights.length && bottom > from) start = i;
+    if (top >= to) {
+      end = i;
+      break;
+    }
+    top = bottom;
+  }
+  return { start: Math.min(start, end), end };
+}
+
+const sum = (values: readonly number[], from: number, to: number): number => {
+  let total = 0;
+  for (let i = from; i < to; i++) total += values[i];
+  return total;
+};
+
+/**
+ * `scroller` is the box that scrolls; `rows` the element the rows (and spacers) sit in. Without
+ * `estimatedHeight`, or while the box has no height (not laid out), every row is drawn (null).
+ */
+export function useListWindow(
+  count: number,
+  estimatedHeight: number | undefined,
+  scroller: RefObject<HTMLElement | null>,
+  rows: RefObject<HTMLElement | null>,
+): ListWindow | null {
+  const heights = useRef<number[]>([]);
+  const [range, setRange] = useState<Range | null>(null);
+
+  if (estimatedHeight !== undefined && heights.current.length !== count) {
+    const kept = heights.current.slice(0, count);
+    while (kept.length < count) kept.push(estimatedHeight);
+    heights.current = kept;
+  }
+
+  const update = useCallback(() => {
+    const box = scroller.current;
+    const list = rows.current;
+    if (estimatedHeight === undefined || !box || !list || box.clientHeight === 0) return;
+    // Where the rows begin inside the scrolled content (padding, pull-to-refresh offset).
+    const listTop = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+    const next = visibleRange(heights.current, box.scrollTop - listTop, box.clientHeight);
+    setRange((old) => (old && old.start === next.start && old.end === next.end ? old : next));
+  }, [estimatedHeight, scroller, rows]);
+
+  // Before the first paint and whenever rows are added or removed.
+  useLayoutEffect(update, [update, count]);
+
+  // The box may come and go (an empty list draws none): the listener follows it.
+  const latestUpdate = useRef(update);
+  latestUpdate.current = update;
+  const listener = useRef(() => latestUpdate.current());
+  const attached = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const box = estimatedHeight === undefined ? null : scroller.current;
+    if (box === attached.current) return;
+    attached.current?.removeEventListener('scroll', listener.current);
+    box?.addEventListener('scroll', listener.current, { passive: true });
+    attached.current = box;
+  });
+  useEffect(() => {
+    const onResize = listener.current;
+    window.addEventListener('resize', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      attached.current?.removeEventListener('scroll', onResize);
+      attached.current = null;
+    };
+  }, []);
+
+  // A measured height that differs from the one counted redraws the spacers (and maybe the range).
+  const [, remeasured] = useState(0);
+  const observer = useRef<ResizeObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  const record = useCallback((el: Element): boolean => {
+    const index = Number((el as HTMLElement).dataset.row);
+    const height = (el as HTMLElement).offsetHeight;
+    if (!Number.isInteger(index) || index >= heights.current.length || height <= 0 || heights.current[index] === height) return false;
+    heights.current[index] = height;
+    return true;
+  }, []);
+
+  const measureRow = useCallback(
+    (el: HTMLElement | null) => {
+      if (!el) return;
+      if (typeof ResizeObserver === 'undefined') {
+        record(el);
+        return;
+      }
+      observer.current ??= new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) changed = record(entry.target) || changed;
+        if (!changed) return;
+        remeasured((n) => n + 1);
+        update();
+      });
+      const seen = observer.current;
+      seen.observe(el);
+      return () => seen.unobserve(el);
+    },
+    [record, update],
+  );
+
+  if (estimatedHeight === undefined || range === null) return null;
+  const start = Math.min(range.start, count);
+  const end = Math.min(range.end, count);
+  return {
+    start,
+    end,
+    before: sum(heights.current, 0, start),
+    after: sum(heights.current, end, count),
+    measureRow,
+  };
+}

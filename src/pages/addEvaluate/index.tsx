@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { NavBar, Toast } from 'antd-mobile';
+import { Member } from '../../model/Member';
+import type { Detail } from '../../model/OrderModel';
+import { MemberProvider, readProvider } from '../../provider';
+import { Application } from '../../router/application';
+import type { ScreenProps } from '../../router/screens';
+import { colors } from '../../styles/color';
+import { Style } from '../../styles/style';
+import { Request } from '../../utils/request';
+import { reviewBody, type ReviewRatings } from '../../utils/request/bodies/review';
+import { h, sp, w } from '../../utils/screen';
+import { readRouteOrder } from '../orderDetail/detailLogic';
+import { star } from './star';
+
+const block: CSSProperties = { backgroundColor: colors.white, marginTop: h(12), padding: `${h(12)}px ${w(16)}px` };
+
+function GoodsRow({ line }: { line: Detail }): ReactElement {
+  const spec = line.specDesc == null || line.specDesc === '' ? null : String(line.specDesc);
+  return (
+    <div data-testid="evaluate-line" style={{ ...Style.borderBottom, display: 'flex', gap: w(10), padding: `${h(10)}px 0` }}>
+      <div style={{ ...Style.imageBox(line.img), width: w(50), height: w(50), flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          data-testid="evaluate-name"
+          style={{
+            fontSize: sp(13),
+            display: '-webkit-box',
+            WebkitLineClamp: spec == null ? 2 : 1,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            wordBreak: 'break-all',
+          }}
+        >
+          {line.productName}
+        </div>
+        {spec != null ? <div style={{ color: colors.grey, fontSize: sp(12), marginTop: h(4) }}>规格：{spec}</div> : null}
+      </div>
+    </div>
+  );
+}
+
+/** Rates a finished order: three star ratings sent for every line. */
+export function AddEvaluate({ order: orderText }: ScreenProps['AddEvaluate']): ReactElement {
+  const [order] = useState(() => readRouteOrder(orderText));
+  const details = order.details ?? [];
+  // The bars show their own choice; the scores are only read when publishing.
+  const ratings = useRef<ReviewRatings>({ logistics: 0, product: 0, service: 0 });
+  const member = useRef<Member | null>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    member.current = readProvider(MemberProvider).member;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const publish = useCallback(async () => {
+    const answer = await Request.addEvaluate(reviewBody(member.current ?? new Member(), order, { ...ratings.current }));
+    if (!answer || !mounted.current) return;
+    Toast.show({ content: typeof answer.msg === 'string' ? answer.msg : '', position: 'center' });
+    Application.router.pop();
+  }, [order]);
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
+      <NavBar
+        onBack={() => Application.router.pop()}
+        right={
+          <span role="button" onClick={() => void publish()} style={{ color: colors.white, fontSize: sp(15), cursor: 'pointer' }}>
+            发布
+          </span>
+        }
+        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
+      >
+        <span style={{ color: colors.white, fontSize: sp(17) }}>发表评价</span>
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <section style={block}>
+          <div style={{ fontWeight: 700, fontSize: sp(15) }}>商品</div>
+          {details.map((line, i) => (
+            <GoodsRow key={i} line={line} />
+          ))}
+        </section>
+        <section style={{ ...block, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+          <div style={{ fontWeight: 700, fontSize: sp(15) }}>评分</div>
+          {star('描述相符', (score) => (ratings.current.product = score))}
+          {star('服务态度', (score) => (ratings.current.service = score))}
+          {star('物流服务', (score) => (ratings.current.logistics = score))}
+        </section>
+      </div>
+    </div>
+  );
+}
+
+export default AddEvaluate;

@@ -1,0 +1,61 @@
+import { useEffect, type CSSProperties, type ReactElement } from 'react';
+import { NavBar } from 'antd-mobile';
+import { RefreshAndMore } from '../../component';
+import { GoodsListModel, type Product } from '../../model/GoodsListModel';
+import { Application } from '../../router/application';
+import type { ScreenProps } from '../../router/screens';
+import { colors } from '../../styles/color';
+import { Style } from '../../styles/style';
+import type { Json } from '../../utils/json';
+import { Request } from '../../utils/request';
+import { couponProductQuery } from '../../utils/request/bodies/coupon';
+import { sp } from '../../utils/screen';
+import { GoodsItem } from '../goodsList/goodsItem';
+import { usePagedList } from '../pointMonthRecord/pagedList';
+import notGoods from './notGoods.svg';
+
+function readGoods(data: Json | undefined) {
+  const model = GoodsListModel.fromJson(data);
+  return { rows: model.records.products ?? [], pageCount: model.pageCount ?? 0, total: model.total ?? 0 };
+}
+
+// The card does the exchange: it stores the goods, opens the exchange and closes this screen with 1 after it.
+const itemBuilder = (goods: Product) => (
+  <div style={{ backgroundColor: colors.white }}>
+    <GoodsItem goods={goods} isExchange decoration={Style.borderBottom} />
+  </div>
+);
+
+/** The goods an exchange coupon can be exchanged for. */
+export function ExchangeGoods({ couponId }: ScreenProps['ExchangeGoods']): ReactElement {
+  const list = usePagedList((page) => Request.getCouponProduct(couponProductQuery(page, couponId)), readGoods, 0);
+  const { getList } = list;
+
+  useEffect(() => {
+    void getList();
+  }, [getList]);
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
+      <NavBar
+        onBack={() => Application.router.pop()}
+        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
+      >
+        <span style={{ color: colors.white, fontSize: sp(17) }}>商品兑换</span>
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshAndMore
+          list={list.rows}
+          itemBuilder={itemBuilder}
+          pageCount={list.pageCount}
+          currentPage={list.currentPage}
+          getMore={list.getMore}
+          onRefresh={list.onRefresh}
+          notSvg={notGoods}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default ExchangeGoods;

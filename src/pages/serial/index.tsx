@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { RefreshAndMore } from '../../component';
+import { MemberDetailModel } from '../../model/MemberDetailModel';
+import { SerialRecord, SerialRecordModel } from '../../model/SerialRecordModel';
+import { MemberDetailProvider, readProvider } from '../../provider';
+import { Application } from '../../router/application';
+import { colors } from '../../styles/color';
+import { Style } from '../../styles/style';
+import type { Json } from '../../utils/json';
+import { Request } from '../../utils/request';
+import { memberCardIdOf, statementQuery } from '../../utils/request/bodies/account';
+import { h, r, sp, w } from '../../utils/screen';
+import { usePagedList } from '../pointMonthRecord/pagedList';
+import { listArea, RecordAppBar, screenColumn, ValueBand } from '../pointMonthRecord/recordParts';
+import { counterOf, orNull } from '../pointMonthRecord/recordTexts';
+import { balanceText, isIncoming, serialAmountText, serialStateText } from './serialTexts';
+
+function readFlows(data: Json | undefined) {
+  const model = SerialRecordModel.fromJson(data);
+  return { rows: model.records, pageCount: counterOf(model.pageCount), total: counterOf(model.total) };
+}
+
+function FlowItem({ row }: { row: SerialRecord }): ReactElement {
+  return (
+    <div
+      data-testid="serial-row"
+      style={{ ...Style.borderBottom, backgroundColor: colors.white, padding: `${h(10)}px ${w(12)}px`, display: 'flex', alignItems: 'center' }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{orNull(row.remark)}</div>
+        <div style={{ fontSize: sp(11), color: colors.grey, marginTop: h(4) }}>{orNull(row.createTime)}</div>
+      </div>
+      <div style={{ textAlign: 'right', marginLeft: w(8) }}>
+        <div style={{ fontSize: sp(11), color: colors.grey }}>{serialStateText(row.state)}</div>
+        <div style={{ fontSize: sp(15), fontWeight: 700, marginTop: h(4), color: isIncoming(row.direction) ? colors.yellow : '#000000' }}>
+          {serialAmountText(row.direction, row.actualAmt)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const itemBuilder = (row: SerialRecord) => <FlowItem row={row} />;
+
+/** The member's balance and the flows of the account. */
+export function Serial(): ReactElement {
+  // An empty detail until the first frame, then what the holder has (maybe nothing).
+  const [detail, setDetail] = useState<MemberDetailModel | null>(() => new MemberDetailModel());
+  const held = useRef<MemberDetailModel | null>(null);
+  const list = usePagedList((page) => Request.querySerial(statementQuery(page, memberCardIdOf(held.current))), readFlows, 1);
+  const { getList } = list;
+
+  useEffect(() => {
+    held.current = readProvider(MemberDetailProvider).memberDetail;
+    setDetail(held.current);
+    void getList();
+  }, [getList]);
+
+  return (
+    <div style={screenColumn}>
+      <RecordAppBar
+        title="账户流水"
+        right={
+          <span
+            role="button"
+            onClick={() => void Application.router.navigateTo('/recharge', { replace: true })}
+            style={{ color: colors.white, fontSize: sp(14), cursor: 'pointer' }}
+          >
+            充值
+          </span>
+        }
+      />
+      <ValueBand value={balanceText(detail?.totalBalance)} label="账户余额">
+        <div
+          role="button"
+          onClick={() => void Application.router.navigateTo('/paymentCode')}
+          style={{
+            marginTop: h(10),
+            padding: `${h(4)}px ${w(16)}px`,
+            borderRadius: r(4),
+            backgroundColor: colors.yellow,
+            color: colors.white,
+            fontSize: sp(13),
+            cursor: 'pointer',
+          }}
+        >
+          付款码
+        </div>
+      </ValueBand>
+      <div style={listArea}>
+        <RefreshAndMore
+          list={list.rows}
+          itemBuilder={itemBuilder}
+          pageCount={list.pageCount}
+          currentPage={list.currentPage}
+          getMore={list.getMore}
+          onRefresh={list.onRefresh}
+          notText="暂无记录"
+        />
+      </div>
+    </div>
+  );
+}
+
+export default Serial;

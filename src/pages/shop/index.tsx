@@ -1,0 +1,243 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Swiper } from 'antd-mobile';
+import { RefreshAndMore, openBanner, refreshAndMoreStateKey } from '../../component';
+import { storeModelFromJson, type StoreModel } from '../../model/StoreModel';
+import { MemberProvider, readProvider } from '../../provider';
+import { Application } from '../../router/application';
+import { colors } from '../../styles/color';
+import { MyIcon, MyIcons } from '../../styles/myIcons';
+import { Style } from '../../styles/style';
+import { isJsonObject, toJsonText, type Json } from '../../utils/json';
+import { LocationUtil } from '../../utils/location';
+import { Request } from '../../utils/request';
+import { h, r, sp, w } from '../../utils/screen';
+import { Utils } from '../../utils/utils';
+import { Btn } from '../order/btn';
+import notGoods from '../home/notGoods.svg';
+import { StoreCard } from './storeCard';
+import { storePageCount } from './storeTexts';
+
+const CATEGORY_TABS = [
+  { label: '直营门店', state: 1 },
+  { label: '其它门店', state: 2 },
+] as const;
+
+const PAGE_SIZE = 10;
+
+interface ListState {
+  stores: StoreModel[];
+  pageCount: number;
+  page: number;
+}
+
+function readStores(records: Json | undefined): StoreModel[] | null {
+  if (records == null) return [];
+  try {
+    return storeModelFromJson(toJsonText(records));
+  } catch (error) {
+    console.warn('门店列表无法读取', error);
+    return null;
+  }
+}
+
+/** The route of a store's goods screen, the store travelling as its JSON text. */
+export function storeGoodsRoute(store: StoreModel): string {
+  return `/shopGoods?store=${encodeURIComponent(toJsonText(store.toJson()))}`;
+}
+
+const openStore = (store: StoreModel) => {
+  void Application.router.navigateTo(storeGoodsRoute(store));
+};
+
+function StoreBanners({ banners }: { banners: readonly Json[] }): ReactElement {
+  return (
+    <div style={{ margin: `${h(8)}px ${w(10)}px 0`, height: h(124), borderRadius: r(10), overflow: 'hidden' }}>
+      <Swiper autoplay loop style={{ height: '100%' }}>
+        {banners.map((banner, i) => (
+          <Swiper.Item key={i} onClick={() => openBanner(banner)} style={{ height: h(124) }}>
+            <img
+              src={isJsonObject(banner) && typeof banner.imgUrl === 'string' ? banner.imgUrl : undefined}
+              alt=""
+              draggable={false}
+              style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+/** The stores tab: stores by category, a name search, store banners and the open-a-shop entry. */
+export function Shop(): ReactElement {
+  const [list, setList] = useState<ListState>({ stores: [], pageCount: 0, page: 1 });
+  const [banners, setBanners] = useState<Json[]>([]);
+  const [category, setCategory] = useState<number>(1);
+  const [applyShop, setApplyShop] = useState(false);
+  const [name, setName] = useState('');
+  // Read when each request is built, so a further page carries what the field holds then.
+  const nameNow = useRef('');
+  const categoryNow = useRef(1);
+  const page = useRef(1);
+  const mounted = useRef(false);
+  // Each reload from page 1; pages asked for an earlier list are dropped.
+  const generation = useRef(0);
+
+  const queryStores = useCallback(async (): Promise<boolean> => {
+    const sentFor = generation.current;
+    const asked = page.current;
+    const answer = await Request.queryStore({ name: nameNow.current, page: asked, size: PAGE_SIZE, category: categoryNow.current });
+    if (!answer || !mounted.current || sentFor !== generation.current) return false;
+    const data = isJsonObject(answer.data) ? answer.data : {};
+    const stores = readStores(data.records);
+    if (!stores) {
+      return false;
+    }
+    setList((old) => ({ stores: [...old.stores, ...stores], pageCount: storePageCount(data.pageCount), page: asked }));
+    return true;
+  }, []);
+
+  const refresh = useCallback(() => {
+    generation.current += 1;
+    page.current = 1;
+    setList((old) => ({ ...old, stores: [], page: 1 }));
+    void queryStores();
+  }, [queryStores]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void queryStores();
+    void Request.bannerQuery({ category: 'store' }).then((answer) => {
+      if (answer && mounted.current && Array.isArray(answer.data)) setBanners(answer.data);
+    });
+    const extra = readProvider(MemberProvider).member?.extra;
+    if (extra?.openShop === 'true') setApplyShop(true);
+    return () => {
+      mounted.current = false;
+      LocationUtil.locationPlugin.destroy();
+    };
+  }, [queryStores]);
+
+  const tapCategory = (state: number) => {
+    categoryNow.current = state;
+    setCategory(state);
+    refresh();
+  };
+
+  const onRefresh = useCallback(async () => refresh(), [refresh]);
+
+  const getMore = useCallback(
+    (p: number) => {
+      page.current = p;
+      return queryStores();
+    },
+    [queryStores],
+  );
+
+  const itemBuilder = useCallback(
+    (store: StoreModel, index: number) => (
+      <>
+        {index === 0 && banners.length > 0 && <StoreBanners banners={banners} />}
+        <StoreCard store={store} onTap={openStore} />
+      </>
+    ),
+    [banners],
+  );
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
+      <div
+        style={{
+          flex: 'none',
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(12)}px`,
+          backgroundColor: colors.main,
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: h(34),
+            borderRadius: 100,
+            backgroundColor: colors.white,
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(4)}px 0 ${w(10)}px`,
+          }}
+        >
+          <MyIcon code={MyIcons.search} size={sp(18)} color={colors.grey} />
+          <input
+            value={name}
+            placeholder="请输入"
+            aria-label="搜索门店"
+            onChange={(e) => {
+              nameNow.current = e.target.value;
+              setName(e.target.value);
+            }}
+            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(14), margin: `0 ${w(6)}px`, background: 'transparent' }}
+          />
+          <Btn
+            text="搜索"
+            onTap={() => void refreshAndMoreStateKey.current?.doRefresh()}
+            color={colors.white}
+            decoration={Style.yellowLinearGradientBtn}
+            width={w(56)}
+            height={h(26)}
+            margin={0}
+          />
+        </div>
+        {applyShop && (
+          <div
+            role="button"
+            onClick={() => Utils.loginJudge('/openShop')}
+            style={{ flex: 'none', marginLeft: w(10), color: colors.white, fontSize: sp(14), cursor: 'pointer' }}
+          >
+            申请开店
+          </div>
+        )}
+      </div>
+      <div role="tablist" style={{ flex: 'none', display: 'flex', backgroundColor: colors.white, height: h(40) }}>
+        {CATEGORY_TABS.map((tab) => {
+          const selected = tab.state === category;
+          return (
+            <div
+              key={tab.state}
+              role="tab"
+              aria-selected={selected}
+              onClick={() => tapCategory(tab.state)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: sp(14),
+                fontWeight: selected ? 700 : 400,
+                color: selected ? colors.main : colors.grey800,
+                cursor: 'pointer',
+              }}
+            >
+              {tab.label}
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshAndMore
+          ref={refreshAndMoreStateKey}
+          list={list.stores}
+          itemBuilder={itemBuilder}
+          pageCount={list.pageCount}
+          currentPage={list.page}
+          getMore={getMore}
+          onRefresh={onRefresh}
+          notSvg={notGoods}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default Shop;
