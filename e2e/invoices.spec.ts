@@ -56,6 +56,7 @@ test.describe('invoices', () => {
     const orders = top(page).getByTestId('invoice-order');
     await expect(orders).toHaveCount(20);
 
+    const nextOrder = (await orders.nth(3).textContent()) ?? '';
     await top(page).getByText('去开票').click();
     await expect(page.getByText('请选择订单')).toBeVisible();
     await orders.nth(2).getByRole('checkbox', { name: '选择订单' }).click();
@@ -79,8 +80,7 @@ test.describe('invoices', () => {
     // The application took the order off the invoiceable list.
     await page.goBack();
     await page.getByRole('button', { name: '开票', exact: true }).click();
-    await expect(top(page).getByTestId('invoice-order')).toHaveCount(20);
-    await expect.poll(async () => requestsTo(await backendRequests(), '/invoice/invoice/getInvoiceOrderPage').length).toBe(2);
+    await expect(top(page).getByTestId('invoice-order').nth(2)).toHaveText(nextOrder);
   });
 
   test('shows the invoicing records and a record in detail', async ({ page, request, devSession, backendRequests }) => {

@@ -53,7 +53,7 @@ test.describe('stores', () => {
 
     await goods.getByText('商家信息').click();
     await expect(goods.getByText('杭州市西湖区文一西路588号西溪首座B1')).toBeVisible();
-    await goods.getByText('导航', { exact: true }).click();
+    await goods.getByRole('button', { name: '导航' }).click();
     await page.getByRole('button', { name: '高德地图' }).click();
     // The browser cannot open map applications.
     await expect(page.getByText('尚未安装高德地图')).toBeVisible();
@@ -83,8 +83,8 @@ test.describe('stores', () => {
     await openStoresTab(page);
     await page.getByText('申请开店').click();
     const form = onRoute(page, '/openShop');
-    await expect(form.getByText('提交申请')).toBeVisible();
-    await form.getByText('提交申请').click();
+    await expect(form.getByRole('button', { name: '提交申请' })).toBeVisible();
+    await form.getByRole('button', { name: '提交申请' }).click();
     await expect(page.getByText('请输入姓名')).toBeVisible();
 
     await form.getByLabel('姓名', { exact: true }).fill('林岚');
@@ -98,7 +98,7 @@ test.describe('stores', () => {
     await page.locator('.adm-popup').getByText('浙江省', { exact: true }).last().click();
     await page.locator('.adm-popup').getByText('杭州市', { exact: true }).last().click();
     await expect(form.getByRole('button', { name: '店铺归属地' })).toHaveText('杭州市');
-    await form.getByText('提交申请').click();
+    await form.getByRole('button', { name: '提交申请' }).click();
 
     await expect(form.getByText('申请中')).toBeVisible();
     await expect(form.getByText('经营地址：文一西路1号')).toBeVisible();

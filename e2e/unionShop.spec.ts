@@ -25,7 +25,8 @@ test.describe('union activities and reservations', () => {
     return goods;
   }
 
-  test('goods of an activity go into the cart on the phone, survive a reload and settle', async ({ page, backendRequests }) => {
+  test('goods of an activity go into the cart on the phone, survive a reload and settle', async ({ page: first, backendRequests }) => {
+    let page = first;
     let goods = await openActivity(page, '2026年春节工会慰问品选购');
     await expect(goods.getByText('余额：￥860.50')).toBeVisible();
     await goods.getByText('坚果炒货').click();
@@ -38,10 +39,13 @@ test.describe('union activities and reservations', () => {
     await expect(detail).toHaveCount(0);
     await expect(goods.getByTestId('union-cart-badge')).toHaveText('1');
 
-    // The cart lives in the phone's database: a fresh start finds it again.
-    await page.reload();
-    await page.waitForTimeout(3000);
-    console.log((await backendRequests()).map((r) => r.path).join('\n'));
+    // The cart lives in the phone's database: a fresh start finds it again. (A new page: the
+    // first page's start script would put back the login tokens that the automatic login replaced.)
+    const fresh = await page.context().newPage();
+    await page.close();
+    await fresh.goto('/');
+    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(1);
+    page = fresh;
     goods = await openActivity(page, '2026年春节工会慰问品选购');
     await expect(goods.getByTestId('union-cart-badge')).toHaveText('1');
     await goods.getByRole('button', { name: '购物车' }).click();

@@ -58,7 +58,11 @@ function installMarks(first) {
     return el !== null && (watch.pattern === undefined || new RegExp(watch.pattern).test(el.textContent ?? ''));
   };
   const check = () => {
-    for (const watch of watches) if (!(watch.name in marks) && matches(watch)) marks[watch.name] = performance.now();
+    for (const watch of watches) {
+      if (watch.name in marks || !matches(watch)) continue;
+      marks[watch.name] = performance.now();
+      performance.mark(`bench:${watch.name}`); // for traces taken while looking into a result
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   w.__benchWatch = (name, selector, pattern) => {

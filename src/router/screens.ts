@@ -195,7 +195,7 @@ export const screens: { readonly [K in ScreenName]: ComponentType<ScreenProps[K]
   Subscribe: notBuilt,
   SubscribeDetail: notBuilt,
   Avatar: lazyScreen(() => import('../pages/avatar').then((m) => m.Avatar)),
-  PointShop: notBuilt,
+  PointShop: lazyScreen(() => import('../pages/pointShop').then((m) => m.PointShop)),
   AfterSale: lazyScreen(() => import('../pages/afterSale').then((m) => m.AfterSale)),
   AfterSaleApply: lazyScreen(() => import('../pages/afterSaleApply').then((m) => m.AfterSaleApply)),
   AfterSaleApplyVk: lazyScreen(() => import('../pages/afterSaleApplyVk').then((m) => m.AfterSaleApplyVk)),

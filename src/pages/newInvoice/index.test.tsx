@@ -7,13 +7,19 @@ import { InvoiceModel } from '../../model/InvoiceModel';
 import { MemberProvider, readProvider } from '../../provider';
 import { resetProviders } from '../../provider/registry';
 import type { JsonObject } from '../../utils/json';
+import { http, HttpResponse } from 'msw';
 
 vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
 vi.mock('../../router/application', () => ({
   Application: { router: { navigateTo: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() } },
 }));
 vi.mock('../../utils/request/toast', () => ({ showText: vi.fn() }));
+vi.mock('../../platform/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/platform')>()),
+  isAndroid: vi.fn(() => false),
+}));
 
+import { isAndroid } from '../../platform/platform';
 import { Application } from '../../router/application';
 import { setUpAntdRender } from '../../utils/antdRender';
 import { settings } from '../../utils/domain';
@@ -41,6 +47,7 @@ beforeEach(() => {
   readProvider(MemberProvider).setMember(devState.accounts[0].member);
   setBaseHeader('authorization', issueTokens(devState, LIN).authorization);
   vi.clearAllMocks();
+  vi.mocked(isAndroid).mockReturnValue(false);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -202,6 +209,26 @@ describe('invoice title form', () => {
     expect(sent('/invoice/member/ent/add')[0].body).toMatchObject({ category: 2, agreeFlag: 1, tel: '0577-1', address: '浙江省温州市' });
   });
 
+  it('on Android shows the letter of the option document, cleaned and without scripts, and counts it as read', async () => {
+    vi.mocked(isAndroid).mockReturnValue(true);
+    devServer.use(
+      http.get('*/setting/doc', () =>
+        HttpResponse.json({ code: 0, msg: null, data: { value: '<p>须知<font color="red">不可修改</font></p><script>parent.x=1</script>' } }),
+      ),
+    );
+    render(<NewInvoice />);
+    await tap('增值税专用发票');
+    const letter = await screen.findByTitle('增值税专用发票抬头确认书');
+    const doc = letter.getAttribute('srcdoc') ?? '';
+    expect(letter.getAttribute('sandbox')).toBe('');
+    expect(doc).toContain('<span color="red">不可修改</span>');
+    expect(doc).not.toContain('script');
+    await tap('《增值税专用发票抬头确认书》');
+    await tap('已阅读并同意');
+    expect(screen.getByRole('checkbox', { name: '同意确认书' }).getAttribute('aria-checked')).toBe('true');
+    expect(toasts()).toEqual([]);
+  });
+
   it('edits a special VAT title that was agreed to without the letter, with its id', async () => {
     const vat = titleOf('浙江青禾供应链管理有限公司');
     render(<NewInvoice invoice={vat} />);
@@ -212,6 +239,18 @@ describe('invoice title form', () => {
     await waitFor(() => expect(pop).toHaveBeenCalledWith('success'));
     expect(sent('/invoice/member/ent/mod')[0].body).toMatchObject({ id: vat.id, category: 2, agreeFlag: 1 });
     expect(toasts()).toEqual(['修改成功']);
+  });
+
+  it('edits a personal title, kept with an empty tax number, as a person\'s', async () => {
+    const personal = titleOf('林晓岚');
+    render(<NewInvoice invoice={personal} />);
+    await waitFor(() => expect(screen.getByPlaceholderText('请输入发票抬头')).toHaveProperty('value', '林晓岚'));
+    expect(screen.getByText('个人').getAttribute('aria-pressed')).toBe('true');
+    await tap('单位');
+    expect(screen.getByText('个人').getAttribute('aria-pressed')).toBe('true');
+    await tap('确认修改');
+    await waitFor(() => expect(pop).toHaveBeenCalledWith('success'));
+    expect(sent('/invoice/member/ent/mod')[0].body).toMatchObject({ id: personal.id, invoiceTitle: 1, taxNum: '' });
   });
 
   it('shows a title read-only in the view', async () => {

@@ -125,7 +125,8 @@ export function NewInvoice({ invoice = null, isZP = false, isDetail = false }: P
       setCategory(read);
       setFields(fieldsOf(invoice));
       setAgreeFlag(invoice.agreeFlag ?? 0);
-      setInvoiceTitle(read === 1 && invoice.taxNum != null ? 2 : 1);
+      // A person's title is kept with an empty tax number: only a real one makes it a unit's.
+      setInvoiceTitle(read === 1 && invoice.taxNum != null && invoice.taxNum !== '' ? 2 : 1);
     }
     return () => {
       mounted.current = false;

@@ -21,6 +21,7 @@ import { BackIcon } from '../goodsList/icons';
 import { GradeBar } from '../shop/storeCard';
 import { receivedText } from '../shop/storeTexts';
 import { AlertBottomWidget } from './alertBottomWidget';
+import { LocationGlyph, NavigationGlyph, PhoneGlyph } from './icons';
 import { MAP_OPTIONS, navigateWith } from './mapLinks';
 
 interface GoodsState {
@@ -81,7 +82,9 @@ function StoreInfo({ store, onNavigate }: { store: StoreModel; onNavigate: () =>
   return (
     <div style={{ margin: w(12), padding: `0 ${w(12)}px`, backgroundColor: colors.white, borderRadius: w(10) }}>
       <div style={{ ...Style.borderBottom, display: 'flex', alignItems: 'center', minHeight: h(56) }}>
-        <span aria-hidden style={{ color: colors.main, marginRight: w(8) }}>📍</span>
+        <span style={{ marginRight: w(8) }}>
+          <LocationGlyph size={sp(18)} color={colors.main} />
+        </span>
         <span style={{ flex: 1, minWidth: 0, fontSize: sp(14), color: colors.grey800 }}>{store.address ?? ''}</span>
         <div
           role="button"
@@ -99,7 +102,7 @@ function StoreInfo({ store, onNavigate }: { store: StoreModel; onNavigate: () =>
             cursor: 'pointer',
           }}
         >
-          <span aria-hidden style={{ color: colors.main, fontSize: sp(18) }}>➤</span>
+          <NavigationGlyph size={sp(18)} color={colors.main} />
           导航
         </div>
       </div>
@@ -110,7 +113,9 @@ function StoreInfo({ store, onNavigate }: { store: StoreModel; onNavigate: () =>
         }}
         style={{ display: 'flex', alignItems: 'center', minHeight: h(48), cursor: 'pointer' }}
       >
-        <span aria-hidden style={{ color: colors.main, marginRight: w(8) }}>☎</span>
+        <span style={{ marginRight: w(8) }}>
+          <PhoneGlyph size={sp(18)} color={colors.main} />
+        </span>
         <span style={{ fontSize: sp(14), color: colors.grey800 }}>{store.tel ?? ''}</span>
       </div>
     </div>

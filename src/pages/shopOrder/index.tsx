@@ -16,6 +16,7 @@ import { Btn } from '../order/btn';
 import { Price } from '../sureOrder/price';
 import { createBillsClient, fetchBills, invoiceButtonText, invoiceLink } from './billsClient';
 import notOrder from './notOrder.svg';
+import { StoreGlyph } from '../shopGoods/icons';
 
 interface ListState {
   bills: ShopOrderRecords[];
@@ -53,9 +54,9 @@ function BillCard({ bill }: { bill: ShopOrderRecords }): ReactElement {
   return (
     <div data-testid="bill-card" style={{ backgroundColor: colors.white, margin: `${h(8)}px ${w(10)}px 0`, padding: w(12), borderRadius: w(8) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ ...oneLine, color: colors.main, fontWeight: 700, fontSize: sp(14) }}>
-          <span aria-hidden style={{ marginRight: w(4) }}>🏪</span>
-          {bill.storeName ?? ''}
+        <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, color: colors.main, fontWeight: 700, fontSize: sp(14) }}>
+          <StoreGlyph size={sp(16)} color={colors.main} />
+          <span style={{ ...oneLine, marginLeft: w(4) }}>{bill.storeName ?? ''}</span>
         </span>
         <span style={{ flex: 'none', color: colors.grey, fontSize: sp(12) }}>{bill.createTime ?? ''}</span>
       </div>

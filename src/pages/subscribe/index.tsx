@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { NavBar } from 'antd-mobile';
+import { RefreshAndMore } from '../../component';
+import type { Detail, Record as SubscribeRecord } from '../../model/SubscribeModel';
+import { MemberProvider, readProvider } from '../../provider';
+import { Application } from '../../router/application';
+import type { ScreenProps } from '../../router/screens';
+import { colors } from '../../styles/color';
+import { Style } from '../../styles/style';
+import { toJsonText } from '../../utils/json';
+import { Request } from '../../utils/request';
+import { closeAllLoading, showLoading } from '../../utils/request/loading';
+import { preOrderQueryMap } from '../../utils/request/bodies/orderQueries';
+import { h, r, sp, w } from '../../utils/screen';
+import notOrder from '../order/notOrder.svg';
+import { Price } from '../sureOrder/price';
+import dianpu from './dianpu.svg';
+import { pageCountOf, readSubscribePage, SUBSCRIBE_TABS, subscribeStatusText } from './subscribeLogic';
+
+interface ListState {
+  records: SubscribeRecord[];
+  pageCount: number;
+  current: number;
+}
+
+/** One goods line of a reservation. */
+export function SubscribeGoodsLine({ line, size }: { line: Detail; size: number }): ReactElement {
+  return (
+    <div style={{ display: 'flex', gap: w(10), marginTop: h(10) }}>
+      <div style={{ ...Style.imageBox(line.img), width: r(size), height: r(size), flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            fontWeight: 700,
+            fontSize: sp(13),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            wordBreak: 'break-all',
+          }}
+        >
+          {String(line.productName ?? null)}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+          <Price price={line.salePrice} textColor={colors.red} showDecimal />
+          <span style={{ color: colors.grey, fontSize: sp(12) }}>{`x${String(line.qty ?? null)}`}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ReservationCard({ record }: { record: SubscribeRecord }): ReactElement {
+  return (
+    <div
+      role="button"
+      data-testid="subscribe-card"
+      onClick={() => void Application.router.navigateTo(`/subscribeDetail?detail=${encodeURIComponent(toJsonText(record.toJson()))}`)}
+      style={{ ...Style.goodsBox, margin: `${h(10)}px ${w(12)}px 0`, padding: `${h(10)}px ${w(12)}px`, cursor: 'pointer' }}
+    >
+      <div style={{ ...Style.borderBottom, display: 'flex', alignItems: 'center', paddingBottom: h(8) }}>
+        <img src={dianpu} alt="" width={sp(16)} height={sp(16)} style={{ marginRight: w(6) }} />
+        <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: sp(14) }}>{String(record.shopName ?? null)}</span>
+        <span style={{ color: colors.main, fontSize: sp(13) }}>{subscribeStatusText(record.status)}</span>
+      </div>
+      {record.details.map((line, i) => (
+        <SubscribeGoodsLine key={i} line={line} size={60} />
+      ))}
+    </div>
+  );
+}
+
+/** The member's pick-up reservations by status, twenty a page. */
+export function Subscribe({ state }: ScreenProps['Subscribe']): ReactElement {
+  const [status, setStatus] = useState(0);
+  const [list, setList] = useState<ListState>({ records: [], pageCount: 1, current: 1 });
+  const statusRef = useRef(0);
+  const memberId = useRef<string | null>(null);
+  const current = useRef(1);
+  const mounted = useRef(false);
+
+  const getList = useCallback(async (): Promise<boolean> => {
+    const asked = current.current;
+    showLoading();
+    const answer = await Request.getPreOrder(preOrderQueryMap(asked, statusRef.current, memberId.current));
+    if (!answer || !mounted.current) return false;
+    const data = readSubscribePage(answer.data);
+    if (!data) {
+      closeAllLoading();
+      return false;
+    }
+    setList((old) => ({ records: [...old.records, ...data.records], pageCount: pageCountOf(data.pageCount ?? '0'), current: asked }));
+    return true;
+  }, []);
+
+  const refresh = useCallback(() => {
+    current.current = 1;
+    setList((old) => ({ ...old, records: [], current: 1 }));
+    void getList();
+  }, [getList]);
+
+  useEffect(() => {
+    mounted.current = true;
+    statusRef.current = state;
+    setStatus(state);
+    memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
+    void getList();
+    return () => {
+      mounted.current = false;
+    };
+  }, [state, getList]);
+
+  const getMore = useCallback(
+    (page: number) => {
+      current.current = page;
+      return getList();
+    },
+    [getList],
+  );
+
+  const itemBuilder = useCallback((record: SubscribeRecord) => <ReservationCard record={record} />, []);
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
+      <NavBar onBack={() => Application.router.pop()} style={{ flex: 'none', backgroundColor: colors.white, '--border-bottom': 'none' } as CSSProperties}>
+        我的预约
+      </NavBar>
+      <div role="tablist" style={{ flex: 'none', display: 'flex', backgroundColor: colors.white, height: h(44) }}>
+        {SUBSCRIBE_TABS.map((tab) => {
+          const on = tab.status === status;
+          return (
+            <div
+              key={tab.status}
+              role="tab"
+              aria-selected={on}
+              onClick={() => {
+                statusRef.current = tab.status;
+                setStatus(tab.status);
+                refresh();
+              }}
+              style={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: sp(14),
+                color: on ? colors.main : colors.grey800,
+                fontWeight: on ? 700 : 400,
+                cursor: 'pointer',
+              }}
+            >
+              {tab.label}
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshAndMore
+          list={list.records}
+          itemBuilder={itemBuilder}
+          pageCount={list.pageCount}
+          currentPage={list.current}
+          getMore={getMore}
+          onRefresh={async () => refresh()}
+          notSvg={notOrder}
+          notText="暂无订单"
+          padding={`0 0 ${h(12)}px`}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default Subscribe;
