@@ -206,7 +206,7 @@ export const screens: { readonly [K in ScreenName]: ComponentType<ScreenProps[K]
   SetSex: lazyScreen(() => import('../pages/setSex').then((m) => m.SetSex)),
   ShopGoods: lazyScreen(() => import('../pages/shopGoods').then((m) => m.ShopGoods)),
   AddEvaluate: lazyScreen(() => import('../pages/addEvaluate').then((m) => m.AddEvaluate)),
-  MyPoint: notBuilt,
+  MyPoint: lazyScreen(() => import('../pages/myPoint').then((m) => m.MyPoint)),
   Serial: lazyScreen(() => import('../pages/serial').then((m) => m.Serial)),
   Recharge: lazyScreen(() => import('../pages/recharge').then((m) => m.Recharge)),
   RechargeResult: lazyScreen(() => import('../pages/rechargeResult').then((m) => m.RechargeResult)),

@@ -60,8 +60,8 @@ function StoreHeaderCard({ store }: { store: StoreModel }): ReactElement {
         <div style={{ ...oneLine, fontWeight: 700, fontSize: sp(16), color: colors.grey900 }}>{store.name ?? ''}</div>
         <GradeBar grade={store.grade} />
         {store.deliveryAmount != null && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(12), color: colors.grey700 }}>
-            <span style={{ ...Style.tagMain, padding: `0 ${w(4)}px`, fontSize: sp(10) }}>支持配送</span>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(12), color: colors.grey700, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+            <span style={{ ...Style.tagMain, flex: 'none', padding: `0 ${w(4)}px`, fontSize: sp(10), color: colors.main }}>支持配送</span>
             <span>起送￥{receivedText(store.deliveryAmount)}</span>
             <span>配送费￥{receivedText(store.deliveryCost)}</span>
             <span>配送范围{store.deliveryRange ?? 'null'}km</span>
