@@ -76,4 +76,27 @@ test.describe('union activities and reservations', () => {
     const lines = async () => (requestsTo(await backendRequests(), '/oms/shoppingCart/skuInfo').at(-1)?.body ?? []) as { skuId: string; qty: number }[];
     await expect.poll(async () => (await lines()).map((l) => `${l.skuId}:${l.qty}`)).toEqual(['g-1021-1:2', 'g-1021-2:4']);
   });
+
+  test('reservations by status from the my tab, and the detail with its pick-up code', async ({ page, backendRequests }) => {
+    await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+    await page.getByText('等待提货', { exact: true }).click();
+    const list = onRoute(page, '/subscribe');
+    await expect(list.getByRole('tab', { name: '等待提货' })).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByTestId('subscribe-card')).toHaveCount(1);
+    await expect(list.getByTestId('subscribe-card').getByText('待提货')).toBeVisible();
+    expect(requestsTo(await backendRequests(), '/oms/preOrder/list').at(-1)?.query).toMatchObject({ status: '17', pageSize: '20', orderType: '1' });
+
+    await list.getByRole('tab', { name: '全部预约' }).click();
+    await expect(list.getByTestId('subscribe-card')).toHaveCount(3);
+    expect(requestsTo(await backendRequests(), '/oms/preOrder/list').at(-1)?.query).not.toHaveProperty('status', '17');
+
+    await list.getByTestId('subscribe-card').filter({ hasText: '待提货' }).click();
+    const detail = onRoute(page, '/subscribeDetail');
+    await expect(detail.getByText('待提货')).toBeVisible();
+    await expect(detail.getByText('运费')).toBeVisible();
+    await detail.getByText('查看提货码').click();
+    const card = page.getByTestId('pick-up-code');
+    await expect(card.getByRole('img', { name: '提货条形码' })).toContainText('358214');
+    await expect(card.getByRole('img', { name: '提货二维码' })).toBeVisible();
+  });
 });

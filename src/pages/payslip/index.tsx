@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { DatePicker } from 'antd-mobile';
+import { MemberProvider, readProvider } from '../../provider';
+import { colors } from '../../styles/color';
+import { Style } from '../../styles/style';
+import { Request } from '../../utils/request';
+import { salaryBody, salaryMonth } from '../../utils/request/bodies/salary';
+import { h, r, sp, w } from '../../utils/screen';
+import notData from '../../assets/images/notData.svg';
+import { RecordAppBar } from '../pointMonthRecord/recordParts';
+import { monthTitle, payslipOf, payslipSections, valueText, type PayslipSection } from './payslipSections';
+
+const FIRST_MONTH = new Date(1900, 0, 1);
+
+function CalendarIcon(): ReactElement {
+  return (
+    <svg width={sp(16)} height={sp(16)} viewBox="0 0 16 16" aria-hidden style={{ marginLeft: w(4) }}>
+      <rect x="2" y="3" width="12" height="11" rx="1.5" fill="none" stroke={colors.grey} strokeWidth={1.4} />
+      <path d="M2 6.5h12M5.5 1.5v3M10.5 1.5v3" stroke={colors.grey} strokeWidth={1.4} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+const pickerLabel = (type: string, value: number) => (type === 'year' ? `${value}年` : type === 'month' ? `${value}月` : String(value));
+
+function Section({ section }: { section: PayslipSection }): ReactElement {
+  return (
+    <div style={{ backgroundColor: colors.white, marginTop: h(10), borderRadius: r(8), overflow: 'hidden' }}>
+      <div style={{ ...Style.borderBottom, fontWeight: 700, fontSize: sp(14), padding: `${h(10)}px ${w(12)}px` }}>{section.title}</div>
+      {section.content.map((line) => (
+        <div
+          key={line.label}
+          data-testid="payslip-line"
+          style={{ ...Style.borderBottom, display: 'flex', justifyContent: 'space-between', padding: `${h(10)}px ${w(12)}px`, fontSize: sp(13) }}
+        >
+          <span>{line.label}</span>
+          <span>{`¥${valueText(line.value)}`}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The payslip of a chosen month for the member's telephone number. */
+export function Payslip(): ReactElement {
+  const [month, setMonth] = useState('');
+  const [title, setTitle] = useState<string | null>(null);
+  const [actualSalary, setActualSalary] = useState<string | null>(null);
+  const [sections, setSections] = useState<PayslipSection[]>([]);
+  const [picking, setPicking] = useState(false);
+  const phone = useRef<string | null>(null);
+  const mounted = useRef(false);
+  const now = useRef(new Date());
+
+  useEffect(() => {
+    mounted.current = true;
+    phone.current = readProvider(MemberProvider).member?.phone ?? null;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getSalary = useCallback(async (year: number, monthNumber: number) => {
+    const answer = await Request.getSalary(salaryBody(phone.current, year, monthNumber));
+    if (!answer || !mounted.current) return;
+    const payslip = payslipOf(answer.data);
+    setActualSalary(valueText(payslip.actualSalary));
+    setSections(payslipSections(payslip));
+  }, []);
+
+  const onConfirm = (value: Date) => {
+    const year = value.getFullYear();
+    const monthNumber = value.getMonth() + 1;
+    setMonth(salaryMonth(year, monthNumber));
+    setTitle(monthTitle(year, monthNumber));
+    void getSalary(year, monthNumber);
+  };
+
+  const openPicker = () => {
+    now.current = new Date();
+    setPicking(true);
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
+      <RecordAppBar title="工资查询" />
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          backgroundColor: colors.white,
+          padding: `${h(12)}px ${w(12)}px`,
+          fontSize: sp(14),
+        }}
+      >
+        <span style={{ flex: 1 }}>日期</span>
+        <span role="button" data-testid="payslip-month" onClick={openPicker} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+          {month === '' ? '请选择' : month}
+          <CalendarIcon />
+        </span>
+      </div>
+      {sections.length === 0 ? (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(80) }}>
+          <img src={notData} alt="" width={r(140)} height={r(140)} />
+          <span style={{ color: '#C4CBD5', fontSize: sp(16) }}>暂无数据</span>
+        </div>
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(10)}px ${w(12)}px` }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              backgroundColor: colors.yellow,
+              color: colors.white,
+              borderRadius: r(8),
+              padding: `${h(14)}px ${w(14)}px`,
+            }}
+          >
+            <div>
+              <div style={{ fontSize: sp(15), fontWeight: 700 }}>{`${title ?? ''}薪资`}</div>
+              <div style={{ fontSize: sp(11), marginTop: h(4) }}>实发薪资</div>
+            </div>
+            <span style={{ fontSize: sp(22), fontWeight: 700 }}>{`¥${actualSalary ?? 'null'}`}</span>
+          </div>
+          {sections.map((s) => (
+            <Section key={s.title} section={s} />
+          ))}
+        </div>
+      )}
+      <DatePicker
+        visible={picking}
+        title="选择年月"
+        precision="month"
+        min={FIRST_MONTH}
+        max={now.current}
+        defaultValue={now.current}
+        renderLabel={pickerLabel}
+        onClose={() => setPicking(false)}
+        onConfirm={onConfirm}
+      />
+    </div>
+  );
+}
+
+export default Payslip;
