@@ -215,12 +215,14 @@ test.describe('the catalogue', () => {
     const list = onRoute(page, '/goodsList').getByTestId('refresh-and-more');
     const cards = list.getByTestId('goods-item');
     await expect(cards.first()).toBeVisible();
-    // Page by page, as the member reaches the end.
-    for (let i = 0; i < 60 && (await cards.count()) < 500; i += 1) {
+    // Page by page, as the member reaches the end; only the cards near the screen are drawn.
+    const lastRow = list.locator('[data-row="499"]');
+    for (let i = 0; i < 60 && (await lastRow.count()) === 0; i += 1) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(100);
     }
-    await expect(cards).toHaveCount(500);
+    await expect(lastRow.getByTestId('goods-item')).toHaveCount(1);
+    expect(await cards.count()).toBeLessThan(100);
 
     const medianFrame = await list.evaluate(async (el) => {
       el.scrollTo(0, 0);

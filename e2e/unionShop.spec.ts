@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, startLoggedIn, test, type BackendRequest } from './fixtures';
 
+const SESSION_HEADER = 'x-dev-session';
+
 const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
 const requestsTo = (log: BackendRequest[], path: string) => log.filter((r) => r.path === path);
 
@@ -98,5 +100,59 @@ test.describe('union activities and reservations', () => {
     const card = page.getByTestId('pick-up-code');
     await expect(card.getByRole('img', { name: '提货条形码' })).toContainText('358214');
     await expect(card.getByRole('img', { name: '提货二维码' })).toBeVisible();
+  });
+});
+
+test.describe('the shop owner', () => {
+  test.beforeEach(async ({ page, request, devSession, resetBackend: _reset, backendRequests }) => {
+    // The sample member owns a shop, but its member detail does not say so: this test's copy does.
+    await page.route('**/ums-app/member/myMenu**', async (route) => {
+      const response = await route.fetch({ headers: { ...route.request().headers(), [SESSION_HEADER]: devSession } });
+      const body = (await response.text()).replace('"shopFlag":false', '"shopFlag":true');
+      await route.fulfill({ response, body });
+    });
+    await startLoggedIn(page, request, devSession);
+    await page.goto('/');
+    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(0);
+  });
+
+  test('the dashboard leads to the pending orders, all orders by tab and the shop goods', async ({ page, backendRequests }) => {
+    await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+    await page.getByText('我的门店', { exact: true }).click();
+    const shop = onRoute(page, '/myShop');
+    await expect(shop.getByText('今日业绩')).toBeVisible();
+    await expect(shop.getByTestId('shop-figure').filter({ hasText: '待发货' })).toContainText('1');
+
+    await shop.getByTestId('shop-figure').filter({ hasText: '待发货' }).click();
+    let orders = onRoute(page, '/myShopOrder');
+    await expect(orders.getByText('待发货订单')).toBeVisible();
+    await expect(orders.getByRole('tablist')).toHaveCount(0);
+    await expect(orders.getByTestId('shop-order-card').first()).toBeVisible();
+    expect(requestsTo(await backendRequests(), '/oms/order/shopOrders').at(-1)?.query).toMatchObject({ orderStatus: '4', pageSize: '2' });
+    await page.goBack();
+    await expect(orders).toHaveCount(0);
+
+    await shop.getByText('订单管理').click();
+    orders = onRoute(page, '/myShopOrder');
+    await expect(orders.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    await expect(orders.getByTestId('shop-order-card')).toHaveCount(2);
+    expect(requestsTo(await backendRequests(), '/oms/order/shopOrders').at(-1)?.query).toMatchObject({ orderStatus: '0', current: '1' });
+    await orders.getByTestId('refresh-and-more').hover();
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => requestsTo(await backendRequests(), '/oms/order/shopOrders').at(-1)?.query.current).toBe('2');
+    await page.goBack();
+    await expect(orders).toHaveCount(0);
+
+    await shop.getByText('店铺管理').click();
+    await expect(page.getByText('功能暂未开放')).toBeVisible();
+    await shop.getByText('全部商品').click();
+    const goods = onRoute(page, '/myShopGoods');
+    await expect(goods.getByText('商品管理')).toBeVisible();
+    await expect.poll(async () => requestsTo(await backendRequests(), '/pms-api/product/findByPage').at(-1)?.body).toEqual({
+      size: 10,
+      pageNum: 1,
+      categoryId: 3,
+      area: '15_1233_1241_0',
+    });
   });
 });

@@ -13,6 +13,8 @@ import { Request } from './utils/request';
 
 /** Longest the first draw waits for the home tab's code (fetched beside this chunk). */
 const FIRST_TAB_WAIT_MS = 3000;
+/** How long after the first draw the likely next screens are fetched (when the page is idle). */
+const PREFETCH_DELAY_MS = 1000;
 
 // The home tab's code is on its way already (index.html preloads it); drawing once it is in shows
 // the frame and the tab together instead of the frame first and the tab at least 300 ms later.
@@ -35,6 +37,7 @@ const root = document.getElementById('root');
 if (!root) throw new Error('the page has no #root element');
 void Promise.race([firstTab, new Promise((resolve) => setTimeout(resolve, FIRST_TAB_WAIT_MS))]).then(() => {
   createRoot(root).render(<MyApp />);
-  // After the start-up sequence has had its turn, the code of the screens likely to open next.
-  whenIdle(() => whenIdle(() => void prefetchScreens()));
+  // Once the home tab has had time to show its goods and the start-up sequence its turn, the code
+  // of the screens likely to open next.
+  setTimeout(() => whenIdle(() => void prefetchScreens()), PREFETCH_DELAY_MS);
 });

@@ -157,7 +157,7 @@ export function preloadScreen(name: ScreenName): Promise<void> {
 
 // Screens not built yet open the empty page. Each is plugged in as its code lands, e.g.
 //   GoodsDetail: lazyScreen(() => import('../pages/goodsDetail').then((m) => m.GoodsDetail)),
-const notBuilt = NotFoundPage;
+export const notBuilt = NotFoundPage;
 
 /** Every routed screen by its class name. Only the tab frame is eager; the others load lazily. */
 export const screens: { readonly [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
@@ -236,10 +236,10 @@ export const screens: { readonly [K in ScreenName]: ComponentType<ScreenProps[K]
   SysPermissionDetail: lazyScreen(() => import('../pages/sysPermissionDetail').then((m) => m.SysPermissionDetail)),
   ManageAd: lazyScreen(() => import('../pages/manageAd').then((m) => m.ManageAd)),
   ManagePush: lazyScreen(() => import('../pages/managePush').then((m) => m.ManagePush)),
-  MyShop: notBuilt,
-  MyShopOrder: notBuilt,
-  MyShopGoods: notBuilt,
-  Payslip: notBuilt,
-  AppCenter: notBuilt,
+  MyShop: lazyScreen(() => import('../pages/myShop').then((m) => m.MyShop)),
+  MyShopOrder: lazyScreen(() => import('../pages/myShopOrder').then((m) => m.MyShopOrder)),
+  MyShopGoods: lazyScreen(() => import('../pages/myShopGoods').then((m) => m.MyShopGoods)),
+  Payslip: lazyScreen(() => import('../pages/payslip').then((m) => m.Payslip)),
+  AppCenter: lazyScreen(() => import('../pages/appCenter').then((m) => m.AppCenter)),
   Test: lazyScreen(() => import('../pages/test').then((m) => m.Test)),
 };

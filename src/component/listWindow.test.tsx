@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RefreshAndMore } from './refreshAndMore';
+import { visibleRange } from './listWindow';
+
+describe('visibleRange', () => {
+  const tens = Array.from({ length: 100 }, () => 10);
+
+  it.each([
+    ['at the top: the box and one more box below', 0, 50, { start: 0, end: 10 }],
+    ['scrolled: one box above, the box, one box below', 200, 50, { start: 15, end: 30 }],
+    ['near the end: up to the last row', 980, 50, { start: 93, end: 100 }],
+    ['past the end: nothing', 5000, 50, { start: 100, end: 100 }],
+  ])('%s', (_label, top, height, range) => {
+    expect(visibleRange(tens, top, height)).toEqual(range);
+  });
+
+  it('follows measured heights of differing rows', () => {
+    expect(visibleRange([100, 10, 10, 10, 100, 100], 105, 10)).toEqual({ start: 0, end: 4 });
+  });
+
+  it('draws nothing of an empty list', () => {
+    expect(visibleRange([], 0, 100)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('RefreshAndMore with an estimated row height', () => {
+  const ROW = 100;
+  const BOX = 600;
+  const goods = Array.from({ length: 500 }, (_, i) => `商品${i}`);
+
+  afterEach(() => vi.restoreAllMocks());
+
+  let scrolled = 0;
+
+  /** jsdom lays nothing out: the box is 600 px high and the rows begin at the top of its content. */
+  function layOut() {
+    scrolled = 0;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(BOX);
+    vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(() => scrolled);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return new DOMRect(0, this.dataset.testid === 'refresh-and-more' ? 0 : -scrolled, 360, BOX);
+    });
+  }
+
+  const drawn = () => screen.queryAllByText(/^商品\d+$/).map((el) => el.textContent);
+
+  it('draws only the rows near the visible part and follows the scrolling', () => {
+    layOut();
+    render(
+      <RefreshAndMore list={goods} itemBuilder={(g) => <div>{g}</div>} pageCount={25} currentPage={25} estimatedItemHeight={ROW} />,
+    );
+    const box = screen.getByTestId('refresh-and-more');
+    expect(drawn()).toEqual(goods.slice(0, 12));
+
+    act(() => {
+      scrolled = 100 * ROW;
+      fireEvent.scroll(box);
+    });
+    expect(drawn()).toEqual(goods.slice(94, 112));
+    // The spacers keep the whole list's height, so the scroll position and the end stay where they are.
+    const rows = box.querySelector('[data-row="94"]')?.parentElement;
+    expect((rows?.firstElementChild as HTMLElement).style.height).toBe(`${94 * ROW}px`);
+    expect((rows?.lastElementChild as HTMLElement).style.height).toBe(`${(500 - 112) * ROW}px`);
+  });
+
+  it('draws every row while the box has no height yet', () => {
+    render(<RefreshAndMore list={goods.slice(0, 30)} itemBuilder={(g) => <div>{g}</div>} pageCount={2} currentPage={1} estimatedItemHeight={ROW} />);
+    expect(drawn()).toHaveLength(30);
+  });
+});

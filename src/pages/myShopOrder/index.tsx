@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { NavBar } from 'antd-mobile';
+import { RefreshAndMore } from '../../component';
+import type { Detail, Record as OrderRecord } from '../../model/OrderModel';
+import { MemberProvider, readProvider } from '../../provider';
+import { Application } from '../../router/application';
+import type { ScreenProps } from '../../router/screens';
+import { colors } from '../../styles/color';
+import { Style } from '../../styles/style';
+import { Request } from '../../utils/request';
+import { shopOrdersQueryMap } from '../../utils/request/bodies/orderQueries';
+import { closeAllLoading, showLoading } from '../../utils/request/loading';
+import { Utils } from '../../utils/utils';
+import { h, r, sp, w } from '../../utils/screen';
+import notOrder from '../order/notOrder.svg';
+import { moneyOrNull, ORDER_TABS, pageCountOf, readOrderPage, realOrNull, totalNum } from '../order/orderLogic';
+import { Price } from '../sureOrder/price';
+import { shopOrderDetailRoute } from './shopOrderLogic';
+
+interface ListState {
+  records: OrderRecord[];
+  pageCount: number;
+  current: number;
+}
+
+const Picture = ({ url }: { url: string | null | undefined }) => <div style={{ ...Style.imageBox(url), width: r(60), height: r(60), flex: 'none' }} />;
+
+function Goods({ lines }: { lines: readonly Detail[] }): ReactElement | null {
+  if (lines.length === 1) {
+    const line = lines[0];
+    return (
+      <div style={{ display: 'flex', gap: w(10) }}>
+        <Picture url={line.img} />
+        <div style={{ flex: 1, minWidth: 0, fontSize: sp(13), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {line.productName}
+        </div>
+        <div style={{ flex: 'none', textAlign: 'right', fontSize: sp(13) }}>
+          <div>￥{moneyOrNull(line.salePrice)}</div>
+          <div style={{ color: colors.grey, marginTop: h(4) }}>x{realOrNull(line.qty)}</div>
+        </div>
+      </div>
+    );
+  }
+  if (lines.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: w(8), overflowX: 'auto' }}>
+        {lines.map((line, i) => (
+          <Picture key={i} url={line.img} />
+        ))}
+      </div>
+      <div style={{ ...Style.borderLeft, flex: 'none', padding: `${h(18)}px 0 ${h(18)}px ${w(10)}px`, color: colors.grey, fontSize: sp(12) }}>
+        共 {realOrNull(totalNum(lines))} 件
+      </div>
+    </div>
+  );
+}
+
+function ShopOrderCard({ order }: { order: OrderRecord }): ReactElement {
+  return (
+    <div
+      role="button"
+      data-testid="shop-order-card"
+      onClick={() => void Application.router.navigateTo(shopOrderDetailRoute(order))}
+      style={{ ...Style.goodsBox, margin: `${h(10)}px ${w(12)}px 0`, padding: `${h(12)}px ${w(12)}px`, cursor: 'pointer' }}
+    >
+      <div style={{ textAlign: 'right', color: colors.grey, fontSize: sp(13), marginBottom: h(8), minHeight: sp(16) }}>
+        {Utils.orderStatusHandle(order.orderState)}
+      </div>
+      <Goods lines={order.details ?? []} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: h(10), fontSize: sp(13) }}>
+        实付款 <Price price={order.realPayMoney} textColor={colors.red} showDecimal />
+      </div>
+    </div>
+  );
+}
+
+/** The orders placed in the member's own shop, two a page; all orders come with status tabs. */
+export function MyShopOrder({ state, title }: ScreenProps['MyShopOrder']): ReactElement {
+  const [orderStatus, setOrderStatus] = useState(state);
+  const [list, setList] = useState<ListState>({ records: [], pageCount: 0, current: 1 });
+  const status = useRef(state);
+  const memberId = useRef<string | null>(null);
+  const current = useRef(1);
+  const mounted = useRef(false);
+
+  const getList = useCallback(async (): Promise<boolean> => {
+    const asked = current.current;
+    showLoading();
+    const answer = await Request.shopOrders(shopOrdersQueryMap(asked, status.current, memberId.current));
+    if (!answer || !mounted.current) return false;
+    const data = readOrderPage(answer.data);
+    if (!data) {
+      closeAllLoading();
+      return false;
+    }
+    setList((old) => ({ records: [...old.records, ...data.records], pageCount: pageCountOf(data.pageCount), current: asked }));
+    return true;
+  }, []);
+
+  const refresh = useCallback(() => {
+    current.current = 1;
+    setList((old) => ({ ...old, records: [], current: 1 }));
+    void getList();
+  }, [getList]);
+
+  useEffect(() => {
+    mounted.current = true;
+    memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
+    void getList();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getList]);
+
+  const getMore = useCallback(
+    (page: number) => {
+      current.current = page;
+      return getList();
+    },
+    [getList],
+  );
+
+  const itemBuilder = useCallback((order: OrderRecord) => <ShopOrderCard order={order} />, []);
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
+      <NavBar
+        onBack={() => Application.router.pop()}
+        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
+      >
+        <span style={{ color: colors.white }}>{title}</span>
+      </NavBar>
+      {state === 0 ? (
+        <div role="tablist" style={{ flex: 'none', display: 'flex', backgroundColor: colors.white, height: h(44) }}>
+          {ORDER_TABS.map((tab) => {
+            const on = tab.status === orderStatus;
+            return (
+              <div
+                key={tab.status}
+                role="tab"
+                aria-selected={on}
+                onClick={() => {
+                  status.current = tab.status;
+                  setOrderStatus(tab.status);
+                  refresh();
+                }}
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: sp(14),
+                  color: on ? colors.main : colors.grey800,
+                  fontWeight: on ? 700 : 400,
+                  cursor: 'pointer',
+                }}
+              >
+                {tab.label}
+              </div>
+            );
+          })}
+        </div>
+      ) : null}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshAndMore
+          list={list.records}
+          itemBuilder={itemBuilder}
+          pageCount={list.pageCount}
+          currentPage={list.current}
+          getMore={getMore}
+          onRefresh={async () => refresh()}
+          notSvg={notOrder}
+          notText="暂无订单"
+          padding={`0 0 ${h(12)}px`}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default MyShopOrder;
