@@ -99,6 +99,9 @@ export async function loginTokens(
 export async function keepTokens(page: Page, tokens: { authorization: string; refreshtoken: string }): Promise<void> {
   await page.addInitScript(
     ([a, r]) => {
+      // Once per tab: a reload must keep the tokens the automatic login has renewed since.
+      if (sessionStorage.getItem('e2e:tokens-kept')) return;
+      sessionStorage.setItem('e2e:tokens-kept', '1');
       localStorage.setItem('dev-insecure-secret:authorization', a);
       localStorage.setItem('dev-insecure-secret:refreshtoken', r);
     },

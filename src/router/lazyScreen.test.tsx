@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Suspense, useState, type ReactElement } from 'react';
+import { Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { lazyScreen } from './screens';
 
 /** A screen with state of its own, so a remount shows. */
@@ -19,7 +19,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function Page({ Screen }: { Screen: typeof Counter }): ReactElement {
+function Page({ Screen }: { Screen: ComponentType<{ label: string }> }): ReactElement {
   const [, redraw] = useState(0);
   return (
     <Suspense fallback={<span>loading</span>}>

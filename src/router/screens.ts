@@ -5,7 +5,6 @@ import type { ApplyRecord } from '../model/AfterApplyRecordModel';
 import type { InvoiceModel } from '../model/InvoiceModel';
 import type { StoreModel } from '../model/StoreModel';
 import { MyPage } from '../pages/index';
-import { NotFoundPage } from '../pages/notFound';
 import type { Json, JsonObject } from '../utils/json';
 
 type NoProps = Record<string, never>;
@@ -154,10 +153,6 @@ export function preloadScreen(name: ScreenName): Promise<void> {
   const load = screenLoaders.get(screens[name]);
   return load ? load().then(() => undefined, () => undefined) : Promise.resolve();
 }
-
-// Screens not built yet open the empty page. Each is plugged in as its code lands, e.g.
-//   GoodsDetail: lazyScreen(() => import('../pages/goodsDetail').then((m) => m.GoodsDetail)),
-export const notBuilt = NotFoundPage;
 
 /** Every routed screen by its class name. Only the tab frame is eager; the others load lazily. */
 export const screens: { readonly [K in ScreenName]: ComponentType<ScreenProps[K]> } = {

@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { devServer, devState, resetDevState } from '../../../dev-backend/node';
-import { issueTokens } from '../../../dev-backend/auth';
+import { devState } from '../../../dev-backend/node';
 import { AddressModel } from '../../model/AddressModel';
-import { LocationProvider, MemberProvider, readProvider } from '../../provider';
-import { resetProviders } from '../../provider/registry';
+import { LocationProvider, readProvider } from '../../provider';
 import type { JsonObject } from '../../utils/json';
 
 vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
@@ -17,40 +15,16 @@ vi.mock('../../utils/alterDialog', () => ({ showAlertDialog: vi.fn((_t: string, 
 
 import { Application } from '../../router/application';
 import { showAlertDialog } from '../../utils/alterDialog';
-import { setUpAntdRender } from '../../utils/antdRender';
-import { Request } from '../../utils/request';
-import { removeBaseHeader, setBaseHeader } from '../../utils/request/client';
-import { closeAllLoading } from '../../utils/request/loading';
 import { NewAddress } from '../newAddress';
 import { AddressManage } from './index';
+import { sentTo as sent, serveScreenBackend } from '../../test/screenHarness';
 
 const LIN = '1790000000000000001';
 const navigateTo = vi.mocked(Application.router.navigateTo);
 const pop = vi.mocked(Application.router.pop);
 
-beforeAll(() => {
-  devServer.listen({ onUnhandledRequest: 'error' });
-  Request.init();
-  setUpAntdRender();
-});
-afterAll(() => devServer.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  resetDevState();
-  resetProviders();
-  readProvider(MemberProvider).setMember(devState.accounts[0].member);
-  setBaseHeader('authorization', issueTokens(devState, LIN).authorization);
-  vi.clearAllMocks();
-});
-afterEach(() => {
-  devServer.resetHandlers();
-  removeBaseHeader('authorization');
-  closeAllLoading();
-  vi.restoreAllMocks();
-});
+serveScreenBackend({ memberId: LIN });
 
-const sent = (path: string) => devState.requestLog.filter((r) => r.path === path);
 const linAddresses = () => devState.addresses.filter((a) => a.memberId === LIN);
 const rows = () => screen.getAllByTestId('address-row');
 const rowOf = (details: string) => rows().find((r) => within(r).queryByText(details)) as HTMLElement;

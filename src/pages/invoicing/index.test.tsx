@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { devServer, devState, resetDevState } from '../../../dev-backend/node';
-import { issueTokens } from '../../../dev-backend/auth';
+import { devServer, devState } from '../../../dev-backend/node';
 import { InvoiceModel } from '../../model/InvoiceModel';
-import { MemberDetailProvider, MemberProvider, readProvider } from '../../provider';
-import { resetProviders } from '../../provider/registry';
+import { MemberDetailProvider, readProvider } from '../../provider';
 import type { JsonObject } from '../../utils/json';
 
 vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
@@ -17,40 +15,18 @@ vi.mock('../../router/application', () => ({
 vi.mock('../../utils/request/toast', () => ({ showText: vi.fn() }));
 
 import { Application } from '../../router/application';
-import { setUpAntdRender } from '../../utils/antdRender';
-import { Request } from '../../utils/request';
-import { removeBaseHeader, setBaseHeader } from '../../utils/request/client';
-import { closeAllLoading } from '../../utils/request/loading';
 import { Invoice } from '../sureOrder/invoice';
 import { Invoicing } from './index';
+import { sentTo as sent, serveScreenBackend } from '../../test/screenHarness';
 
 const LIN = '1790000000000000001';
 const replace = vi.mocked(Application.router.pushReplacementNamed);
 
-beforeAll(() => {
-  devServer.listen({ onUnhandledRequest: 'error' });
-  Request.init();
-  setUpAntdRender();
-});
-afterAll(() => devServer.close());
+serveScreenBackend({ memberId: LIN });
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  resetDevState();
-  resetProviders();
-  readProvider(MemberProvider).setMember(devState.accounts[0].member);
-  setBaseHeader('authorization', issueTokens(devState, LIN).authorization);
-  vi.clearAllMocks();
   vi.spyOn(Toast, 'show');
 });
-afterEach(() => {
-  devServer.resetHandlers();
-  removeBaseHeader('authorization');
-  closeAllLoading();
-  vi.restoreAllMocks();
-});
 
-const sent = (path: string) => devState.requestLog.filter((r) => r.path === path);
 const toasts = () => vi.mocked(Toast.show).mock.calls.map(([c]) => (typeof c === 'string' ? c : c.content));
 const tap = async (el: Element) => act(async () => fireEvent.click(el));
 const field = (label: string) => screen.getByRole('textbox', { name: label });

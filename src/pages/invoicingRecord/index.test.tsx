@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { devServer, devState, resetDevState } from '../../../dev-backend/node';
-import { issueTokens } from '../../../dev-backend/auth';
-import { MemberProvider, readProvider } from '../../provider';
-import { resetProviders } from '../../provider/registry';
+import { devServer } from '../../../dev-backend/node';
 import { colors } from '../../styles/color';
 import { h } from '../../utils/screen';
 
@@ -15,38 +12,16 @@ vi.mock('../../utils/request/toast', () => ({ showText: vi.fn() }));
 
 import { http, HttpResponse } from 'msw';
 import { Application } from '../../router/application';
-import { Request } from '../../utils/request';
-import { removeBaseHeader, setBaseHeader } from '../../utils/request/client';
-import { closeAllLoading } from '../../utils/request/loading';
 import { InvoicingDetail } from '../invoicingDetail';
 import { barOpacity, statusHandle } from '../invoicingDetail/parts';
 import { InvoicingRecord } from './index';
 import { amountText, stateHandle } from './stateText';
+import { sentTo as sent, serveScreenBackend } from '../../test/screenHarness';
 
 const LIN = '1790000000000000001';
 
-beforeAll(() => {
-  devServer.listen({ onUnhandledRequest: 'error' });
-  Request.init();
-});
-afterAll(() => devServer.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  resetDevState();
-  resetProviders();
-  readProvider(MemberProvider).setMember(devState.accounts[0].member);
-  setBaseHeader('authorization', issueTokens(devState, LIN).authorization);
-  vi.clearAllMocks();
-});
-afterEach(() => {
-  devServer.resetHandlers();
-  removeBaseHeader('authorization');
-  closeAllLoading();
-  vi.restoreAllMocks();
-});
+serveScreenBackend({ memberId: LIN, antdRender: false });
 
-const sent = (path: string) => devState.requestLog.filter((r) => r.path === path);
 const answerWith = (path: string, data: unknown) => devServer.use(http.all(`*${path}`, () => HttpResponse.json({ code: 0, msg: null, data })));
 
 describe('state texts and amounts', () => {

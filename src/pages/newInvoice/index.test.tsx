@@ -1,11 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { devServer, devState, resetDevState } from '../../../dev-backend/node';
-import { issueTokens } from '../../../dev-backend/auth';
+import { devServer, devState } from '../../../dev-backend/node';
 import { InvoiceModel } from '../../model/InvoiceModel';
-import { MemberProvider, readProvider } from '../../provider';
-import { resetProviders } from '../../provider/registry';
 import type { JsonObject } from '../../utils/json';
 import { http, HttpResponse } from 'msw';
 
@@ -21,43 +18,24 @@ vi.mock('../../platform/platform', async (importOriginal) => ({
 
 import { isAndroid } from '../../platform/platform';
 import { Application } from '../../router/application';
-import { setUpAntdRender } from '../../utils/antdRender';
 import { settings } from '../../utils/domain';
 import { Request } from '../../utils/request';
-import { removeBaseHeader, setBaseHeader } from '../../utils/request/client';
-import { closeAllLoading } from '../../utils/request/loading';
 import { InvoiceManage } from '../invoiceManage';
 import { NewInvoice } from './index';
+import { sentTo as sent, serveScreenBackend } from '../../test/screenHarness';
 
 const LIN = '1790000000000000001';
 const navigateTo = vi.mocked(Application.router.navigateTo);
 const pop = vi.mocked(Application.router.pop);
 
-beforeAll(() => {
-  devServer.listen({ onUnhandledRequest: 'error' });
-  Request.init();
-  setUpAntdRender();
-});
-afterAll(() => devServer.close());
+serveScreenBackend({ memberId: LIN });
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  resetDevState();
-  resetProviders();
-  readProvider(MemberProvider).setMember(devState.accounts[0].member);
-  setBaseHeader('authorization', issueTokens(devState, LIN).authorization);
-  vi.clearAllMocks();
   vi.mocked(isAndroid).mockReturnValue(false);
 });
 afterEach(() => {
   vi.useRealTimers();
-  devServer.resetHandlers();
-  removeBaseHeader('authorization');
-  closeAllLoading();
-  vi.restoreAllMocks();
 });
 
-const sent = (path: string) => devState.requestLog.filter((r) => r.path === path);
 const linTitles = () => devState.billing.invoices.titles.filter((t) => t.memberId === LIN);
 const titleOf = (name: string) => InvoiceModel.fromJson(linTitles().find((t) => t.name === name));
 const toasts = () => vi.mocked(Toast.show).mock.calls.map(([c]) => (typeof c === 'string' ? c : c.content));

@@ -1,11 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Toast } from 'antd-mobile';
-import { devServer, devState, resetDevState } from '../../../dev-backend/node';
-import { issueTokens } from '../../../dev-backend/auth';
+import { devServer, devState } from '../../../dev-backend/node';
 import { LocationProvider, MemberProvider, ShopCarProvider, readProvider } from '../../provider';
-import { resetProviders } from '../../provider/registry';
 import type { JsonObject } from '../../utils/json';
 
 vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
@@ -17,40 +15,19 @@ vi.mock('../../utils/alterDialog', () => ({ showAlertDialog: vi.fn((_t: string, 
 
 import { Application } from '../../router/application';
 import { showAlertDialog } from '../../utils/alterDialog';
-import { setUpAntdRender } from '../../utils/antdRender';
-import { Request } from '../../utils/request';
-import { removeBaseHeader, setBaseHeader } from '../../utils/request/client';
-import { closeAllLoading } from '../../utils/request/loading';
 import { ShopCar } from './index';
+import { sentTo as sent, serveScreenBackend } from '../../test/screenHarness';
 
 const LIN = '1790000000000000001';
 const AREA = '33_3301_330108_330108002';
 const navigateTo = vi.mocked(Application.router.navigateTo);
 
-beforeAll(() => {
-  devServer.listen({ onUnhandledRequest: 'error' });
-  Request.init();
-  setUpAntdRender();
-});
-afterAll(() => devServer.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  resetDevState();
-  resetProviders();
-  readProvider(LocationProvider).setNameAndCode(AREA, '浙江省_杭州市_滨江区_西兴街道');
-  setBaseHeader('authorization', issueTokens(devState, LIN).authorization);
-  vi.clearAllMocks();
-});
-afterEach(() => {
-  devServer.resetHandlers();
-  removeBaseHeader('authorization');
-  closeAllLoading();
-  vi.restoreAllMocks();
+serveScreenBackend({
+  memberId: LIN,
+  holders: () => readProvider(LocationProvider).setNameAndCode(AREA, '浙江省_杭州市_滨江区_西兴街道'),
 });
 
 const logIn = () => readProvider(MemberProvider).setMember(devState.accounts[0].member);
-const sent = (path: string) => devState.requestLog.filter((r) => r.path === path);
 const toasts = () => vi.spyOn(Toast, 'show');
 
 async function openCart() {

@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { devServer, devState, resetDevState } from '../../../dev-backend/node';
-import { issueTokens } from '../../../dev-backend/auth';
-import { LocationProvider, MemberProvider, readProvider } from '../../provider';
-import { resetProviders } from '../../provider/registry';
+import { devServer, devState } from '../../../dev-backend/node';
+import { LocationProvider, readProvider } from '../../provider';
 import type { Json, JsonObject } from '../../utils/json';
 
 vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
@@ -22,43 +20,24 @@ vi.mock('../../provider/DBProvider', () => {
 import { Application } from '../../router/application';
 import { DBProvider } from '../../provider/DBProvider';
 import { showAlertDialog } from '../../utils/alterDialog';
-import { setUpAntdRender } from '../../utils/antdRender';
-import { Request } from '../../utils/request';
-import { removeBaseHeader, setBaseHeader } from '../../utils/request/client';
-import { closeAllLoading } from '../../utils/request/loading';
 import { showText } from '../../utils/request/toast';
 import { SureOrder } from './index';
+import { holdMember, sentTo as sent, serveScreenBackend } from '../../test/screenHarness';
 
 const LIN = '1790000000000000001';
 const AREA = '33_3301_330108_330108002';
 const navigateTo = vi.mocked(Application.router.navigateTo);
 const pop = vi.mocked(Application.router.pop);
 
-beforeAll(() => {
-  devServer.listen({ onUnhandledRequest: 'error' });
-  Request.init();
-  setUpAntdRender();
-});
-afterAll(() => devServer.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  resetDevState();
-  resetProviders();
-  readProvider(MemberProvider).setMember(devState.accounts[0].member);
-  readProvider(LocationProvider).setNameAndCode(AREA, '浙江省_杭州市_滨江区_西兴街道');
-  setBaseHeader('authorization', issueTokens(devState, LIN).authorization);
-  vi.clearAllMocks();
-});
-afterEach(() => {
-  devServer.resetHandlers();
-  removeBaseHeader('authorization');
-  closeAllLoading();
-  vi.restoreAllMocks();
+serveScreenBackend({
+  memberId: LIN,
+  holders: () => {
+    holdMember(LIN);
+    readProvider(LocationProvider).setNameAndCode(AREA, '浙江省_杭州市_滨江区_西兴街道');
+  },
 });
 
 const line = (skuId: string, shopId: string, qty: number | null = 1, extra: JsonObject = {}): JsonObject => ({ skuId, qty, memId: LIN, shopId, ...extra });
-const sent = (path: string) => devState.requestLog.filter((r) => r.path === path);
 const lastBody = (path: string) => sent(path).at(-1)?.body as Json;
 
 interface Open {

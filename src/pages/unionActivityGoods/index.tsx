@@ -144,9 +144,11 @@ export function UnionActivityGoods({ activity }: UnionActivityGoodsProps): React
   const onDetailRow = useCallback(
     (value: unknown) => {
       const row = fromDetailRow(value);
-      if (row && mounted.current) shopCarNumChange(row);
+      if (!row || !mounted.current) return;
+      // A row without its activity could never be found in this cart again.
+      shopCarNumChange(row.actId == null ? { ...row, actId: String(actiId) } : row);
     },
-    [shopCarNumChange],
+    [actiId, shopCarNumChange],
   );
 
   const giftNumChange = useCallback(
