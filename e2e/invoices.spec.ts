@@ -86,7 +86,7 @@ test.describe('invoices', () => {
   test('shows the invoicing records and a record in detail', async ({ page, request, devSession, backendRequests }) => {
     await start(page, request, devSession, backendRequests);
     await page.getByRole('button', { name: '开票', exact: true }).click();
-    await top(page).getByText('开票记录').click();
+    await top(page).getByText('开票记录', { exact: true }).click();
     await onTop(page, '/invoicingRecord');
     const rows = top(page).getByTestId('invoicing-record');
     await expect(rows).toHaveCount(5);

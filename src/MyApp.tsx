@@ -39,9 +39,7 @@ async function load(): Promise<void> {
     console.warn('preference store did not open', e);
     return;
   }
-  // The platform and session start-up (push, WeChat, device, automatic login, banners) waits
-  // until the home tab has been drawn: none of it is needed for the first screen.
-  whenIdle(() => void MainUtil.init());
+  void MainUtil.init();
 }
 
 /** The root screen: theme, locale and the app column holding the navigator. */
@@ -53,7 +51,9 @@ export function MyApp() {
 
   useEffect(() => {
     MainUtil.mounted = true;
-    void load();
+    // The preference store and the start-up sequence (push, WeChat, device, automatic login,
+    // banners) wait until the home tab has been drawn: none of it is needed for the first screen.
+    return whenIdle(() => void load());
   }, []);
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactElement } from 'react';
 export const MyIcons = {
   close: 0xe609,
   search: 0xe62e,
+  pending: 0xe637,
 } as const;
 
 const glyphs: Record<number, ReactElement> = {
@@ -19,6 +20,13 @@ const glyphs: Record<number, ReactElement> = {
     <g fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round">
       <circle cx={10.5} cy={10.5} r={6.5} />
       <path d="M15.3 15.3L20 20" />
+    </g>
+  ),
+  // A clock: something under way (an after-sale case, an invoice not yet made out).
+  [MyIcons.pending]: (
+    <g fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+      <circle cx={12} cy={12} r={9.5} />
+      <path d="M12 7v5.5l3.5 2" />
     </g>
   ),
 };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { Member } from '../../model/Member';
 import type { Detail } from '../../model/OrderModel';
 import { MemberProvider, readProvider } from '../../provider';
@@ -12,6 +12,7 @@ import { reviewBody, type ReviewRatings } from '../../utils/request/bodies/revie
 import { h, sp, w } from '../../utils/screen';
 import { readRouteOrder } from '../orderDetail/detailLogic';
 import { star } from './star';
+import { MainAppBar } from '../../component/mainAppBar';
 
 const block: CSSProperties = { backgroundColor: colors.white, marginTop: h(12), padding: `${h(12)}px ${w(16)}px` };
 
@@ -66,17 +67,14 @@ export function AddEvaluate({ order: orderText }: ScreenProps['AddEvaluate']): R
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
+      <MainAppBar
+        title="发表评价"
         right={
           <span role="button" onClick={() => void publish()} style={{ color: colors.white, fontSize: sp(15), cursor: 'pointer' }}>
             发布
           </span>
         }
-        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: colors.white, fontSize: sp(17) }}>发表评价</span>
-      </NavBar>
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <section style={block}>
           <div style={{ fontWeight: 700, fontSize: sp(15) }}>商品</div>

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { MyIcon, MyIcons } from '../../styles/myIcons';
 
 /** Code points of the after-sale screens' icons. */
 export const AfterSaleIcons = {
@@ -9,7 +10,7 @@ export const AfterSaleIcons = {
   /** A ticked circle: the refund is done. */
   done: 0xe718,
   /** A clock: the case is under way. */
-  pending: 0xe637,
+  pending: MyIcons.pending,
 } as const;
 
 const glyphs: Record<number, ReactElement> = {
@@ -31,18 +32,12 @@ const glyphs: Record<number, ReactElement> = {
       <path d="M7.5 12.5l3 3 6-6.5" />
     </g>
   ),
-  [AfterSaleIcons.pending]: (
-    <g fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
-      <circle cx={12} cy={12} r={9.5} />
-      <path d="M12 7v5.5l3.5 2" />
-    </g>
-  ),
 };
 
 /** One of the after-sale icons by its code point. */
 export function AfterSaleIcon({ code, size, color }: { code: number; size: number; color?: string }): ReactElement | null {
   const glyph = glyphs[code];
-  if (!glyph) return null;
+  if (!glyph) return <MyIcon code={code} size={size} color={color} />;
   return (
     <svg
       width={size}

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { NavBar, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import type { AfsRecord } from '../../model/AfsAbleModel';
-import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { toJsonText } from '../../utils/json';
@@ -11,6 +10,7 @@ import { AfterSaleIcon, AfterSaleIcons, ForwardArrow } from '../afterSale/icons'
 import { Price } from '../sureOrder/price';
 import { BottomPanel } from './bottomPanel';
 import { refundAmount } from './applyLogic';
+import { MainAppBar } from '../../component/mainAppBar';
 
 /** The parts both application forms are made of. */
 
@@ -172,12 +172,7 @@ export function OptionPanel({
 export function ApplyFrame({ children, onSubmit }: { children: ReactNode; onSubmit: () => void }): ReactElement {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: colors.white, fontSize: sp(17) }}>选择服务</span>
-      </NavBar>
+      <MainAppBar title="选择服务" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(12) }}>{children}</div>
       <div style={{ flex: 'none', backgroundColor: colors.white, padding: `${h(8)}px ${w(12)}px` }}>
         <div

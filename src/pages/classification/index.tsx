@@ -5,15 +5,15 @@ import { categoriesModelFromJson, type CategoriesModel } from '../../model/Categ
 import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
-import { MyIcon, MyIcons } from '../../styles/myIcons';
 import { Style } from '../../styles/style';
 import { isJsonObject, toJsonText, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
-import { BackIcon, MessageIcon } from '../goodsList/icons';
+import { BackIcon } from '../goodsList/icons';
 import { BigItem } from './bigItem';
 import { catalogueOf, categoryNumHandle, categorySearchRoute, productTypeOf } from './classificationLogic';
 import { SmallItem } from './smallItem';
+import { SearchAndMessage } from '../home/searchAndMessage';
 
 /** A category answer's list; a "data" the reader refuses counts as a failed request. */
 function readCategories(data: Json | undefined): CategoriesModel[] | null {
@@ -95,31 +95,7 @@ export function Classification({ from = '', isBack = '' }: Partial<ScreenProps['
             <BackIcon size={22} />
           </button>
         ) : null}
-        <div
-          role="search"
-          onClick={() => void Application.router.navigateTo(categorySearchRoute(catalogue), { transition: 'none' })}
-          style={{
-            ...Style.inputStyle,
-            flex: 1,
-            minWidth: 0,
-            height: h(32),
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${w(10)}px`,
-            cursor: 'pointer',
-          }}
-        >
-          <MyIcon code={MyIcons.search} size={sp(18)} color={colors.grey} />
-          <span style={{ marginLeft: w(6), color: colors.grey, fontSize: sp(14) }}>请输入</span>
-        </div>
-        <button
-          type="button"
-          aria-label="消息"
-          onClick={() => void Application.router.navigateTo('/message')}
-          style={{ border: 'none', background: 'transparent', color: colors.white, padding: `0 0 0 ${w(12)}px`, cursor: 'pointer' }}
-        >
-          <MessageIcon size={24} />
-        </button>
+        <SearchAndMessage searchRoute={categorySearchRoute(catalogue)} />
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div data-testid="big-categories" style={{ width: w(100), flex: 'none', overflowY: 'auto' }}>

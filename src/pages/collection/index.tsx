@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar, SwipeAction } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { SwipeAction } from 'antd-mobile';
 import { RefreshAndMore } from '../../component';
 import { CollectionModel, type CollectionRecord } from '../../model/CollectionModel';
 import type { Product } from '../../model/GoodsListModel';
 import type { Member } from '../../model/Member';
 import { MemberProvider, readProvider } from '../../provider';
-import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
@@ -14,6 +13,7 @@ import { GoodsItem } from '../goodsList/goodsItem';
 import { DeleteIcon } from '../goodsList/icons';
 import { favouriteProduct, pageCountOf } from './collectionLogic';
 import notCollection from './notCollection.svg';
+import { MainAppBar } from '../../component/mainAppBar';
 
 interface Favourite {
   record: CollectionRecord;
@@ -122,12 +122,7 @@ export function Collection(): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: colors.white, fontSize: sp(17) }}>我的收藏</span>
-      </NavBar>
+      <MainAppBar title="我的收藏" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
           list={list.favourites}

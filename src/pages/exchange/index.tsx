@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar, Toast } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Toast } from 'antd-mobile';
 import type { AddressModel } from '../../model/AddressModel';
 import type { Product } from '../../model/GoodsListModel';
 import type { Member } from '../../model/Member';
@@ -14,6 +14,7 @@ import { exchangePricingList, exchangeSubmissionBody } from '../../utils/request
 import { h, sp, w } from '../../utils/screen';
 import { MsgBox, OtherClass, Price } from '../sureOrder/price';
 import { ExGoodsBox } from './goodsBox';
+import { MainAppBar } from '../../component/mainAppBar';
 
 const orNull = (v: string | null | undefined) => v ?? 'null';
 
@@ -127,12 +128,7 @@ export function Exchange(): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: colors.white, fontSize: sp(17) }}>兑换</span>
-      </NavBar>
+      <MainAppBar title="兑换" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(12)}px ${w(12)}px` }}>
         <AddressBlock address={address} />
         <div style={{ ...Style.goodsBox, marginTop: h(12), display: 'flex', justifyContent: 'space-between', padding: `${h(12)}px ${w(12)}px`, fontSize: sp(13) }}>

@@ -1,18 +1,16 @@
-import { useEffect, type CSSProperties, type ReactElement } from 'react';
-import { NavBar } from 'antd-mobile';
+import { useEffect, type ReactElement } from 'react';
 import { RefreshAndMore } from '../../component';
 import { GoodsListModel, type Product } from '../../model/GoodsListModel';
-import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { couponProductQuery } from '../../utils/request/bodies/coupon';
-import { sp } from '../../utils/screen';
 import { GoodsItem } from '../goodsList/goodsItem';
 import { usePagedList } from '../pointMonthRecord/pagedList';
 import notGoods from './notGoods.svg';
+import { MainAppBar } from '../../component/mainAppBar';
 
 function readGoods(data: Json | undefined) {
   const model = GoodsListModel.fromJson(data);
@@ -37,12 +35,7 @@ export function ExchangeGoods({ couponId }: ScreenProps['ExchangeGoods']): React
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: colors.white, fontSize: sp(17) }}>商品兑换</span>
-      </NavBar>
+      <MainAppBar title="商品兑换" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
           list={list.rows}

@@ -12,10 +12,10 @@ import type { RequestMap } from '../../utils/request/operation';
 import { h, sp, w } from '../../utils/screen';
 import notGoods from '../home/notGoods.svg';
 import { GOODS_ITEM_HEIGHT, GoodsItem } from './goodsItem';
-import { BackIcon } from './icons';
 import { pageQuery, withDrawerResult, withSort } from './listQuery';
 import { ScreenDrawerPopup } from './screenDrawer';
 import { SortBar } from './sortBar';
+import { BarBackButton } from './barBackButton';
 
 interface ListState {
   goods: Product[];
@@ -156,14 +156,7 @@ export function GoodsList({
           padding: `0 ${w(12)}px 0 0`,
         }}
       >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => Application.router.pop()}
-          style={{ border: 'none', background: 'transparent', color: colors.white, padding: `0 ${w(10)}px`, height: '100%', cursor: 'pointer' }}
-        >
-          <BackIcon size={22} />
-        </button>
+        <BarBackButton />
         <div
           role="search"
           data-testid="goods-list-search"

@@ -1,5 +1,4 @@
 import { useEffect, type ReactElement } from 'react';
-import { RefreshAndMore } from '../../component';
 import { GrowthRecord as GrowthRow, GrowthRecordModel } from '../../model/GrowthRecordModel';
 import { MemberDetailProvider, readProvider, useProvider } from '../../provider';
 import { colors } from '../../styles/color';
@@ -9,7 +8,7 @@ import { Request } from '../../utils/request';
 import { growthQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
 import { usePagedList } from '../pointMonthRecord/pagedList';
-import { CountLine, listArea, RecordAppBar, screenColumn, ValueBand } from '../pointMonthRecord/recordParts';
+import { CountLine, RecordAppBar, RecordList, screenColumn, ValueBand } from '../pointMonthRecord/recordParts';
 import { counterOf, orNull } from '../pointMonthRecord/recordTexts';
 
 function readGrowth(data: Json | undefined) {
@@ -60,17 +59,7 @@ export function GrowthRecord(): ReactElement {
       <RecordAppBar title="成长记录" />
       <ValueBand value={orNull(memberDetail?.cards?.[0]?.growthValue?.value)} label="我的成长值" />
       <CountLine count={list.total} />
-      <div style={listArea}>
-        <RefreshAndMore
-          list={list.rows}
-          itemBuilder={itemBuilder}
-          pageCount={list.pageCount}
-          currentPage={list.currentPage}
-          getMore={list.getMore}
-          onRefresh={list.onRefresh}
-          notText="暂无记录"
-        />
-      </div>
+      <RecordList list={list} itemBuilder={itemBuilder} />
     </div>
   );
 }

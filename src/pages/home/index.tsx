@@ -1,20 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { programaModelFromJson, type ProgramaModel } from '../../model/ProgramaModel';
 import { MemberProvider, readProvider, useProvider } from '../../provider';
-import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
-import { MyIcon, MyIcons } from '../../styles/myIcons';
-import { Style } from '../../styles/style';
 import { toJsonText, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
-import { h, sp, w } from '../../utils/screen';
-import { MessageIcon } from '../goodsList/icons';
+import { h, w } from '../../utils/screen';
 import { ColumnStrip } from './columnStrip';
 import classes from './home.module.css';
 import { isBannerVisible, TOOLBAR_HEIGHT } from './homeLogic';
 import { MyBanner } from './myBanner';
 import { QueryMore } from './queryMore';
 import { Service } from './service';
+import { SearchAndMessage } from './searchAndMessage';
 
 const EMPTY: readonly Json[] = [];
 
@@ -131,31 +128,7 @@ export function Home(): ReactElement {
             backgroundColor: bannerVisible ? colors.transparent : colors.main,
           }}
         >
-          <div
-            role="search"
-            onClick={() => void Application.router.navigateTo('/search', { transition: 'none' })}
-            style={{
-              ...Style.inputStyle,
-              flex: 1,
-              minWidth: 0,
-              height: h(32),
-              display: 'flex',
-              alignItems: 'center',
-              padding: `0 ${w(10)}px`,
-              cursor: 'pointer',
-            }}
-          >
-            <MyIcon code={MyIcons.search} size={sp(18)} color={colors.grey} />
-            <span style={{ marginLeft: w(6), color: colors.grey, fontSize: sp(14) }}>请输入</span>
-          </div>
-          <button
-            type="button"
-            aria-label="消息"
-            onClick={() => void Application.router.navigateTo('/message')}
-            style={{ border: 'none', background: 'transparent', color: colors.white, padding: `0 0 0 ${w(12)}px`, cursor: 'pointer' }}
-          >
-            <MessageIcon size={24} />
-          </button>
+          <SearchAndMessage searchRoute="/search" />
         </div>
         <div style={{ position: 'relative', height: h(190), backgroundColor: bannerVisible ? colors.white : colors.main }}>
           {bannerVisible ? <MyBanner banners={banners} /> : null}

@@ -5,7 +5,7 @@ import { MyIcon, MyIcons } from '../../styles/myIcons';
 export const InvoiceIcons = {
   shop: 0xe626,
   mark: 0xe68b,
-  pending: 0xe637,
+  pending: MyIcons.pending,
   state: 0xe718,
   close: MyIcons.close,
   edit: 0xe61c,
@@ -24,12 +24,6 @@ const paths: Record<number, ReactNode> = {
     <>
       <circle cx={12} cy={12} r={9.5} />
       <path d="M7.5 12.2l3 3 6-6.2" />
-    </>
-  ),
-  [InvoiceIcons.pending]: (
-    <>
-      <circle cx={12} cy={12} r={9.5} />
-      <path d="M12 7v5.5l3.5 2" />
     </>
   ),
   [InvoiceIcons.state]: (
@@ -61,9 +55,9 @@ export interface InvoiceGlyphProps {
 
 /** One icon of the invoice screens, drawn in `color` (the text colour when absent). */
 export function InvoiceGlyph({ code, size = 16, color, label }: InvoiceGlyphProps): ReactElement | null {
-  if (code === MyIcons.close) return <MyIcon code={code} size={size} color={color} title={label} />;
   const glyph = paths[code];
-  if (!glyph) return null;
+  // The icons shared with other screens are drawn by MyIcon.
+  if (!glyph) return <MyIcon code={code} size={size} color={color} title={label} />;
   return (
     <svg
       width={size}

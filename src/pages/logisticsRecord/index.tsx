@@ -1,12 +1,11 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar } from 'antd-mobile';
-import { Application } from '../../router/application';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
 import { trackQueryMap } from '../../utils/request/bodies/orderQueries';
 import { h, r, sp, w } from '../../utils/screen';
 import { entryTime, parcelsFromAnswer, shown, type LogisticsModel } from './logisticsModel';
+import { MainAppBar } from '../../component/mainAppBar';
 
 const BLANKS = '\u00a0\u00a0\u00a0';
 
@@ -60,12 +59,7 @@ export function LogisticsRecord({ orderId, vk, billNo, skuCode }: ScreenProps['L
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: colors.white, fontSize: sp(17) }}>订单跟踪</span>
-      </NavBar>
+      <MainAppBar title="订单跟踪" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {logisticsList.map((parcel, i) => (
           <Parcel key={i} parcel={parcel} />

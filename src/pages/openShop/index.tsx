@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { CityPicker, Select } from '../../component';
 import { MemberProvider, readProvider } from '../../provider';
-import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import type { Json } from '../../utils/json';
@@ -10,6 +9,7 @@ import { Request } from '../../utils/request';
 import { openShopBody, openShopProblem, type OpenShopForm } from '../../utils/request/bodies/openShop';
 import { h, r, sp, w } from '../../utils/screen';
 import { PendingView } from './pendingView';
+import { MainAppBar } from '../../component/mainAppBar';
 
 const STORE_TYPES = [
   { label: '零售店', value: '1' },
@@ -112,12 +112,7 @@ export function OpenShop(): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: colors.white, fontSize: sp(17) }}>申请开店</span>
-      </NavBar>
+      <MainAppBar title="申请开店" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {pending ? (
           <PendingView data={data} />

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { RefreshAndMore } from '../../component';
 import type { Member } from '../../model/Member';
 import type { Record as OrderRecord } from '../../model/OrderModel';
@@ -9,10 +8,12 @@ import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
 import { orderListQueryMap } from '../../utils/request/bodies/orderQueries';
-import { h, sp } from '../../utils/screen';
+import { h } from '../../utils/screen';
 import notOrder from './notOrder.svg';
 import { OrderCard } from './orderCard';
 import { ORDER_TABS, orderDetailRoute, pageCountOf, readOrderPage } from './orderLogic';
+import { MainAppBar } from '../../component/mainAppBar';
+import { StatusTabs } from '../../component/statusTabs';
 
 interface ListState {
   records: OrderRecord[];
@@ -20,35 +21,7 @@ interface ListState {
   current: number;
 }
 
-function Tabs({ selected, onSelect }: { selected: number; onSelect: (status: number) => void }): ReactElement {
-  return (
-    <div role="tablist" style={{ flex: 'none', display: 'flex', backgroundColor: colors.white, height: h(44) }}>
-      {ORDER_TABS.map((tab) => {
-        const on = tab.status === selected;
-        return (
-          <div
-            key={tab.status}
-            role="tab"
-            aria-selected={on}
-            onClick={() => onSelect(tab.status)}
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: sp(14),
-              color: on ? colors.main : colors.grey800,
-              fontWeight: on ? 700 : 400,
-              cursor: 'pointer',
-            }}
-          >
-            {tab.label}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
+const TABS = ORDER_TABS.map((tab) => ({ label: tab.label, value: tab.status }));
 
 /** The member's mall orders, by status tab, twenty a page. */
 export function Order({ state }: ScreenProps['Order']): ReactElement {
@@ -125,13 +98,8 @@ export function Order({ state }: ScreenProps['Order']): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: colors.white, fontSize: sp(17) }}>我的订单</span>
-      </NavBar>
-      <Tabs selected={orderStatus} onSelect={selectTab} />
+      <MainAppBar title="我的订单" />
+      <StatusTabs tabs={TABS} selected={orderStatus} onSelect={selectTab} height={h(44)} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
           list={list.records}

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { RefreshAndMore } from '../../component';
 import type { MemberDetailModel } from '../../model/MemberDetailModel';
 import { PointMonthRecord as MonthRow, PointMonthRecordModel } from '../../model/PointMonthRecordModel';
 import { MemberDetailProvider, readProvider, useProvider } from '../../provider';
@@ -12,7 +11,7 @@ import { pointMonthQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
 import type { Json } from '../../utils/json';
 import { usePagedList } from './pagedList';
-import { CountLine, listArea, RecordAppBar, screenColumn, ValueBand } from './recordParts';
+import { CountLine, RecordAppBar, RecordList, screenColumn, ValueBand } from './recordParts';
 import { monthParts, orNull, pointRecordRoute } from './recordTexts';
 
 function readMonths(data: Json | undefined) {
@@ -71,17 +70,7 @@ export function PointMonthRecord(): ReactElement {
       <RecordAppBar title="积分记录" />
       <ValueBand value={orNull(memberDetail?.totalPoint)} label="我的积分" />
       <CountLine count={list.total} />
-      <div style={listArea}>
-        <RefreshAndMore
-          list={list.rows}
-          itemBuilder={itemBuilder}
-          pageCount={list.pageCount}
-          currentPage={list.currentPage}
-          getMore={list.getMore}
-          onRefresh={list.onRefresh}
-          notText="暂无记录"
-        />
-      </div>
+      <RecordList list={list} itemBuilder={itemBuilder} />
     </div>
   );
 }

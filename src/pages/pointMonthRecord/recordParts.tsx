@@ -1,21 +1,11 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { NavBar } from 'antd-mobile';
-import { Application } from '../../router/application';
+import { RefreshAndMore } from '../../component';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
+import type { PagedList } from './pagedList';
 
-/** The brand-colour app bar of the record screens, without shadow. */
-export function RecordAppBar({ title, right }: { title: string; right?: ReactNode }): ReactElement {
-  return (
-    <NavBar
-      onBack={() => Application.router.pop()}
-      right={right}
-      style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-    >
-      <span style={{ color: colors.white, fontSize: sp(17) }}>{title}</span>
-    </NavBar>
-  );
-}
+/** The brand-colour app bar of the record screens. */
+export { MainAppBar as RecordAppBar } from '../../component/mainAppBar';
 
 /** The full-width brand band: a large white figure over its label. */
 export function ValueBand({ value, label, children }: { value: string; label: string; children?: ReactNode }): ReactElement {
@@ -55,4 +45,21 @@ export const screenColumn: CSSProperties = {
   backgroundColor: colors.grey100,
 };
 
-export const listArea: CSSProperties = { flex: 1, minHeight: 0 };
+const listArea: CSSProperties = { flex: 1, minHeight: 0 };
+
+/** The record rows filling the rest of the screen, with pull-to-refresh and paging. */
+export function RecordList<T>({ list, itemBuilder }: { list: PagedList<T>; itemBuilder: (row: T) => ReactNode }): ReactElement {
+  return (
+    <div style={listArea}>
+      <RefreshAndMore
+        list={list.rows}
+        itemBuilder={itemBuilder}
+        pageCount={list.pageCount}
+        currentPage={list.currentPage}
+        getMore={list.getMore}
+        onRefresh={list.onRefresh}
+        notText="暂无记录"
+      />
+    </div>
+  );
+}

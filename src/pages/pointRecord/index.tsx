@@ -1,5 +1,4 @@
 import { useEffect, type ReactElement } from 'react';
-import { RefreshAndMore } from '../../component';
 import { PointRecord as ChangeRow, PointRecordModel } from '../../model/PointRecordModel';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
@@ -9,7 +8,7 @@ import { Request } from '../../utils/request';
 import { pointRecordQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
 import { usePagedList } from '../pointMonthRecord/pagedList';
-import { listArea, RecordAppBar, screenColumn } from '../pointMonthRecord/recordParts';
+import { RecordAppBar, RecordList, screenColumn } from '../pointMonthRecord/recordParts';
 import { orNull } from '../pointMonthRecord/recordTexts';
 
 /** The text that marks a deduction. */
@@ -58,17 +57,7 @@ export function PointRecord({ memberCardId, month }: ScreenProps['PointRecord'])
   return (
     <div style={screenColumn}>
       <RecordAppBar title={`${orNull(month)}月记录`} />
-      <div style={listArea}>
-        <RefreshAndMore
-          list={list.rows}
-          itemBuilder={itemBuilder}
-          pageCount={list.pageCount}
-          currentPage={list.currentPage}
-          getMore={list.getMore}
-          onRefresh={list.onRefresh}
-          notText="暂无记录"
-        />
-      </div>
+      <RecordList list={list} itemBuilder={itemBuilder} />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { RefreshAndMore } from '../../component';
 import { MemberDetailModel } from '../../model/MemberDetailModel';
 import { SerialRecord, SerialRecordModel } from '../../model/SerialRecordModel';
 import { MemberDetailProvider, readProvider } from '../../provider';
@@ -11,7 +10,7 @@ import { Request } from '../../utils/request';
 import { memberCardIdOf, statementQuery } from '../../utils/request/bodies/account';
 import { h, r, sp, w } from '../../utils/screen';
 import { usePagedList } from '../pointMonthRecord/pagedList';
-import { listArea, RecordAppBar, screenColumn, ValueBand } from '../pointMonthRecord/recordParts';
+import { RecordAppBar, RecordList, screenColumn, ValueBand } from '../pointMonthRecord/recordParts';
 import { counterOf, orNull } from '../pointMonthRecord/recordTexts';
 import { balanceText, isIncoming, serialAmountText, serialStateText } from './serialTexts';
 
@@ -87,17 +86,7 @@ export function Serial(): ReactElement {
           付款码
         </div>
       </ValueBand>
-      <div style={listArea}>
-        <RefreshAndMore
-          list={list.rows}
-          itemBuilder={itemBuilder}
-          pageCount={list.pageCount}
-          currentPage={list.currentPage}
-          getMore={list.getMore}
-          onRefresh={list.onRefresh}
-          notText="暂无记录"
-        />
-      </div>
+      <RecordList list={list} itemBuilder={itemBuilder} />
     </div>
   );
 }

@@ -5,21 +5,20 @@ import { storeModelFromJson, type StoreModel } from '../../model/StoreModel';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
-import { MyIcon, MyIcons } from '../../styles/myIcons';
-import { Style } from '../../styles/style';
 import { isJsonObject, toJsonText, type Json } from '../../utils/json';
 import { LocationUtil } from '../../utils/location';
 import { Request } from '../../utils/request';
 import { h, r, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
-import { Btn } from '../order/btn';
 import notGoods from '../home/notGoods.svg';
 import { StoreCard } from './storeCard';
 import { storePageCount } from './storeTexts';
+import { StatusTabs } from '../../component/statusTabs';
+import { SearchField } from '../shopGoods/storeSearchBar';
 
 const CATEGORY_TABS = [
-  { label: '直营门店', state: 1 },
-  { label: '其它门店', state: 2 },
+  { label: '直营门店', value: 1 },
+  { label: '其它门店', value: 2 },
 ] as const;
 
 const PAGE_SIZE = 10;
@@ -156,39 +155,15 @@ export function Shop(): ReactElement {
           backgroundColor: colors.main,
         }}
       >
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: h(34),
-            borderRadius: 100,
-            backgroundColor: colors.white,
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${w(4)}px 0 ${w(10)}px`,
+        <SearchField
+          value={name}
+          onChange={(text) => {
+            nameNow.current = text;
+            setName(text);
           }}
-        >
-          <MyIcon code={MyIcons.search} size={sp(18)} color={colors.grey} />
-          <input
-            value={name}
-            placeholder="请输入"
-            aria-label="搜索门店"
-            onChange={(e) => {
-              nameNow.current = e.target.value;
-              setName(e.target.value);
-            }}
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(14), margin: `0 ${w(6)}px`, background: 'transparent' }}
-          />
-          <Btn
-            text="搜索"
-            onTap={() => void refreshAndMoreStateKey.current?.doRefresh()}
-            color={colors.white}
-            decoration={Style.yellowLinearGradientBtn}
-            width={w(56)}
-            height={h(26)}
-            margin={0}
-          />
-        </div>
+          label="搜索门店"
+          onSearch={() => void refreshAndMoreStateKey.current?.doRefresh()}
+        />
         {applyShop && (
           <div
             role="button"
@@ -199,31 +174,7 @@ export function Shop(): ReactElement {
           </div>
         )}
       </div>
-      <div role="tablist" style={{ flex: 'none', display: 'flex', backgroundColor: colors.white, height: h(40) }}>
-        {CATEGORY_TABS.map((tab) => {
-          const selected = tab.state === category;
-          return (
-            <div
-              key={tab.state}
-              role="tab"
-              aria-selected={selected}
-              onClick={() => tapCategory(tab.state)}
-              style={{
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: sp(14),
-                fontWeight: selected ? 700 : 400,
-                color: selected ? colors.main : colors.grey800,
-                cursor: 'pointer',
-              }}
-            >
-              {tab.label}
-            </div>
-          );
-        })}
-      </div>
+      <StatusTabs tabs={CATEGORY_TABS} selected={category} onSelect={tapCategory} height={h(40)} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
           ref={refreshAndMoreStateKey}

@@ -5,24 +5,22 @@ import { categoriesModelFromJson, type CategoriesModel } from '../../model/Categ
 import { GoodsListModel, type Product } from '../../model/GoodsListModel';
 import type { StoreModel } from '../../model/StoreModel';
 import { call } from '../../platform/launcher';
-import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
-import { MyIcon, MyIcons } from '../../styles/myIcons';
 import { Style } from '../../styles/style';
 import { toJsonText } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { storeGoodsBody } from '../../utils/request/bodies/goodsSearch';
 import { h, sp, w } from '../../utils/screen';
-import { Btn } from '../order/btn';
 import notGoods from '../home/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
-import { BackIcon } from '../goodsList/icons';
 import { GradeBar } from '../shop/storeCard';
 import { receivedText } from '../shop/storeTexts';
 import { AlertBottomWidget } from './alertBottomWidget';
 import { LocationGlyph, NavigationGlyph, PhoneGlyph } from './icons';
 import { MAP_OPTIONS, navigateWith } from './mapLinks';
+import { StoreSearchBar } from './storeSearchBar';
+import { StoreCategories } from './storeCategories';
 
 interface GoodsState {
   goods: Product[];
@@ -220,46 +218,7 @@ export function ShopGoods({ store }: ScreenProps['ShopGoods']): ReactElement {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
       <div style={{ ...Style.orderDetailStyle, flex: 'none' }}>
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px 0 0` }}>
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => Application.router.pop()}
-            style={{ border: 'none', background: 'transparent', color: colors.white, padding: `0 ${w(10)}px`, height: '100%', cursor: 'pointer' }}
-          >
-            <BackIcon size={22} />
-          </button>
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: h(34),
-              borderRadius: 100,
-              backgroundColor: colors.white,
-              display: 'flex',
-              alignItems: 'center',
-              padding: `0 ${w(4)}px 0 ${w(10)}px`,
-            }}
-          >
-            <MyIcon code={MyIcons.search} size={sp(18)} color={colors.grey} />
-            <input
-              value={text}
-              placeholder="请输入"
-              aria-label="搜索门店商品"
-              onChange={(e) => setText(e.target.value)}
-              style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(14), margin: `0 ${w(6)}px`, background: 'transparent' }}
-            />
-            <Btn
-              text="搜索"
-              onTap={search}
-              color={colors.white}
-              decoration={Style.yellowLinearGradientBtn}
-              width={w(56)}
-              height={h(26)}
-              margin={0}
-            />
-          </div>
-        </div>
+        <StoreSearchBar text={text} setText={setText} search={search} />
         <StoreHeaderCard store={store} />
       </div>
       <Tabs
@@ -272,30 +231,7 @@ export function ShopGoods({ store }: ScreenProps['ShopGoods']): ReactElement {
       </Tabs>
       {tab === 'goods' ? (
         <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <div data-testid="store-categories" style={{ width: w(80), flex: 'none', overflowY: 'auto' }}>
-            {categories.map((c, i) => (
-              <div
-                key={`${c.id ?? ''}-${i}`}
-                role="button"
-                aria-pressed={i === selected}
-                onClick={() => tapCategory(i)}
-                style={{
-                  height: h(40),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: sp(i === selected ? 14 : 12),
-                  fontWeight: i === selected ? 700 : 400,
-                  backgroundColor: i === selected ? colors.white : colors.transparent,
-                  cursor: 'pointer',
-                  overflow: 'hidden',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {c.name ?? ''}
-              </div>
-            ))}
-          </div>
+          <StoreCategories categories={categories} selected={selected} tapCategory={tapCategory} />
           <div style={{ flex: 1, minWidth: 0, backgroundColor: colors.white }}>
             <RefreshAndMore
               key={state.listKey}

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar, Toast } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Toast } from 'antd-mobile';
 import type { AxiosInstance } from 'axios';
 import { RefreshAndMore } from '../../component';
 import type { ShopOrderEntries, ShopOrderRecords } from '../../model/ShopOrderModel';
 import { call, canOpen, openExternal } from '../../platform/launcher';
 import { secureStorage } from '../../platform/secureStorage';
 import { MemberProvider, readProvider } from '../../provider';
-import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { realText } from '../../utils/numbers';
 import { closeAllLoading, showLoading } from '../../utils/request/loading';
@@ -17,6 +16,7 @@ import { Price } from '../sureOrder/price';
 import { createBillsClient, fetchBills, invoiceButtonText, invoiceLink } from './billsClient';
 import notOrder from './notOrder.svg';
 import { StoreGlyph } from '../shopGoods/icons';
+import { MainAppBar } from '../../component/mainAppBar';
 
 interface ListState {
   bills: ShopOrderRecords[];
@@ -145,12 +145,7 @@ export function ShopOrder(): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: colors.white, fontSize: sp(17) }}>门店订单</span>
-      </NavBar>
+      <MainAppBar title="门店订单" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
           list={list.bills}
