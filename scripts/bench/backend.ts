@@ -1,8 +1,11 @@
 // The development backend for the benchmark: the usual handlers, and in front of them one goods
 // search that pages through a long catalogue (the search word `BENCH_KEYWORD`), so that a goods
-// list can be scrolled through hundreds of goods. Run with tsx; port from DEV_BACKEND_PORT.
+// list can be scrolled through hundreds of goods. Its pictures are photographs' stand-ins: small
+// PNG files, as a shop's pictures are bitmaps (the sample catalogue's SVG drawings cost a browser far
+// more to draw). Run with tsx; port from DEV_BACKEND_PORT.
+import { crc32, deflateSync } from 'node:zlib';
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { devBackendPort, DEV_BACKEND_HOST } from '../../dev-backend/config';
+import { devBackendOrigin, devBackendPort, DEV_BACKEND_HOST } from '../../dev-backend/config';
 import { sampleGoods } from '../../dev-backend/data/goods';
 import { cardOf } from '../../dev-backend/handlers/pms-search';
 import { handlers } from '../../dev-backend/handlers';
@@ -11,10 +14,68 @@ import { createDevHttpServer } from '../../dev-backend/http';
 export const BENCH_KEYWORD = '长列表测速';
 const BENCH_GOODS_COUNT = 500;
 
+const PICTURES = 40;
+const PICTURE_SIZE = 140;
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A square RGB picture: a colour of its own with a lighter block in the middle. */
+function picture(n: number): Buffer {
+  const hue = (n * 360) / PICTURES;
+  const rgb = (l: number) => {
+    const c = (1 - Math.abs(2 * l - 1)) * 0.6;
+    const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));
+    const [r, g, b] = hue < 60 ? [c, x, 0] : hue < 120 ? [x, c, 0] : hue < 180 ? [0, c, x] : hue < 240 ? [0, x, c] : hue < 300 ? [x, 0, c] : [c, 0, x];
+    const m = l - c / 2;
+    return [r, g, b].map((v) => Math.round((v + m) * 255));
+  };
+  const [dark, light] = [rgb(0.45), rgb(0.8)];
+  const rows: Buffer[] = [];
+  for (let y = 0; y < PICTURE_SIZE; y++) {
+    const row = Buffer.alloc(1 + PICTURE_SIZE * 3);
+    for (let x = 0; x < PICTURE_SIZE; x++) {
+      const inner = x > 35 && x < 105 && y > 35 && y < 105;
+      row.set(inner ? light : dark, 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(PICTURE_SIZE, 0);
+  header.writeUInt32BE(PICTURE_SIZE, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const pictures = Array.from({ length: PICTURES }, (_, n) => picture(n));
+
 const ordinary = sampleGoods.filter((g) => g.catalogue === 'ordinary');
 const longCatalogue = Array.from({ length: BENCH_GOODS_COUNT }, (_, i) => {
   const card = cardOf(ordinary[i % ordinary.length], 0);
-  return { ...card, productId: String(9_000_000 + i), name: `${String(card.name ?? '')} ${i + 1}` };
+  return {
+    ...card,
+    productId: String(9_000_000 + i),
+    name: `${String(card.name ?? '')} ${i + 1}`,
+    pic: `${devBackendOrigin()}/bench-assets/goods-${i % PICTURES}.png`,
+  };
+});
+
+const benchPicture: HttpHandler = http.get('*/bench-assets/:name', ({ params }) => {
+  const n = /^goods-(\d+)\.png$/.exec(String(params.name))?.[1];
+  const bytes = n === undefined ? undefined : pictures[Number(n)];
+  if (!bytes) return new HttpResponse(null, { status: 404 });
+  return new HttpResponse(new Uint8Array(bytes), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } });
 });
 
 function wholeNumber(value: unknown, fallback: number): number {
@@ -48,7 +109,7 @@ const longSearch: HttpHandler = http.post('*/pms-api/product/findByPage', async 
 });
 
 const port = devBackendPort();
-const server = createDevHttpServer({ handlers: [longSearch, ...handlers], log: false });
+const server = createDevHttpServer({ handlers: [benchPicture, longSearch, ...handlers], log: false });
 server.listen(port, DEV_BACKEND_HOST, () => console.log(`[bench-backend] listening on http://${DEV_BACKEND_HOST}:${port}`));
 const stop = () => {
   server.close(() => process.exit(0));

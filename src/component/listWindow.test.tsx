@@ -7,16 +7,17 @@ describe('visibleRange', () => {
   const tens = Array.from({ length: 100 }, () => 10);
 
   it.each([
-    ['at the top: the box and one more box below', 0, 50, { start: 0, end: 10 }],
-    ['scrolled: one box above, the box, one box below', 200, 50, { start: 15, end: 30 }],
-    ['near the end: up to the last row', 980, 50, { start: 93, end: 100 }],
+    ['at the top: the box and half a box below', 0, 50, { start: 0, end: 8 }],
+    ['scrolled: half a box above and below', 200, 50, { start: 17, end: 28 }],
+    ['near the end: up to the last row', 980, 50, { start: 95, end: 100 }],
     ['past the end: nothing', 5000, 50, { start: 100, end: 100 }],
   ])('%s', (_label, top, height, range) => {
     expect(visibleRange(tens, top, height)).toEqual(range);
   });
 
-  it('follows measured heights of differing rows', () => {
-    expect(visibleRange([100, 10, 10, 10, 100, 100], 105, 10)).toEqual({ start: 0, end: 4 });
+  it('follows measured heights of differing rows, with the margin asked for', () => {
+    expect(visibleRange([100, 10, 10, 10, 100, 100], 105, 10)).toEqual({ start: 1, end: 3 });
+    expect(visibleRange([100, 10, 10, 10, 100, 100], 105, 10, 2)).toEqual({ start: 0, end: 5 });
   });
 
   it('draws nothing of an empty list', () => {
@@ -51,17 +52,17 @@ describe('RefreshAndMore with an estimated row height', () => {
       <RefreshAndMore list={goods} itemBuilder={(g) => <div>{g}</div>} pageCount={25} currentPage={25} estimatedItemHeight={ROW} />,
     );
     const box = screen.getByTestId('refresh-and-more');
-    expect(drawn()).toEqual(goods.slice(0, 12));
+    expect(drawn()).toEqual(goods.slice(0, 9));
 
     act(() => {
       scrolled = 100 * ROW;
       fireEvent.scroll(box);
     });
-    expect(drawn()).toEqual(goods.slice(94, 112));
+    expect(drawn()).toEqual(goods.slice(97, 109));
     // The spacers keep the whole list's height, so the scroll position and the end stay where they are.
-    const rows = box.querySelector('[data-row="94"]')?.parentElement;
-    expect((rows?.firstElementChild as HTMLElement).style.height).toBe(`${94 * ROW}px`);
-    expect((rows?.lastElementChild as HTMLElement).style.height).toBe(`${(500 - 112) * ROW}px`);
+    const rows = box.querySelector('[data-row="97"]')?.parentElement;
+    expect((rows?.firstElementChild as HTMLElement).style.height).toBe(`${97 * ROW}px`);
+    expect((rows?.lastElementChild as HTMLElement).style.height).toBe(`${(500 - 109) * ROW}px`);
   });
 
   it('draws every row while the box has no height yet', () => {

@@ -23,10 +23,10 @@ interface Range {
   end: number;
 }
 
-/** Which rows to draw: those within one box height above and below the visible part. */
-export function visibleRange(heights: readonly number[], viewTop: number, viewHeight: number): Range {
-  const from = viewTop - viewHeight;
-  const to = viewTop + 2 * viewHeight;
+/** Which rows to draw: those within `margin` box heights (half a box) above and below the visible part. */
+export function visibleRange(heights: readonly number[], viewTop: number, viewHeight: number, margin = 0.5): Range {
+  const from = viewTop - margin * viewHeight;
+  const to = viewTop + (1 + margin) * viewHeight;
   let top = 0;
   let start = heights.length;
   let end = heights.length;
@@ -49,13 +49,14 @@ const sum = (values: readonly number[], from: number, to: number): number => {
 };
 
 /**
- * `scroller` is the box that scrolls; `rows` the element the rows (and spacers) sit in. Without
- * `estimatedHeight`, or while the box has no height (not laid out), every row is drawn (null).
+ * `box` is the element that scrolls (null until it is drawn); `rows` the element the rows and
+ * spacers sit in. Without `estimatedHeight`, or while the box has no height (not laid out), every
+ * row is drawn (null).
  */
 export function useListWindow(
   count: number,
   estimatedHeight: number | undefined,
-  scroller: RefObject<HTMLElement | null>,
+  box: HTMLElement | null,
   rows: RefObject<HTMLElement | null>,
 ): ListWindow | null {
   const heights = useRef<number[]>([]);
@@ -68,39 +69,26 @@ export function useListWindow(
   }
 
   const update = useCallback(() => {
-    const box = scroller.current;
     const list = rows.current;
     if (estimatedHeight === undefined || !box || !list || box.clientHeight === 0) return;
     // Where the rows begin inside the scrolled content (padding, pull-to-refresh offset).
     const listTop = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
     const next = visibleRange(heights.current, box.scrollTop - listTop, box.clientHeight);
     setRange((old) => (old && old.start === next.start && old.end === next.end ? old : next));
-  }, [estimatedHeight, scroller, rows]);
+  }, [estimatedHeight, box, rows]);
 
   // Before the first paint and whenever rows are added or removed.
   useLayoutEffect(update, [update, count]);
 
-  // The box may come and go (an empty list draws none): the listener follows it.
-  const latestUpdate = useRef(update);
-  latestUpdate.current = update;
-  const listener = useRef(() => latestUpdate.current());
-  const attached = useRef<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    const box = estimatedHeight === undefined ? null : scroller.current;
-    if (box === attached.current) return;
-    attached.current?.removeEventListener('scroll', listener.current);
-    box?.addEventListener('scroll', listener.current, { passive: true });
-    attached.current = box;
-  });
   useEffect(() => {
-    const onResize = listener.current;
-    window.addEventListener('resize', onResize);
+    if (estimatedHeight === undefined || !box) return;
+    box.addEventListener('scroll', update, { passive: true });
+    window.addEventListener('resize', update);
     return () => {
-      window.removeEventListener('resize', onResize);
-      attached.current?.removeEventListener('scroll', onResize);
-      attached.current = null;
+      box.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
     };
-  }, []);
+  }, [estimatedHeight, box, update]);
 
   // A measured height that differs from the one counted redraws the spacers (and maybe the range).
   const [, remeasured] = useState(0);

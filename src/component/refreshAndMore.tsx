@@ -7,6 +7,7 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -90,6 +91,44 @@ function Footer({ status }: { status: LoadingStatus }): ReactElement {
   );
 }
 
+interface WindowedRowsProps<T> {
+  list: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  estimatedItemHeight?: number;
+  box: HTMLElement | null;
+}
+
+/** The rows near the visible part of `box` between two spacers; a scroll redraws only these. */
+function WindowedRows<T>({ list, itemBuilder, estimatedItemHeight, box }: WindowedRowsProps<T>): ReactElement {
+  const rowBox = useRef<HTMLDivElement>(null);
+  const shown = useListWindow(list.length, estimatedItemHeight, box, rowBox);
+  if (shown === null) {
+    return (
+      <div ref={rowBox}>
+        {list.map((item, i) => (
+          <div key={i} data-row={i}>
+            {itemBuilder(item, i)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div ref={rowBox}>
+      <div style={{ height: shown.before }} />
+      {list.slice(shown.start, shown.end).map((item, k) => {
+        const i = shown.start + k;
+        return (
+          <div key={i} data-row={i} ref={shown.measureRow}>
+            {itemBuilder(item, i)}
+          </div>
+        );
+      })}
+      <div style={{ height: shown.after }} />
+    </div>
+  );
+}
+
 const atEnd = (el: HTMLElement): boolean => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
 /**
@@ -105,9 +144,8 @@ export function RefreshAndMore<T>(props: RefreshAndMoreProps<T>): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const touchY = useRef<number | null>(null);
-  const scroller = useRef<HTMLDivElement>(null);
-  const rowBox = useRef<HTMLDivElement>(null);
-  const shown = useListWindow(list.length, estimatedItemHeight, scroller, rowBox);
+  // State, not a ref: the windowed rows below need the box once it is drawn.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -169,27 +207,6 @@ export function RefreshAndMore<T>(props: RefreshAndMoreProps<T>): ReactElement {
     () => (estimatedItemHeight === undefined ? list.map((item, i) => <Fragment key={i}>{itemBuilder(item, i)}</Fragment>) : null),
     [list, itemBuilder, estimatedItemHeight],
   );
-  const windowRows = () =>
-    shown === null ? (
-      list.map((item, i) => (
-        <div key={i} data-row={i}>
-          {itemBuilder(item, i)}
-        </div>
-      ))
-    ) : (
-      <>
-        <div style={{ height: shown.before }} />
-        {list.slice(shown.start, shown.end).map((item, k) => {
-          const i = shown.start + k;
-          return (
-            <div key={i} data-row={i} ref={shown.measureRow}>
-              {itemBuilder(item, i)}
-            </div>
-          );
-        })}
-        <div style={{ height: shown.after }} />
-      </>
-    );
 
   if (pageCount <= 0) {
     return <EmptyState picture={notSvg ? pictureUrl(notSvg) : notDataPicture} text={notText ?? '暂无数据'} />;
@@ -197,10 +214,10 @@ export function RefreshAndMore<T>(props: RefreshAndMoreProps<T>): ReactElement {
 
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       className="refresh-and-more"
       data-testid="refresh-and-more"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', willChange: 'scroll-position' }}
       onScroll={(e) => {
         if (atEnd(e.currentTarget)) void getMoreData();
       }}
@@ -221,7 +238,7 @@ export function RefreshAndMore<T>(props: RefreshAndMoreProps<T>): ReactElement {
     >
       <PullToRefresh onRefresh={doRefresh}>
         <div style={{ padding, minHeight: '100%' }}>
-          {rows ?? <div ref={rowBox}>{windowRows()}</div>}
+          {rows ?? <WindowedRows list={list} itemBuilder={itemBuilder} estimatedItemHeight={estimatedItemHeight} box={scroller} />}
           <Footer status={status.current} />
         </div>
       </PullToRefresh>

@@ -7,9 +7,15 @@ const openLayers = new Set<HTMLElement>();
 const SPINNER =
   '<svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">' +
   '<circle cx="20" cy="20" r="16" fill="none" stroke="rgba(255,255,255,0.3)" stroke-width="4"/>' +
-  '<path d="M20 4 a16 16 0 0 1 16 16" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round">' +
-  '<animateTransform attributeName="transform" type="rotate" from="0 20 20" to="360 20 20" dur="0.8s" repeatCount="indefinite"/>' +
-  '</path></svg>';
+  '<path d="M20 4 a16 16 0 0 1 16 16" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>' +
+  '</svg>';
+
+/** Turns the spinner as a transform animation, which the compositor runs without the page's main thread. */
+function spin(layer: HTMLElement): void {
+  const svg = layer.firstElementChild;
+  if (!svg || typeof (svg as Element & { animate?: unknown }).animate !== 'function') return;
+  svg.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity });
+}
 
 // Above antd-mobile's popups and dialogs (1000); the client's toasts are placed above this.
 export const LOADING_Z_INDEX = 1001;
@@ -34,8 +40,11 @@ export function showLoading(): void {
     alignItems: 'center',
     justifyContent: 'center',
     touchAction: 'none',
+    // A layer of its own: putting it up and taking it down repaints nothing beneath it.
+    willChange: 'opacity',
   });
   layer.innerHTML = SPINNER;
+  spin(layer);
   for (const type of ['click', 'pointerdown', 'mousedown', 'touchstart', 'touchmove', 'wheel']) {
     layer.addEventListener(type, swallow, { passive: false });
   }
