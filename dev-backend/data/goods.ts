@@ -191,7 +191,7 @@ export interface SampleGoods {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** Every combination of the specification values, the first specification varying slowest. */
+/** Every combination of the spec values, the first spec varying slowest. */
 function combinations(specs: [string, string[]][]): number[][] {
   let out: number[][] = [[]];
   for (const [, values] of specs) out = out.flatMap((combo) => values.map((_, i) => [...combo, i]));

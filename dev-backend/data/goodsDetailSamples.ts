@@ -7,7 +7,7 @@ import { sampleUnionGoods, unionGoodsDetail } from './unionActivities';
 
 /**
  * Goods that exercise every branch of the goods detail and its buy sheet:
- * - a T-shirt with three specification groups, one combination that does not exist, a sku out of
+ * - a T-shirt with three spec groups, one combination that does not exist, a sku out of
  *   stock that can still be ordered, one that cannot be sold and a larger minimum for size XL;
  *   its merchant HTML carries a script, an event attribute and a script link (the client drops them);
  * - a membership card of the virtual-goods store "9" (its skus are the order service's "s-9101");

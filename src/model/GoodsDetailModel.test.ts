@@ -55,7 +55,7 @@ describe('GoodsDetailModel', () => {
     expect(Skus.fromJson({ images }).images).toEqual(expected);
   });
 
-  it('reads a sku without specs as one without specification values', () => {
+  it('reads a sku without specs as one without spec values', () => {
     expect(Skus.fromJson({ skuId: 1 }).specs).toBeUndefined();
   });
 

@@ -29,7 +29,7 @@ function listWithEmptyForNull<R extends { toJson(): JsonObject }>(of: { new (): 
   );
 }
 
-/** One specification value of a sku. */
+/** One spec value of a sku. */
 export const Spec = defineRecord('Spec', {
   specId: textFormOrNullText(),
   specName: text(),

@@ -1,6 +1,6 @@
 import type { Skus, Spec } from '../../model/GoodsDetailModel';
 
-/** The buy sheet's specification groups and which sku a choice of values selects. */
+/** The buy sheet's spec groups and which sku a choice of values selects. */
 
 export const NO_STOCK_TIP = '商品暂时无货';
 
