@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, startLoggedIn, test, type BackendRequest } from './fixtures';
+import { expect, requestsTo, startLoggedIn, test } from './fixtures';
 
 const LIN = '1790000000000000001';
 /** A finished order of the sample member whose goods line has no open after-sale case. */
 const FINISHED_ORDER = '6790000000000000111';
 
-const requestsTo = (log: BackendRequest[], path: string) => log.filter((r) => r.path === path);
 const topPage = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
 const popup = (page: Page) => page.locator('.adm-popup-body:visible');
 

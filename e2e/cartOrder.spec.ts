@@ -1,10 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { agreeConsent, DEV_BACKEND, expect, keepTokens, loginTokens, test, type BackendRequest } from './fixtures';
+import { agreeConsent, DEV_BACKEND, expect, keepTokens, loginTokens, requestsTo, test, untilSignedIn, type BackendRequest } from './fixtures';
 
 const LIN = '1790000000000000001';
 const SESSION_HEADER = 'x-dev-session';
 
-const requestsTo = (log: BackendRequest[], path: string) => log.filter((r) => r.path === path);
 
 /** Puts a sku into the member's server cart the way the buy sheet does. */
 async function addToCart(request: APIRequestContext, devSession: string, authorization: string, skuId: string, shopId: string, qty: number) {
@@ -37,8 +36,12 @@ async function slideOpen(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-async function openCart(page: Page, { reload = true } = {}): Promise<Locator> {
-  if (reload) await page.goto('/');
+async function openCart(page: Page, backendRequests: () => Promise<BackendRequest[]>, { reload = true } = {}): Promise<Locator> {
+  if (reload) {
+    const before = requestsTo(await backendRequests(), '/ums-app/member/myMenu').length;
+    await page.goto('/');
+    await untilSignedIn(backendRequests, before);
+  }
   await page.locator('.adm-tab-bar-item', { hasText: '购物车' }).click();
   const cart = topPage(page, '/');
   await expect(cart.getByTestId('shop-card').first()).toBeVisible();
@@ -69,7 +72,7 @@ test.describe('cart, addresses and order confirmation', () => {
     await agreeConsent(page);
     await keepTokens(page, tokens);
 
-    const cart = await openCart(page);
+    const cart = await openCart(page, backendRequests);
     const shop = (name: string) => cart.getByTestId('shop-card').filter({ hasText: name });
     await expect(shop('晓岚的小店')).toBeVisible();
     await expect(shop('岚屿自营旗舰店').getByTestId('cart-line')).toHaveCount(4);
@@ -167,7 +170,7 @@ test.describe('cart, addresses and order confirmation', () => {
 
     // The cart's delivery area goes through the address list as a picker.
     await page.goBack();
-    const cart = await openCart(page, { reload: false });
+    const cart = await openCart(page, backendRequests, { reload: false });
     await cart.getByText(/^配送至：/).click();
     const picker = topPage(page, '/addressManage');
     await picker.getByText('海霞路1号').click();
@@ -208,7 +211,7 @@ test.describe('cart, addresses and order confirmation', () => {
   test('a small-lot order from the cart goes straight to the payment result', async ({ page, request, devSession, backendRequests }) => {
     await agreeConsent(page);
     await keepTokens(page, await loginTokens(request, devSession));
-    const cart = await openCart(page);
+    const cart = await openCart(page, backendRequests);
     await cart.getByRole('tab', { name: '小零散商品' }).click();
     await cart.getByRole('checkbox', { name: '全选' }).click();
     await cart.getByText('结算', { exact: true }).click();

@@ -71,6 +71,9 @@ export const test = base.extend<DevFixtures>({
 
 export { expect };
 
+/** The logged requests to one path. */
+export const requestsTo = (log: BackendRequest[], path: string): BackendRequest[] => log.filter((r) => r.path === path);
+
 /**
  * Marks the privacy consent as given before the app loads, so that the tab frame shows no consent
  * overlay. The preferences live in localStorage on the web, under the prefix "CapacitorStorage.".
@@ -107,6 +110,16 @@ export async function keepTokens(page: Page, tokens: { authorization: string; re
     },
     [tokens.authorization, tokens.refreshtoken],
   );
+}
+
+/**
+ * Waits until the automatic login of the latest start has put the member in place (the menu request
+ * that follows it has reached the backend); `seenBefore` counts those of earlier starts in this test.
+ * Screens that need a member open the login page when they are shown before that.
+ */
+export async function untilSignedIn(backendRequests: () => Promise<BackendRequest[]>, seenBefore = 0): Promise<void> {
+  const menus = async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length;
+  await expect.poll(menus).toBeGreaterThan(seenBefore);
 }
 
 /** Consent given and the sample member kept as logged in: the app starts with the automatic login. */

@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, startLoggedIn, test, type BackendRequest } from './fixtures';
+import { expect, requestsTo, startLoggedIn, test, type BackendRequest } from './fixtures';
 
 const top = (page: Page) => page.locator('.lanyu-nav-page').last();
 const onTop = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
 const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
-const requestsTo = (log: BackendRequest[], path: string) => log.filter((r) => r.path === path);
 
 async function start(page: Page, request: APIRequestContext, devSession: string, backendRequests: () => Promise<BackendRequest[]>) {
   await startLoggedIn(page, request, devSession);

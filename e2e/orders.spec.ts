@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startLoggedIn, test, type BackendRequest } from './fixtures';
+import { expect, requestsTo, startLoggedIn, test } from './fixtures';
 
 const LIN = '1790000000000000001';
 
@@ -7,7 +7,6 @@ const top = (page: Page) => page.locator('.lanyu-nav-page').last();
 const onTop = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
 const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
 const card = (page: Page, text: string) => top(page).getByTestId('order-card').filter({ hasText: text });
-const requestsTo = (log: BackendRequest[], path: string) => log.filter((r) => r.path === path);
 
 /** The member opens "我的订单" from the my tab. */
 async function openOrders(page: Page): Promise<void> {

@@ -1,12 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEV_BACKEND, expect, startLoggedIn, test, type BackendRequest } from './fixtures';
+import { DEV_BACKEND, expect, requestsTo, startLoggedIn, test } from './fixtures';
 
 const LIN = '1790000000000000001';
 const LIN_CARD = '2790000000000000001';
 
 const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
 const popup = (page: Page) => page.locator('.adm-popup-body:visible');
-const requestsTo = (log: BackendRequest[], path: string) => log.filter((r) => r.path === path);
 
 /** Opens a route the way a screen does, through the app's router. */
 async function openRoute(page: Page, route: string): Promise<void> {

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DEV_BACKEND, expect, startLoggedIn, test, type BackendRequest } from './fixtures';
+import { DEV_BACKEND, expect, requestsTo, startLoggedIn, test } from './fixtures';
 
 const LIN = '1790000000000000001';
 const LIN_CARD = '2790000000000000001';
 const APPLE = '阿克苏冰糖心苹果';
 
 const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
-const requestsTo = (log: BackendRequest[], path: string) => log.filter((r) => r.path === path);
 
 type WechatHandle = { installed: boolean; launches: { username: string; path: string; type: string }[]; returnToApp(): void };
 

@@ -1,4 +1,4 @@
-import { agreeConsent, expect, keepTokens, loginTokens, test, type BackendRequest } from './fixtures';
+import { agreeConsent, expect, keepTokens, loginTokens, startLoggedIn, test, untilSignedIn, type BackendRequest } from './fixtures';
 
 const paths = (log: BackendRequest[]) => log.map((r) => r.path);
 
@@ -27,15 +27,23 @@ test('first start shows the consent overlay over the tab frame; agreeing runs st
   await expect(page.getByText('隐私保护政策')).toBeHidden();
 });
 
-test('the five tabs switch', async ({ page, resetBackend: _reset }) => {
-  await agreeConsent(page);
+test('the five tabs switch for a member', async ({ page, request, devSession, resetBackend: _reset, backendRequests }) => {
+  await startLoggedIn(page, request, devSession);
   await page.goto('/');
+  await untilSignedIn(backendRequests);
   const tab = (label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
   for (const label of ['分类', '门店', '购物车', '我的', '首页']) {
     await tab(label).click();
     await expect(tab(label)).toHaveClass(/adm-tab-bar-item-active/);
     await expect(page.locator('.adm-tab-bar-item-active')).toHaveCount(1);
   }
+});
+
+test('without a member the cart tab opens the login page', async ({ page, resetBackend: _reset }) => {
+  await agreeConsent(page);
+  await page.goto('/');
+  await page.locator('.adm-tab-bar-item', { hasText: '购物车' }).click();
+  await expect(page.locator('.lanyu-nav-page[data-route="/login"]')).toBeVisible();
 });
 
 test('a stored login is sent back by the automatic login and every request carries Rand', async ({

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, startLoggedIn, test, type BackendRequest } from './fixtures';
+import { expect, requestsTo, startLoggedIn, test } from './fixtures';
 
 const SESSION_HEADER = 'x-dev-session';
 
 const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
-const requestsTo = (log: BackendRequest[], path: string) => log.filter((r) => r.path === path);
 
 function open(page: Page, route: string): Promise<void> {
   return page.evaluate((r) => {
