@@ -13,12 +13,18 @@ import { Request } from './utils/request';
 
 /** Longest the first draw waits for the home tab's code (fetched beside this chunk). */
 const FIRST_TAB_WAIT_MS = 3000;
+/** Longest the first draw waits, once that code is in, for the home tab's columns and first goods. */
+const FIRST_DATA_WAIT_MS = 1000;
 /** How long after the first draw the likely next screens are fetched (when the page is idle). */
 const PREFETCH_DELAY_MS = 1000;
 
 // The home tab's code is on its way already (index.html preloads it); drawing once it is in shows
 // the frame and the tab together instead of the frame first and the tab at least 300 ms later.
 const firstTab = preloadScreen('Home');
+// Its first data too (the inline script in index.html has the answers on their way already): a
+// first drawing that holds the goods saves the tab two more drawings.
+const firstData = import('./pages/home/firstData').then((m) => m.primeHomeData()).catch(() => null);
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 setUpAntdRender();
 
@@ -35,7 +41,8 @@ registerProviders(allProviders);
 
 const root = document.getElementById('root');
 if (!root) throw new Error('the page has no #root element');
-void Promise.race([firstTab, new Promise((resolve) => setTimeout(resolve, FIRST_TAB_WAIT_MS))]).then(() => {
+const firstTabReady = firstTab.then(() => Promise.race([firstData, pause(FIRST_DATA_WAIT_MS)]));
+void Promise.race([firstTabReady, pause(FIRST_TAB_WAIT_MS)]).then(() => {
   createRoot(root).render(<MyApp />);
   // Once the home tab has had time to show its goods and the start-up sequence its turn, the code
   // of the screens likely to open next.

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
  * Windowing for long lists: only the rows near the visible part of a scrolling box are drawn; the
  * others are stood in for by two spacers, so hundreds of loaded rows cost the document no more than
  * a few screens of them. Each drawn row's height is measured (and followed while it is drawn);
- * rows never drawn count as `estimatedHeight`.
+ * rows never drawn count as the height the drawn ones turned out to have (`estimatedHeight` until
+ * one is measured), so that drawing a further row of a uniform list changes no spacer.
  */
 
 export interface ListWindow {
@@ -42,6 +43,9 @@ export function visibleRange(heights: readonly number[], viewTop: number, viewHe
   return { start: Math.min(start, end), end };
 }
 
+/** Height changes smaller than this move no spacer. */
+const HEIGHT_TOLERANCE_PX = 0.5;
+
 const sum = (values: readonly number[], from: number, to: number): number => {
   let total = 0;
   for (let i = from; i < to; i++) total += values[i];
@@ -60,12 +64,20 @@ export function useListWindow(
   rows: RefObject<HTMLElement | null>,
 ): ListWindow | null {
   const heights = useRef<number[]>([]);
+  const measured = useRef<boolean[]>([]);
+  /** What a row not drawn yet counts as: the latest measured height. */
+  const typical = useRef<number | null>(null);
   const [range, setRange] = useState<Range | null>(null);
 
   if (estimatedHeight !== undefined && heights.current.length !== count) {
     const kept = heights.current.slice(0, count);
-    while (kept.length < count) kept.push(estimatedHeight);
+    const keptMeasured = measured.current.slice(0, count);
+    while (kept.length < count) {
+      kept.push(typical.current ?? estimatedHeight);
+      keptMeasured.push(false);
+    }
     heights.current = kept;
+    measured.current = keptMeasured;
   }
 
   const update = useCallback(() => {
@@ -95,12 +107,26 @@ export function useListWindow(
   const observer = useRef<ResizeObserver | null>(null);
   useEffect(() => () => observer.current?.disconnect(), []);
 
-  const record = useCallback((el: Element): boolean => {
+  const record = useCallback((el: Element, size?: number): boolean => {
     const index = Number((el as HTMLElement).dataset.row);
-    const height = (el as HTMLElement).offsetHeight;
-    if (!Number.isInteger(index) || index >= heights.current.length || height <= 0 || heights.current[index] === height) return false;
-    heights.current[index] = height;
-    return true;
+    const height = size ?? (el as HTMLElement).offsetHeight;
+    if (!Number.isInteger(index) || index >= heights.current.length || height <= 0) return false;
+    measured.current[index] = true;
+    let changed = false;
+    if (typical.current === null || Math.abs(typical.current - height) >= HEIGHT_TOLERANCE_PX) {
+      // The rows not drawn yet are likely as high as this one.
+      typical.current = height;
+      for (let i = 0; i < heights.current.length; i++) {
+        if (measured.current[i] || Math.abs(heights.current[i] - height) < HEIGHT_TOLERANCE_PX) continue;
+        heights.current[i] = height;
+        changed = true;
+      }
+    }
+    if (Math.abs(heights.current[index] - height) >= HEIGHT_TOLERANCE_PX) {
+      heights.current[index] = height;
+      changed = true;
+    }
+    return changed;
   }, []);
 
   const measureRow = useCallback(
@@ -112,7 +138,7 @@ export function useListWindow(
       }
       observer.current ??= new ResizeObserver((entries) => {
         let changed = false;
-        for (const entry of entries) changed = record(entry.target) || changed;
+        for (const entry of entries) changed = record(entry.target, entry.borderBoxSize?.[0]?.blockSize) || changed;
         if (!changed) return;
         remeasured((n) => n + 1);
         update();

@@ -217,7 +217,15 @@ export function RefreshAndMore<T>(props: RefreshAndMoreProps<T>): ReactElement {
       ref={setScroller}
       className="refresh-and-more"
       data-testid="refresh-and-more"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch', willChange: 'scroll-position' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        willChange: 'scroll-position',
+        // The parent's colour, painted by the box itself: an opaque box scrolls without repainting.
+        backgroundColor: 'inherit',
+      }}
       onScroll={(e) => {
         if (atEnd(e.currentTarget)) void getMoreData();
       }}

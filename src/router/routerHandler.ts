@@ -5,6 +5,7 @@ import { ApplyRecord } from '../model/AfterApplyRecordModel';
 import { InvoiceModel } from '../model/InvoiceModel';
 import { StoreModel } from '../model/StoreModel';
 import { NotFoundPage } from '../pages/notFound';
+import { startDetailEarly } from '../utils/request/earlyDetail';
 import { Handler, type PageBuilder } from './navigator/handler';
 import {
   readFlag,
@@ -32,15 +33,19 @@ const builders = {
     return createElement(NotFoundPage);
   },
   rootHandler: () => page('MyPage', {}),
-  goodsDetailHandler: (p) =>
-    page('GoodsDetail', {
+  goodsDetailHandler: (p) => {
+    const props = {
       productId: readText(p, 'productId'),
       isExchange: readFlag(p, 'isExchange'),
       isWholesale: readFlag(p, 'isWholesale'),
       isGroup: readFlag(p, 'isGroup'),
       isUnion: readFlag(p, 'isUnion'),
       actiId: readOptionalText(p, 'actiId'),
-    }),
+    };
+    // The detail's answer travels while the screen is being drawn.
+    startDetailEarly(props);
+    return page('GoodsDetail', props);
+  },
   settingHandler: () => page('Setting', {}),
   shoppingCarHandler: (p) => page('ShopCar', { from: readText(p, 'from') }),
   orderHandler: (p) => page('Order', { state: readInt(p, 'state') }),

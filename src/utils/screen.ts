@@ -13,6 +13,10 @@ function measure(): void {
   const height = window.innerHeight || DESIGN_HEIGHT;
   scaleW = width / DESIGN_WIDTH;
   scaleH = height / DESIGN_HEIGHT;
+  // The same scales for style sheets that size in design units.
+  const root = typeof document === 'undefined' ? null : document.documentElement;
+  root?.style.setProperty('--lanyu-w', String(scaleW));
+  root?.style.setProperty('--lanyu-h', String(scaleH));
 }
 measure();
 if (typeof window !== 'undefined') window.addEventListener('resize', measure);

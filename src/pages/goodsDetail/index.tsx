@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Popup, Swiper, Toast } from 'antd-mobile';
 import { CityPicker } from '../../component';
 import { GoodsDetailModel, type Skus } from '../../model/GoodsDetailModel';
@@ -20,6 +20,7 @@ import {
   type GoodsDetailHooks,
   type GoodsDetailRoute,
 } from '../../utils/request/bodies/goodsDetail';
+import { withEarlyDetail } from '../../utils/request/earlyDetail';
 import { h, r, sp, w } from '../../utils/screen';
 import { GoodsGrid } from '../home/queryMore';
 import { Price } from '../sureOrder/price';
@@ -167,7 +168,8 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   };
 
   const getDetail = async (open: boolean) => {
-    const read = await (open ? openGoodsDetail : loadGoodsDetail)(route, Request, hooks);
+    // On opening, the detail request the route started is taken (see earlyDetail.ts).
+    const read = await (open ? openGoodsDetail(route, withEarlyDetail(Request), hooks) : loadGoodsDetail(route, Request, hooks));
     // No detail: the chain is over, and an overlay an accepted empty answer left up must go.
     if (!read) closeAllLoading();
   };
@@ -287,6 +289,8 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   };
 
   const images = detail.images ?? [];
+  // The description (cleaned, often long) is drawn after the price and the pictures.
+  const description = useDeferredValue(detail.detail);
   const virtual = isVirtualGoods(detail);
   const showBadge = cartCount >= 1 && !isUnion;
 
@@ -407,9 +411,9 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
           )}
         </Box>
 
-        {detail.detail ? (
+        {description ? (
           <Box title="详情">
-            <DetailHtml detail={detail.detail} isOutsideSupplier={isOutsideSupplier(detail)} />
+            <DetailHtml detail={description} isOutsideSupplier={isOutsideSupplier(detail)} />
           </Box>
         ) : null}
 

@@ -7,6 +7,7 @@ import { Style } from '../../styles/style';
 import { realText } from '../../utils/numbers';
 import { h, sp, w } from '../../utils/screen';
 import { Price } from '../sureOrder/price';
+import classes from './goodsItem.module.css';
 
 export interface GoodsLinkFlags {
   isExchange?: boolean | null;
@@ -67,87 +68,38 @@ function exchange(goods: Product): void {
   });
 }
 
-const counterText: CSSProperties = { fontSize: sp(12), color: colors.grey, lineHeight: 1.4 };
-
 function Picture({ pic }: { pic: unknown }): ReactElement {
-  const size: CSSProperties = { width: w(PICTURE), height: w(PICTURE), flex: 'none' };
-  if (typeof pic !== 'string' || pic === '') return <div data-testid="goods-item-placeholder" style={{ ...Style.imageBox(null), ...size }} />;
-  return (
-    <img
-      src={pic}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      style={{ ...size, borderRadius: w(10), objectFit: 'cover', display: 'block', backgroundColor: colors.grey200 }}
-    />
-  );
+  if (typeof pic !== 'string' || pic === '') {
+    return <div data-testid="goods-item-placeholder" className={`${classes.picture} ${classes.placeholder}`} />;
+  }
+  return <img src={pic} alt="" loading="lazy" decoding="async" draggable={false} className={classes.picture} />;
 }
 
 function GoodsItemCard(props: GoodsItemProps): ReactElement {
   const { goods, decoration, isExchange, isWholesale } = props;
   return (
-    <div
-      role="button"
-      data-testid="goods-item"
-      onClick={() => openDetail(props)}
-      style={{
-        ...decoration,
-        padding: h(PADDING),
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        // Off-screen cards are neither laid out nor painted: a list of hundreds scrolls as one of ten.
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${GOODS_ITEM_HEIGHT()}px`,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div role="button" data-testid="goods-item" onClick={() => openDetail(props)} className={classes.card} style={decoration}>
+      <div className={classes.row}>
         <Picture pic={goods.pic} />
-        <div style={{ width: w(12), flex: 'none' }} />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            minHeight: h(TEXT_MIN_HEIGHT),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <div
-            style={{
-              fontSize: sp(14),
-              fontWeight: 700,
-              lineHeight: 1.35,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              wordBreak: 'break-all',
-            }}
-          >
-            {goods.subTitle ?? ''}
-          </div>
-          <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-              <div style={{ display: 'flex', alignItems: 'flex-end', flexWrap: 'wrap' }}>
+        <div className={classes.gap} />
+        <div className={classes.text}>
+          <div className={classes.title}>{goods.subTitle ?? ''}</div>
+          <div className={classes.bottom}>
+            <div className={classes.figures}>
+              <div className={classes.prices}>
                 <Price price={goods.price} fontSize={18} smallFontSize={14} textColor={colors.red} showDecimal />
-                <span style={{ width: w(12) }} />
+                <span className={classes.priceGap} />
                 {isWholesale ? (
-                  <span style={{ display: 'inline-flex', alignItems: 'flex-end', whiteSpace: 'nowrap' }}>
-                    <span style={{ fontSize: sp(12), color: colors.red, position: 'relative', top: h(3) }}>统一零售价</span>
-                    <span style={{ fontSize: sp(16), color: colors.red, fontWeight: 700 }}>
-                      ￥{goods.marketingPrice == null ? '' : realText(goods.marketingPrice)}
-                    </span>
+                  <span className={classes.retail}>
+                    <span className={classes.retailLabel}>统一零售价</span>
+                    <span className={classes.retailPrice}>￥{goods.marketingPrice == null ? '' : realText(goods.marketingPrice)}</span>
                   </span>
                 ) : null}
               </div>
-              {goods.number != null ? (
-                <div style={{ fontSize: sp(12), margin: `${h(2)}px 0` }}>{`${goods.number}${goods.unit ?? ''}起订`}</div>
-              ) : null}
-              {goods.collectionNumber != null ? <div style={counterText}>{`收藏人数：${goods.collectionNumber}`}</div> : null}
+              {goods.number != null ? <div className={classes.minimum}>{`${goods.number}${goods.unit ?? ''}起订`}</div> : null}
+              {goods.collectionNumber != null ? <div className={classes.counter}>{`收藏人数：${goods.collectionNumber}`}</div> : null}
               {goods.saleQty != null && goods.evaluate != null ? (
-                <div style={{ ...counterText, whiteSpace: 'pre' }}>{`销量：${goods.saleQty}${goods.unit ?? ''}   ${realText(goods.evaluate)}%好评`}</div>
+                <div className={classes.counter}>{`销量：${goods.saleQty}${goods.unit ?? ''}   ${realText(goods.evaluate)}%好评`}</div>
               ) : null}
             </div>
             {isExchange ? (

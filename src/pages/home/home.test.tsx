@@ -7,13 +7,20 @@ import { Request } from '../../utils/request';
 import { h, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
 import { bannerAt, columnStripWidth, isBannerVisible, serviceAction } from './homeLogic';
+import { primeHomeData } from './firstData';
+import { fetchColumnPage } from './queryMore';
 import { Home } from './index';
 
 vi.mock('../../router/application', () => ({ Application: { router: { navigateTo: vi.fn(), pop: vi.fn() } } }));
 vi.mock('../../utils/request', () => ({
   Request: { programaQuery: vi.fn(), bannerQuery: vi.fn(), programaGoodsQuery: vi.fn() },
 }));
-vi.mock('./queryMore', () => ({ QueryMore: ({ programId }: { programId: string }) => <div>{`栏目商品:${programId}`}</div> }));
+vi.mock('./queryMore', () => ({
+  QueryMore: ({ programId, firstPage }: { programId: string; firstPage?: { records: unknown[] } | null }) => (
+    <div>{`栏目商品:${programId}${firstPage ? `（已有${firstPage.records.length}件）` : firstPage === null ? '（首页失败）' : ''}`}</div>
+  ),
+  fetchColumnPage: vi.fn(),
+}));
 
 const ok = (data: unknown): JsonObject => ({ code: 0, msg: '', data: data as JsonObject });
 const column = (id: string, name: string) => ({ programaId: id, name, title: `${name}的副标题` });
@@ -93,5 +100,41 @@ describe('the home tab', () => {
     expect(screen.getByTestId('home').style.filter).toBe('grayscale(1)');
     fireEvent.click(screen.getByText('积分商城'));
     await vi.waitFor(() => expect(loginJudge).toHaveBeenCalledWith('/pointShop'));
+  });
+
+  it('draws the data start-up read at once, and asks afresh when it has to', async () => {
+    vi.mocked(Request.programaQuery).mockResolvedValue(ok([column('c1', '为你推荐'), column('c2', '生鲜')]));
+    vi.mocked(fetchColumnPage).mockResolvedValue({ pageCount: 3, records: [{}, {}] as never[] });
+    await primeHomeData();
+    expect(fetchColumnPage).toHaveBeenCalledWith('c1', 1);
+    const first = render(<Home />);
+    // The first drawing holds the goods; the columns are not asked again.
+    expect(screen.getByText('栏目商品:c1（已有2件）')).toBeTruthy();
+    expect(Request.programaQuery).toHaveBeenCalledTimes(1);
+    // Back on the first column, its grid asks for itself.
+    fireEvent.click(screen.getAllByRole('tab')[1]);
+    fireEvent.click(screen.getAllByRole('tab')[0]);
+    expect(screen.getByText('栏目商品:c1')).toBeTruthy();
+    first.unmount();
+    // A later home tab is not handed the start-up data.
+    render(<Home />);
+    expect(await screen.findByText('栏目商品:c1')).toBeTruthy();
+    expect(Request.programaQuery).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes start-up data that is still on its way when it comes', async () => {
+    let answer: (value: JsonObject) => void = () => {};
+    vi.mocked(Request.programaQuery).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.mocked(fetchColumnPage).mockResolvedValue(null);
+    const primed = primeHomeData();
+    render(<Home />);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    await act(async () => {
+      answer(ok([column('c1', '为你推荐')]));
+      await primed;
+    });
+    // The first page failed: the grid shows that rather than asking a second time.
+    expect(screen.getByText('栏目商品:c1（首页失败）')).toBeTruthy();
+    expect(Request.programaQuery).toHaveBeenCalledTimes(1);
   });
 });

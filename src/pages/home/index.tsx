@@ -1,29 +1,20 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type TouchEvent } from 'react';
-import { programaModelFromJson, type ProgramaModel } from '../../model/ProgramaModel';
+import type { ProgramaModel } from '../../model/ProgramaModel';
 import { MemberProvider, readProvider, useProvider } from '../../provider';
 import { colors } from '../../styles/color';
-import { toJsonText, type Json } from '../../utils/json';
+import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, w } from '../../utils/screen';
 import { ColumnStrip } from './columnStrip';
+import { readColumns, takePrimedHomeData, type FirstHomeData } from './firstData';
 import classes from './home.module.css';
 import { isBannerVisible, TOOLBAR_HEIGHT } from './homeLogic';
 import { MyBanner } from './myBanner';
-import { QueryMore } from './queryMore';
+import { QueryMore, type ColumnPage } from './queryMore';
 import { Service } from './service';
 import { SearchAndMessage } from './searchAndMessage';
 
 const EMPTY: readonly Json[] = [];
-
-function readColumns(data: Json | undefined): ProgramaModel[] | null {
-  if (!Array.isArray(data) || data.length === 0) return null;
-  try {
-    return programaModelFromJson(toJsonText(data));
-  } catch (error) {
-    console.warn('栏目无法读取', error);
-    return null;
-  }
-}
 
 /** A horizontal swipe over the column grid switches to the neighbouring column. */
 function useColumnSwipe(count: number, current: number, select: (i: number) => void) {
@@ -56,8 +47,12 @@ export function Home(): ReactElement {
 
   const root = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const [columns, setColumns] = useState<ProgramaModel[]>([]);
+  // Start-up may have read the columns and the first goods already (see firstData.ts).
+  const [primed] = useState(takePrimedHomeData);
+  const [columns, setColumns] = useState<ProgramaModel[]>(() => primed?.value?.columns ?? []);
   const [current, setCurrent] = useState(0);
+  // For the first column's first showing only: undefined lets the grid ask for itself.
+  const [firstPage, setFirstPage] = useState<ColumnPage | null | undefined>(() => (primed?.value ? primed.value.firstPage : undefined));
   const [bannerVisible, setBannerVisible] = useState(true);
   const [collapsed, setCollapsed] = useState(false);
   const [memberId, setMemberId] = useState<string | null>(null);
@@ -73,12 +68,23 @@ export function Home(): ReactElement {
 
   useEffect(() => {
     let open = true;
-    void Request.programaQuery().then((answer) => {
-      const list = answer && open ? readColumns(answer.data) : null;
-      if (!list) return;
-      setColumns(list);
+    const apply = (first: FirstHomeData | null | undefined) => {
+      if (!first || !open) return;
+      setFirstPage(first.firstPage);
+      setColumns(first.columns);
       setCurrent(0);
-    });
+    };
+    if (primed) {
+      // Asked for at start-up: drawn already, or taken when it comes.
+      if (primed.value === undefined) void primed.promise.then(apply);
+    } else {
+      void Request.programaQuery().then((answer) => {
+        const list = answer && open ? readColumns(answer.data) : null;
+        if (!list) return;
+        setColumns(list);
+        setCurrent(0);
+      });
+    }
     // The member as it is now; a later login shows on the next creation of the tab.
     const id = readProvider(MemberProvider).member?.memberId ?? null;
     setMemberId(id);
@@ -86,6 +92,11 @@ export function Home(): ReactElement {
     return () => {
       open = false;
     };
+  }, [primed]);
+
+  const select = useCallback((index: number) => {
+    setFirstPage(undefined);
+    setCurrent(index);
   }, []);
 
   const onScroll = useCallback(() => {
@@ -95,7 +106,7 @@ export function Home(): ReactElement {
     setCollapsed(el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
   }, []);
 
-  const swipe = useColumnSwipe(columns.length, current, setCurrent);
+  const swipe = useColumnSwipe(columns.length, current, select);
   const column = columns[current];
 
   return (
@@ -140,7 +151,7 @@ export function Home(): ReactElement {
           className={classes.stripHost}
           style={{ position: 'sticky', top: TOOLBAR_HEIGHT, zIndex: 2, height: h(54), backgroundColor: colors.grey100 }}
         >
-          <ColumnStrip columns={columns} current={current} onSelect={setCurrent} />
+          <ColumnStrip columns={columns} current={current} onSelect={select} />
         </div>
         <div
           data-testid="home-columns"
@@ -148,7 +159,7 @@ export function Home(): ReactElement {
           {...swipe}
           style={{ height: `calc(100% - ${TOOLBAR_HEIGHT}px - ${h(54)}px)`, overflow: 'hidden' }}
         >
-          {column ? <QueryMore key={current} programId={column.programaId ?? ''} /> : null}
+          {column ? <QueryMore key={current} programId={column.programaId ?? ''} firstPage={current === 0 ? firstPage : undefined} /> : null}
         </div>
       </div>
     </div>

@@ -38,6 +38,24 @@ beforeEach(() => {
 afterEach(() => resetProviders());
 
 describe('QueryMore', () => {
+  it('a first page read before starts the grid without a request; the next page follows it', async () => {
+    query.mockResolvedValue(pageAnswer(2, 2));
+    const first = { pageCount: 2, records: [ProgramaProductRecord.fromJson(record(1))] };
+    render(<QueryMore programId="c1" firstPage={first} />);
+    expect(screen.getByText('商品1')).toBeTruthy();
+    expect(query).not.toHaveBeenCalled();
+    scrollToEnd();
+    expect(await screen.findByText('商品20')).toBeTruthy();
+    expect(askedPages()).toEqual([2]);
+  });
+
+  it('a first page that failed before shows the empty grid without asking again', async () => {
+    render(<QueryMore programId="c1" firstPage={null} />);
+    expect(screen.getByText('暂无商品')).toBeTruthy();
+    await act(async () => {});
+    expect(query).not.toHaveBeenCalled();
+  });
+
   it('a column without goods shows "暂无商品"', async () => {
     query.mockResolvedValue({ code: 0, msg: '', data: { currentPage: '1', pageCount: '0', records: [] } });
     render(<QueryMore programId="c1" />);

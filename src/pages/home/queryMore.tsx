@@ -20,6 +20,8 @@ const END_TOLERANCE_PX = 1;
 export interface QueryMoreProps {
   /** The column's `programaId` (empty text when it has none). */
   programId: string;
+  /** The first page read already (null: it failed); left out, the grid asks for it. Read at mount. */
+  firstPage?: ColumnPage | null;
 }
 
 export interface ColumnPage {
@@ -44,10 +46,11 @@ export const isAtEnd = (scrollTop: number, scrollHeight: number, clientHeight: n
   scrollHeight - clientHeight - scrollTop <= END_TOLERANCE_PX;
 
 /** The goods grid of one home column, ten at a time, the next page when scrolled to the end. */
-export function QueryMore({ programId }: QueryMoreProps): ReactElement {
-  const [goods, setGoods] = useState<ProgramaProductRecord[]>([]);
+export function QueryMore({ programId, firstPage }: QueryMoreProps): ReactElement {
+  const [goods, setGoods] = useState<ProgramaProductRecord[]>(() => firstPage?.records ?? []);
   const page = useRef(1);
-  const pageCount = useRef(0);
+  const pageCount = useRef(firstPage?.pageCount ?? 0);
+  const given = useRef(firstPage !== undefined);
   const status = useRef(LoadingStatus.STATUS_IDEL);
   const mounted = useRef(false);
 
@@ -62,7 +65,7 @@ export function QueryMore({ programId }: QueryMoreProps): ReactElement {
 
   useEffect(() => {
     mounted.current = true;
-    void load();
+    if (!given.current) void load();
     return () => {
       mounted.current = false;
     };

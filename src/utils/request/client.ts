@@ -90,7 +90,9 @@ export function init(): void {
     transformResponse: [(data: unknown, headers) => decodeAnswer(data, headers)],
     adapter: withEarlyAnswers(axios.getAdapter(axios.defaults.adapter)),
   });
-  client.interceptors.request.use((config) => config);
+  // Synchronous request interceptors let a request leave within the call that makes it (axios
+  // otherwise queues it behind promise steps), before a drawing that the same tap started.
+  client.interceptors.request.use((config) => config, undefined, { synchronous: true });
   client.interceptors.response.use(handleAnswer, handleFailure);
   addLoggingInterceptor(client);
   shared = client;

@@ -43,10 +43,14 @@ export function describeFailure(error: unknown): Record<string, unknown> {
 
 /** Prints every request, answer and failure; passes each on unchanged. */
 export function addLoggingInterceptor(client: AxiosInstance): void {
-  client.interceptors.request.use((config) => {
-    console.log('[request]', describeRequest(config));
-    return config;
-  });
+  client.interceptors.request.use(
+    (config) => {
+      console.log('[request]', describeRequest(config));
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
   client.interceptors.response.use(
     (response) => {
       console.log('[answer]', describeAnswer(response));

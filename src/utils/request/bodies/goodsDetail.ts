@@ -3,6 +3,9 @@ import { isJsonObject, type Json, type JsonObject } from '../../json';
 import { closeAllLoading } from '../loading';
 import type { RequestMap } from '../operation';
 import { clientState } from '../state';
+import { detailRequestFor, type GoodsDetailRoute } from './goodsDetailRequest';
+
+export { detailRequestFor, type DetailOperation, type GoodsDetailRoute } from './goodsDetailRequest';
 
 /**
  * The goods detail's chain of requests: the detail of the route's kind of goods, then, for goods
@@ -10,15 +13,6 @@ import { clientState } from '../state';
  * replaces the skus and the shown price. The chain keeps the loading overlay up from the opening
  * of the screen until it ends (`isCloseLoading` false meanwhile) and always ends with it true.
  */
-
-export interface GoodsDetailRoute {
-  productId: string;
-  isWholesale: boolean;
-  isGroup: boolean;
-  isUnion: boolean;
-  /** The union activity of union goods. */
-  actiId?: string | null;
-}
 
 type Operation = (map: RequestMap) => Promise<JsonObject | null>;
 
@@ -30,16 +24,6 @@ export interface GoodsDetailOperations {
   getDetailByUnion: Operation;
   skuFindDetail: Operation;
   skuFindDetailVk: Operation;
-}
-
-export type DetailOperation = 'wholesaleGoodsDetailQuery' | 'groupGoodsDetailQuery' | 'getDetailByUnion' | 'goodsDetailQuery';
-
-/** The detail request of the first route flag that is set. */
-export function detailRequestFor(route: GoodsDetailRoute): { operation: DetailOperation; map: RequestMap } {
-  if (route.isWholesale) return { operation: 'wholesaleGoodsDetailQuery', map: { productId: route.productId } };
-  if (route.isGroup) return { operation: 'groupGoodsDetailQuery', map: { productId: route.productId } };
-  if (route.isUnion) return { operation: 'getDetailByUnion', map: { actiId: route.actiId ?? null, id: route.productId } };
-  return { operation: 'goodsDetailQuery', map: { productId: route.productId } };
 }
 
 /** Union goods are priced by the partner supplier, all others by JD (even when loaded as wholesale). */

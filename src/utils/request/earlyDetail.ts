@@ -1,0 +1,63 @@
+import type { JsonObject } from '../json';
+import { detailRequestFor, type DetailOperation, type GoodsDetailRoute } from './bodies/goodsDetailRequest';
+import { Request } from './index';
+import { closeAllLoading } from './loading';
+import type { RequestMap } from './operation';
+import { clientState } from './state';
+
+/**
+ * The goods detail's request, sent as soon as its route is built: drawing the screen takes a few
+ * hundred milliseconds on a slow phone, and the answer can be on its way meanwhile. The screen
+ * takes it instead of sending the same request again.
+ */
+
+/** A started request not taken by then belongs to no screen. */
+const UNTAKEN_AFTER_MS = 5000;
+
+interface Started {
+  key: string;
+  answer: Promise<JsonObject | null>;
+}
+
+let started: Started | null = null;
+
+const keyOf = (operation: DetailOperation, map: RequestMap) => `${operation} ${JSON.stringify(map)}`;
+
+/** Sends the detail request of a goods detail route that is about to open. */
+export function startDetailEarly(route: GoodsDetailRoute): void {
+  const { operation, map } = detailRequestFor(route);
+  // The screen's chain has begun: its overlay stays up until the chain ends.
+  clientState.isCloseLoading = false;
+  const entry: Started = { key: keyOf(operation, map), answer: Request[operation](map) };
+  started = entry;
+  setTimeout(() => {
+    if (started !== entry) return;
+    // The screen never came (its drawing failed): nothing may keep the overlays up.
+    started = null;
+    clientState.isCloseLoading = true;
+    closeAllLoading();
+  }, UNTAKEN_AFTER_MS);
+}
+
+/** The started answer for exactly this request, taken once. */
+export function takeEarlyDetail(operation: DetailOperation, map: RequestMap): Promise<JsonObject | null> | null {
+  if (!started || started.key !== keyOf(operation, map)) return null;
+  const { answer } = started;
+  started = null;
+  return answer;
+}
+
+/** `ops` whose detail requests take a started answer first. */
+export function withEarlyDetail<T extends Record<DetailOperation, (map: RequestMap) => Promise<JsonObject | null>>>(ops: T): T {
+  const take =
+    (operation: DetailOperation) =>
+    (map: RequestMap): Promise<JsonObject | null> =>
+      takeEarlyDetail(operation, map) ?? ops[operation](map);
+  return {
+    ...ops,
+    goodsDetailQuery: take('goodsDetailQuery'),
+    wholesaleGoodsDetailQuery: take('wholesaleGoodsDetailQuery'),
+    groupGoodsDetailQuery: take('groupGoodsDetailQuery'),
+    getDetailByUnion: take('getDetailByUnion'),
+  };
+}
