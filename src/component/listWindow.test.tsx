@@ -69,4 +69,20 @@ describe('RefreshAndMore with an estimated row height', () => {
     render(<RefreshAndMore list={goods.slice(0, 30)} itemBuilder={(g) => <div>{g}</div>} pageCount={2} currentPage={1} estimatedItemHeight={ROW} />);
     expect(drawn()).toHaveLength(30);
   });
+
+  it('counts the rows not drawn yet as high as the drawn ones turned out', () => {
+    layOut();
+    // Drawn rows measure 120 px where 100 was estimated.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.row === undefined ? 0 : 120;
+    });
+    render(
+      <RefreshAndMore list={goods} itemBuilder={(g) => <div>{g}</div>} pageCount={25} currentPage={25} estimatedItemHeight={ROW} />,
+    );
+    const box = screen.getByTestId('refresh-and-more');
+    act(() => fireEvent.scroll(box));
+    const rows = box.querySelector('[data-row="0"]')?.parentElement;
+    const end = drawn().length;
+    expect((rows?.lastElementChild as HTMLElement).style.height).toBe(`${(500 - end) * 120}px`);
+  });
 });
