@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
 import { ProgramaProductModel, type ProgramaProductRecord } from '../../model/ProgramaProductModel';
 import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
@@ -14,6 +14,8 @@ export enum LoadingStatus {
 }
 
 const PAGE_SIZE = 10;
+/** Tiles in a first drawing: more than the rows the home tab shows above its fold. */
+const FIRST_DRAWN_TILES = 4;
 /** Scroll positions are fractional in a browser: within a pixel counts as the end. */
 const END_TOLERANCE_PX = 1;
 
@@ -92,6 +94,9 @@ export function QueryMore({ programId, firstPage }: QueryMoreProps): ReactElemen
     if (isAtEnd(el.scrollTop, el.scrollHeight, el.clientHeight) && page.current < pageCount.current) void getMoreData();
   };
 
+  // A first drawing holds the tiles a screen can show; the rest follow in a drawing of their own.
+  const shown = useDeferredValue(goods, goods.slice(0, FIRST_DRAWN_TILES));
+
   if (goods.length === 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(40) }}>
@@ -102,7 +107,7 @@ export function QueryMore({ programId, firstPage }: QueryMoreProps): ReactElemen
   }
   return (
     <div data-testid="query-more" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
-      <GoodsGrid goods={goods} />
+      <GoodsGrid goods={shown} />
     </div>
   );
 }
