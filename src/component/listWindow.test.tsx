@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RefreshAndMore } from './refreshAndMore';
-import { visibleRange } from './listWindow';
+import { steppedRange, visibleRange } from './listWindow';
 
 describe('visibleRange', () => {
   const tens = Array.from({ length: 100 }, () => 10);
@@ -22,6 +22,15 @@ describe('visibleRange', () => {
 
   it('draws nothing of an empty list', () => {
     expect(visibleRange([], 0, 100)).toEqual({ start: 0, end: 0 });
+  });
+
+  it.each([
+    [{ start: 0, end: 9 }, 500, { start: 0, end: 12 }],
+    [{ start: 97, end: 109 }, 500, { start: 96, end: 112 }],
+    [{ start: 95, end: 100 }, 100, { start: 92, end: 100 }],
+    [{ start: 3, end: 3 }, 3, { start: 0, end: 3 }],
+  ])('steps %o of %i rows out to %o', (range, count, stepped) => {
+    expect(steppedRange(range, count)).toEqual(stepped);
   });
 });
 
@@ -52,17 +61,18 @@ describe('RefreshAndMore with an estimated row height', () => {
       <RefreshAndMore list={goods} itemBuilder={(g) => <div>{g}</div>} pageCount={25} currentPage={25} estimatedItemHeight={ROW} />,
     );
     const box = screen.getByTestId('refresh-and-more');
-    expect(drawn()).toEqual(goods.slice(0, 9));
+    // Rows 0-8 are near the visible part; the range moves in steps of four rows.
+    expect(drawn()).toEqual(goods.slice(0, 12));
 
     act(() => {
       scrolled = 100 * ROW;
       fireEvent.scroll(box);
     });
-    expect(drawn()).toEqual(goods.slice(97, 109));
+    expect(drawn()).toEqual(goods.slice(96, 112));
     // The spacers keep the whole list's height, so the scroll position and the end stay where they are.
-    const rows = box.querySelector('[data-row="97"]')?.parentElement;
-    expect((rows?.firstElementChild as HTMLElement).style.height).toBe(`${97 * ROW}px`);
-    expect((rows?.lastElementChild as HTMLElement).style.height).toBe(`${(500 - 109) * ROW}px`);
+    const rows = box.querySelector('[data-row="96"]')?.parentElement;
+    expect((rows?.firstElementChild as HTMLElement).style.height).toBe(`${96 * ROW}px`);
+    expect((rows?.lastElementChild as HTMLElement).style.height).toBe(`${(500 - 112) * ROW}px`);
   });
 
   it('draws every row while the box has no height yet', () => {

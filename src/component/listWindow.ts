@@ -43,6 +43,16 @@ export function visibleRange(heights: readonly number[], viewTop: number, viewHe
   return { start: Math.min(start, end), end };
 }
 
+/** The drawn range moves in steps of this many rows: a scroll redraws the list every few rows, not at each. */
+const ROW_STEP = 4;
+
+/** `range` widened to whole steps of ROW_STEP rows (within the list). */
+export function steppedRange(range: Range, count: number): Range {
+  const start = Math.floor(range.start / ROW_STEP) * ROW_STEP;
+  const end = Math.min(count, Math.ceil(range.end / ROW_STEP) * ROW_STEP);
+  return { start: Math.min(start, end), end };
+}
+
 /** Height changes smaller than this move no spacer. */
 const HEIGHT_TOLERANCE_PX = 0.5;
 
@@ -85,7 +95,7 @@ export function useListWindow(
     if (estimatedHeight === undefined || !box || !list || box.clientHeight === 0) return;
     // Where the rows begin inside the scrolled content (padding, pull-to-refresh offset).
     const listTop = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    const next = visibleRange(heights.current, box.scrollTop - listTop, box.clientHeight);
+    const next = steppedRange(visibleRange(heights.current, box.scrollTop - listTop, box.clientHeight), heights.current.length);
     setRange((old) => (old && old.start === next.start && old.end === next.end ? old : next));
   }, [estimatedHeight, box, rows]);
 
