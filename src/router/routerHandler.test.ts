@@ -4,6 +4,7 @@ import { NotFoundPage } from '../pages/notFound';
 import type { Handler } from './navigator/handler';
 import { matchRoute } from './navigator/matcher';
 import { ROUTE_TEXTS, Routers } from './routers';
+import { startDetailEarly } from '../utils/request/earlyDetail';
 
 // Stand-ins named after each screen, so the tests need none of the real screens.
 vi.mock('./screens', () => {
@@ -14,6 +15,9 @@ vi.mock('./screens', () => {
   };
   return { screens: new Proxy({}, { get: (_t, name) => stub(String(name)) }) };
 });
+
+// The goods detail route sends its detail request as it is built; here only the call is seen.
+vi.mock('../utils/request/earlyDetail', () => ({ startDetailEarly: vi.fn() }));
 
 const routes = new Map<string, Handler>();
 let notFound: Handler | null = null;
@@ -51,6 +55,12 @@ describe('route table', () => {
     expect(ROUTE_TEXTS).toHaveLength(78);
     expect([...routes.keys()]).toEqual([...ROUTE_TEXTS]);
     expect(notFound).not.toBeNull();
+  });
+
+  it('starts the goods detail request with the route values it builds the screen with', () => {
+    const built = open('/goodsDetail?productId=7&isWholesale=true');
+    expect(built).not.toBe('not found');
+    expect(startDetailEarly).toHaveBeenLastCalledWith((built as { props: unknown }).props);
   });
 
   it('writes "没有找到路由" when the not-found page is built', () => {
