@@ -42,6 +42,7 @@ export interface GoodsItemProps extends GoodsLinkFlags {
   callback?: (value: unknown) => void;
 }
 
+// The card's sizes, also written in goodsItem.module.css (its intrinsic size is the height below).
 const PICTURE = 70;
 const PADDING = 12;
 const TEXT_MIN_HEIGHT = 80;

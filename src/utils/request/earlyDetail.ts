@@ -1,4 +1,5 @@
 import type { JsonObject } from '../json';
+import type { GoodsDetailOperations } from './bodies/goodsDetail';
 import { detailRequestFor, type DetailOperation, type GoodsDetailRoute } from './bodies/goodsDetailRequest';
 import { Request } from './index';
 import { closeAllLoading } from './loading';
@@ -47,17 +48,18 @@ export function takeEarlyDetail(operation: DetailOperation, map: RequestMap): Pr
   return answer;
 }
 
-/** `ops` whose detail requests take a started answer first. */
-export function withEarlyDetail<T extends Record<DetailOperation, (map: RequestMap) => Promise<JsonObject | null>>>(ops: T): T {
+/** The chain's operations, its detail requests taking a started answer first. */
+export function withEarlyDetail(ops: GoodsDetailOperations): GoodsDetailOperations {
   const take =
     (operation: DetailOperation) =>
     (map: RequestMap): Promise<JsonObject | null> =>
       takeEarlyDetail(operation, map) ?? ops[operation](map);
   return {
-    ...ops,
     goodsDetailQuery: take('goodsDetailQuery'),
     wholesaleGoodsDetailQuery: take('wholesaleGoodsDetailQuery'),
     groupGoodsDetailQuery: take('groupGoodsDetailQuery'),
     getDetailByUnion: take('getDetailByUnion'),
+    skuFindDetail: (map) => ops.skuFindDetail(map),
+    skuFindDetailVk: (map) => ops.skuFindDetailVk(map),
   };
 }
