@@ -170,6 +170,8 @@ test.describe('cart, addresses and order confirmation', () => {
 
     // The cart's delivery area goes through the address list as a picker.
     await page.goBack();
+    // The list slides out before the picker, another address list, opens.
+    await expect(page.locator('.lanyu-nav-page[data-route="/addressManage"]')).toHaveCount(0);
     const cart = await openCart(page, backendRequests, { reload: false });
     await cart.getByText(/^配送至：/).click();
     const picker = topPage(page, '/addressManage');
