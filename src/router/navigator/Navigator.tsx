@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, startTransition, Suspense, type CSSProperties, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Application } from '../application';
 import { listenBrowserBack, listenPhoneBack } from './backButtons';
 import { navigatorKey } from './navigatorKey';
@@ -13,8 +13,16 @@ interface PageFrameProps {
   covered: boolean;
 }
 
+const COVERED_STYLE: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
 const PageFrame = memo(function PageFrame({ page, active, covered }: PageFrameProps) {
   const info = useMemo(() => ({ active, routeName: page.name }), [active, page.name]);
+  // A page that moves in is drawn empty first and its screen right after: the slide starts at once
+  // and the screen is built while it runs, instead of the slide waiting for the whole screen.
+  const [screenShown, setScreenShown] = useState(!page.entering);
+  useEffect(() => {
+    if (!screenShown) startTransition(() => setScreenShown(true));
+  }, [screenShown]);
   const motion = page.removal === 'leaving' ? 'lanyu-nav-leaving' : page.entering ? 'lanyu-nav-entering' : '';
   return (
     <div
@@ -23,11 +31,12 @@ const PageFrame = memo(function PageFrame({ page, active, covered }: PageFramePr
       // Pages below stay mounted (state and scroll kept) but take no taps or focus.
       inert={!active}
       aria-hidden={!active}
-      style={covered ? { visibility: 'hidden' } : undefined}
+      // A covered page keeps its layout but is skipped by every later layout and paint.
+      style={covered ? COVERED_STYLE : undefined}
     >
       <PageContext value={info}>
         <PageErrorBoundary>
-          <Suspense fallback={null}>{page.element}</Suspense>
+          <Suspense fallback={null}>{screenShown ? page.element : null}</Suspense>
         </PageErrorBoundary>
       </PageContext>
     </div>
