@@ -94,5 +94,7 @@ describe('RefreshAndMore with an estimated row height', () => {
     const rows = box.querySelector('[data-row="0"]')?.parentElement;
     const end = drawn().length;
     expect((rows?.lastElementChild as HTMLElement).style.height).toBe(`${(500 - end) * 120}px`);
+    // Rows the browser skips while they are off screen stand in at that height too.
+    expect(rows?.style.getPropertyValue('--lanyu-row-height')).toBe('120px');
   });
 });

@@ -17,6 +17,8 @@ export interface ListWindow {
   after: number;
   /** Ref for each drawn row's wrapper, which carries `data-row={index}`. */
   measureRow: (el: HTMLElement | null) => void;
+  /** What a row not measured yet counts as (px). */
+  rowHeight: number;
 }
 
 interface Range {
@@ -169,5 +171,6 @@ export function useListWindow(
     before: sum(heights.current, 0, start),
     after: sum(heights.current, end, count),
     measureRow,
+    rowHeight: typical.current ?? estimatedHeight,
   };
 }

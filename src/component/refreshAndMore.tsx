@@ -17,6 +17,7 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { h, r, sp, w } from '../utils/screen';
 import { notDataPicture, pictureUrl } from './assets';
 import { useListWindow } from './listWindow';
+import classes from './listWindow.module.css';
 
 export const LoadingStatus = {
   /** More may be asked for. */
@@ -114,12 +115,12 @@ function WindowedRows<T>({ list, itemBuilder, estimatedItemHeight, box }: Window
     );
   }
   return (
-    <div ref={rowBox}>
+    <div ref={rowBox} style={{ '--lanyu-row-height': `${shown.rowHeight}px` } as CSSProperties}>
       <div style={{ height: shown.before }} />
       {list.slice(shown.start, shown.end).map((item, k) => {
         const i = shown.start + k;
         return (
-          <div key={i} data-row={i} ref={shown.measureRow}>
+          <div key={i} data-row={i} ref={shown.measureRow} className={classes.windowRow}>
             {itemBuilder(item, i)}
           </div>
         );

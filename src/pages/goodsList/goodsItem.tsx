@@ -42,12 +42,12 @@ export interface GoodsItemProps extends GoodsLinkFlags {
   callback?: (value: unknown) => void;
 }
 
-// The card's sizes, also written in goodsItem.module.css (its intrinsic size is the height below).
+// The card's sizes, also written in goodsItem.module.css.
 const PICTURE = 70;
 const PADDING = 12;
 const TEXT_MIN_HEIGHT = 80;
 
-/** How high a card is before it is laid out: lets a long list skip the cards it does not show. */
+/** How high a card is before it is laid out: what a long list counts for the cards it has not drawn. */
 export const GOODS_ITEM_HEIGHT = (): number => h(PADDING) * 2 + Math.max(w(PICTURE), h(TEXT_MIN_HEIGHT));
 
 function openDetail(props: GoodsItemProps): void {
