@@ -184,7 +184,9 @@ export async function listScroll(browser, base, keyword) {
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const sorted = [...result.frames].sort((a, b) => a - b);
     const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
-    return { listFrameP95Ms: p95, listDomNodes: domNodes, listGoods: goods, listFrames: sorted.length };
+    // How many frames missed a 60 Hz frame: the percentile only moves in whole frames.
+    const late = sorted.filter((ms) => ms > 20).length;
+    return { listFrameP95Ms: p95, listDomNodes: domNodes, listGoods: goods, listFrames: sorted.length, listLateFrames: late };
   } finally {
     await context.close();
   }

@@ -46,7 +46,7 @@ export function visibleRange(heights: readonly number[], viewTop: number, viewHe
 }
 
 /** The drawn range moves in steps of this many rows: a scroll redraws the list every few rows, not at each. */
-const ROW_STEP = 4;
+const ROW_STEP = 8;
 
 /** `range` widened to whole steps of ROW_STEP rows (within the list). */
 export function steppedRange(range: Range, count: number): Range {
@@ -54,6 +54,13 @@ export function steppedRange(range: Range, count: number): Range {
   const end = Math.min(count, Math.ceil(range.end / ROW_STEP) * ROW_STEP);
   return { start: Math.min(start, end), end };
 }
+
+/**
+ * How far beyond the visible part rows are drawn, in box heights: rows are put in well before they
+ * come near the screen, while the browser still skips them (content-visibility), so that putting
+ * them in costs little; each is then laid out on its own as it comes near.
+ */
+const OVERSCAN_SCREENS = 1.5;
 
 /** Height changes smaller than this move no spacer. */
 const HEIGHT_TOLERANCE_PX = 0.5;
@@ -97,7 +104,8 @@ export function useListWindow(
     if (estimatedHeight === undefined || !box || !list || box.clientHeight === 0) return;
     // Where the rows begin inside the scrolled content (padding, pull-to-refresh offset).
     const listTop = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    const next = steppedRange(visibleRange(heights.current, box.scrollTop - listTop, box.clientHeight), heights.current.length);
+    const visible = visibleRange(heights.current, box.scrollTop - listTop, box.clientHeight, OVERSCAN_SCREENS);
+    const next = steppedRange(visible, heights.current.length);
     setRange((old) => (old && old.start === next.start && old.end === next.end ? old : next));
   }, [estimatedHeight, box, rows]);
 
