@@ -39,7 +39,13 @@ const LazyScreen = lazy(async () => ({ default: () => <p>loaded later</p> }));
 
 let router: StackRouter;
 const mount = () => render(<Navigator router={router} />);
-const act0 = (fn: () => unknown) => act(() => void fn());
+/** A page moving in draws its screen after the next frame: each step waits for that frame. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const act0 = (fn: () => unknown) =>
+  act(async () => {
+    fn();
+    await nextFrame();
+  });
 
 beforeEach(() => {
   router = makeRouter();
@@ -49,7 +55,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('Navigator', () => {
-  it('starts with "/" and offers its state through the navigator key while mounted', () => {
+  it('starts with "/" and offers its state through the navigator key while mounted', async () => {
     expect(router.topRouteName()).toBeNull();
     expect(navigatorKey.currentState).toBeNull();
     const view = mount();
@@ -64,12 +70,12 @@ describe('Navigator', () => {
     mount();
     fireEvent.click(screen.getByText('root:0:on:/'));
     let result: Promise<unknown> = Promise.resolve();
-    act0(() => (result = router.navigateTo(`/a?name=${encodeURIComponent('甲 乙')}`)));
+    await act0(() => (result = router.navigateTo(`/a?name=${encodeURIComponent('甲 乙')}`)));
     expect(screen.getByText('甲 乙:0:on:/a')).toBeTruthy();
     expect(screen.getByText('root:1:off:/')).toBeTruthy();
     expect(router.topRouteName()).toBe('/a');
 
-    act0(() => router.pop('done'));
+    await act0(() => router.pop('done'));
     await expect(result).resolves.toBe('done');
     expect(screen.getByText('root:1:on:/')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(/甲 乙/)).toBeNull());
@@ -79,53 +85,50 @@ describe('Navigator', () => {
     mount();
     let first: Promise<unknown> = Promise.resolve();
     let second: Promise<unknown> = Promise.resolve();
-    act0(() => (first = router.navigateTo('/a?name=A')));
-    act0(() => (second = router.navigateTo('/b?name=B', { replace: true })));
+    await act0(() => (first = router.navigateTo('/a?name=A')));
+    await act0(() => (second = router.navigateTo('/b?name=B', { replace: true })));
     await expect(first).resolves.toBeUndefined();
     expect(router.stackNames()).toEqual(['/', '/b']);
     await waitFor(() => expect(screen.queryByText(/^A:/)).toBeNull());
 
-    act0(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    await act0(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
     await expect(second).resolves.toBeUndefined();
     expect(router.stackNames()).toEqual(['/']);
   });
 
-  it('never pops its last page', () => {
+  it('never pops its last page', async () => {
     mount();
-    act0(() => router.pop('x'));
-    act0(() => router.popUntil(() => false));
-    act0(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    await act0(() => router.pop('x'));
+    await act0(() => router.popUntil(() => false));
+    await act0(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
     expect(router.stackNames()).toEqual(['/']);
-    act0(() => router.pushReplacementNamed('/a'));
-    act0(() => router.pop());
+    await act0(() => router.pushReplacementNamed('/a'));
+    await act0(() => router.pop());
     expect(router.stackNames()).toEqual(['/a']);
     expect(screen.getByText('/a:0:on:/a')).toBeTruthy();
   });
 
   it('brings the tab frame back when the back key closes a page that replaced it', async () => {
     mount();
-    act0(() => router.pushReplacementNamed('/a'));
-    act0(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    await act0(() => router.pushReplacementNamed('/a'));
+    await act0(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
     expect(router.stackNames()).toEqual(['/']);
     expect(router.back()).toBe(false);
   });
 
   it('pops until a route and pushes while removing until one', async () => {
     mount();
-    const pending = ['/a', '/b', '/c'].map((p) => {
-      let r: Promise<unknown> = Promise.resolve('never');
-      act0(() => (r = router.navigateTo(p)));
-      return r;
-    });
-    act0(() => router.popUntil((name) => name === '/a'));
+    const pending: Promise<unknown>[] = [];
+    for (const p of ['/a', '/b', '/c']) await act0(() => pending.push(router.navigateTo(p)));
+    await act0(() => router.popUntil((name) => name === '/a'));
     expect(router.stackNames()).toEqual(['/', '/a']);
     await expect(Promise.all(pending.slice(1))).resolves.toEqual([undefined, undefined]);
 
-    act0(() => router.pushNamedAndRemoveUntil('/c', (name) => name === '/'));
+    await act0(() => router.pushNamedAndRemoveUntil('/c', (name) => name === '/'));
     expect(router.stackNames()).toEqual(['/', '/c']);
     await expect(pending[0]).resolves.toBeUndefined();
 
-    act0(() => router.pushNamedAndRemoveUntil('/b', () => false));
+    await act0(() => router.pushNamedAndRemoveUntil('/b', () => false));
     expect(router.stackNames()).toEqual(['/b']);
     await waitFor(() => expect(screen.queryByText(/^root:/)).toBeNull());
   });
@@ -133,9 +136,9 @@ describe('Navigator', () => {
   it('pushes a screen object directly', async () => {
     mount();
     let result: Promise<unknown> = Promise.resolve();
-    act0(() => (result = router.push(() => <Counter label="direct" />, '/direct')));
+    await act0(() => (result = router.push(() => <Counter label="direct" />, '/direct')));
     expect(screen.getByText('direct:0:on:/direct')).toBeTruthy();
-    act0(() => router.pop(7));
+    await act0(() => router.pop(7));
     await expect(result).resolves.toBe(7);
   });
 
@@ -144,31 +147,40 @@ describe('Navigator', () => {
     ['a missing required value', '/needsName'],
     ['a malformed escape', '/a?name=%E0%A4%A'],
     ['a screen that throws while drawing', '/crash'],
-  ])('shows the not-found page for %s', (_name, text) => {
+  ])('shows the not-found page for %s', async (_name, text) => {
     const view = mount();
-    act0(() => router.navigateTo(text));
+    await act0(() => router.navigateTo(text));
     expect(view.container.querySelector('[data-testid="not-found-page"]')).not.toBeNull();
     expect(router.depth()).toBe(2);
-    act0(() => router.pop());
+    await act0(() => router.pop());
     expect(router.topRouteName()).toBe('/');
   });
 
   it('draws a lazy screen once its code has loaded', async () => {
     mount();
-    act0(() => router.navigateTo('/lazy'));
+    await act0(() => router.navigateTo('/lazy'));
     expect(await screen.findByText('loaded later')).toBeTruthy();
   });
 
-  it('slides pages in and out unless asked for no animation', () => {
+  it('draws a page that moves in empty first and its screen after the next frame', async () => {
+    const view = mount();
+    act(() => void router.navigateTo('/a'));
+    expect(view.container.querySelector('.lanyu-nav-page[data-route="/a"]')?.className).toContain('lanyu-nav-entering');
+    expect(screen.queryByText(/^\/a:/)).toBeNull();
+    await act(nextFrame);
+    expect(screen.getByText('/a:0:on:/a')).toBeTruthy();
+  });
+
+  it('slides pages in and out unless asked for no animation', async () => {
     const view = mount();
     const pageOf = (label: RegExp) => screen.getByText(label).closest('.lanyu-nav-page');
-    act0(() => router.navigateTo('/a'));
+    await act0(() => router.navigateTo('/a'));
     expect(pageOf(/^\/a:/)?.className).toContain('lanyu-nav-slideUp lanyu-nav-entering');
-    act0(() => router.navigateTo('/b', { transition: 'none' }));
+    await act0(() => router.navigateTo('/b', { transition: 'none' }));
     expect(pageOf(/^\/b:/)?.className).not.toContain('lanyu-nav-entering');
-    act0(() => router.pop());
+    await act0(() => router.pop());
     expect(screen.queryByText(/^\/b:/)).toBeNull();
-    act0(() => router.pop());
+    await act0(() => router.pop());
     expect(pageOf(/^\/a:/)?.className).toContain('lanyu-nav-leaving');
     expect(view.container.querySelectorAll('.lanyu-nav-page')).toHaveLength(2);
   });

@@ -1,4 +1,4 @@
-import { memo, startTransition, Suspense, type CSSProperties, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, type CSSProperties, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Application } from '../application';
 import { listenBrowserBack, listenPhoneBack } from './backButtons';
 import { navigatorKey } from './navigatorKey';
@@ -21,7 +21,17 @@ const PageFrame = memo(function PageFrame({ page, active, covered }: PageFramePr
   // and the screen is built while it runs, instead of the slide waiting for the whole screen.
   const [screenShown, setScreenShown] = useState(!page.entering);
   useEffect(() => {
-    if (!screenShown) startTransition(() => setScreenShown(true));
+    if (screenShown) return;
+    // Once the frame that starts the slide is drawn; not as a transition, which a later update
+    // (the end of the slide, an answer) would restart from the beginning.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setScreenShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [screenShown]);
   const motion = page.removal === 'leaving' ? 'lanyu-nav-leaving' : page.entering ? 'lanyu-nav-entering' : '';
   return (
