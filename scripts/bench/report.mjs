@@ -40,7 +40,7 @@ export function printTable(results, samples) {
   }
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
-  if (samples.listGoods) console.log(`goods loaded in the list: ${samples.listGoods.join(' ')}; frames counted: ${samples.listFrames.join(' ')}; over 20 ms: ${(samples.listLateFrames ?? []).join(' ')}`);
+  if (samples.listGoods) console.log(`goods loaded in the list: ${samples.listGoods.join(' ')}; frames counted: ${samples.listFrames.join(' ')}; over 20 ms: ${samples.listLateFrames.join(' ')}`);
   const files = samples.firstRouteFiles?.[0];
   if (files) console.log(`scripts before the home tab: ${files.join(', ')}`);
   return passed;

@@ -19,4 +19,3 @@ export function detailRequestFor(route: GoodsDetailRoute): { operation: DetailOp
   if (route.isUnion) return { operation: 'getDetailByUnion', map: { actiId: route.actiId ?? null, id: route.productId } };
   return { operation: 'goodsDetailQuery', map: { productId: route.productId } };
 }
-
