@@ -62,6 +62,39 @@ function firstScreenEarly(apiBase: string, rand: string): Plugin {
 }
 
 /**
+ * The entry and the first tab's chunks run nearly all of their functions while the home tab is
+ * drawn: the hint has the engine compile them while they download, off the main thread, instead
+ * of one by one at their first call.
+ */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function eagerCompileFirstChunks(): Plugin {
+  return {
+    name: 'lanyu-eager-compile-first-chunks',
+    apply: 'build',
+    enforce: 'post',
+    // Last, once every other plugin has written its part of each chunk: the hint must open the file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+        const marked = new Set<string>();
+        const mark = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || marked.has(fileName)) return;
+          marked.add(fileName);
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          chunk.imports.forEach(mark);
+        };
+        for (const chunk of chunks.values()) {
+          if (chunk.isEntry || chunk.facadeModuleId?.endsWith(FIRST_TAB_MODULE)) mark(chunk.fileName);
+        }
+      },
+    },
+  };
+}
+
+/**
  * antd-mobile's default imperative render goes through rc-util's React 16-18 render, which drags a
  * regenerator runtime into the first chunk and cannot work under React 19 anyway; the build takes
  * src/utils/antdDefaultRender.ts in its place.
@@ -84,7 +117,7 @@ export default defineConfig(({ mode }) => {
   const apiBase = env.VITE_API_BASE || 'http://127.0.0.1:18080';
   const rand = env.VITE_RAND || 'evb_4';
   return {
-    plugins: [react(), antdDefaultRender(), firstScreenEarly(apiBase, rand)],
+    plugins: [react(), antdDefaultRender(), firstScreenEarly(apiBase, rand), eagerCompileFirstChunks()],
     base: './',
     build: {
       outDir: 'dist',

@@ -5,7 +5,7 @@ import { agreeConsent, expect, test } from './fixtures';
 const FIRST_ROUTE_BUDGET_KB = 150;
 const HOME_TILE = '.lanyu-nav-page[data-route="/"] [data-testid="goods-box"]';
 
-test('the scripts loaded before the home tab is interactive stay within 150 KB gzipped', async ({ page, request, resetBackend: _reset }) => {
+test('the scripts loaded before the home tab is interactive stay within 150 KB gzipped and open with the eager-compile hint', async ({ page, request, resetBackend: _reset }) => {
   await agreeConsent(page);
   // The page's own time of the first goods tile, not the test's polling time.
   await page.addInitScript((selector) => {
@@ -29,11 +29,16 @@ test('the scripts loaded before the home tab is interactive stay within 150 KB g
       .map((e) => e.name);
   });
   const sizes: Record<string, number> = {};
+  const unhinted: string[] = [];
   for (const url of new Set(scripts)) {
     const answer = await request.get(url);
     expect(answer.ok(), url).toBe(true);
-    sizes[new URL(url).pathname] = gzipSync(await answer.body()).length;
+    const body = await answer.body();
+    sizes[new URL(url).pathname] = gzipSync(body).length;
+    // The engine reads the hint only on a file's first line.
+    if (!body.toString('utf8').startsWith('//# allFunctionsCalledOnLoad\n')) unhinted.push(new URL(url).pathname);
   }
+  expect(unhinted, 'scripts of the first route without the hint').toEqual([]);
   const totalKB = Object.values(sizes).reduce((a, b) => a + b, 0) / 1024;
   expect(Object.keys(sizes).length, 'the entry script is among them').toBeGreaterThan(0);
   expect(totalKB, JSON.stringify(sizes)).toBeLessThanOrEqual(FIRST_ROUTE_BUDGET_KB);
