@@ -27,7 +27,7 @@ describe('visibleRange', () => {
   it.each([
     [{ start: 0, end: 9 }, 500, { start: 0, end: 16 }],
     [{ start: 97, end: 109 }, 500, { start: 96, end: 112 }],
-    [{ start: 95, end: 100 }, 100, { start: 88, end: 100 }],
+    [{ start: 95, end: 100 }, 100, { start: 80, end: 100 }],
     [{ start: 3, end: 3 }, 3, { start: 0, end: 3 }],
   ])('steps %o of %i rows out to %o', (range, count, stepped) => {
     expect(steppedRange(range, count)).toEqual(stepped);
@@ -61,18 +61,18 @@ describe('RefreshAndMore with an estimated row height', () => {
       <RefreshAndMore list={goods} itemBuilder={(g) => <div>{g}</div>} pageCount={25} currentPage={25} estimatedItemHeight={ROW} />,
     );
     const box = screen.getByTestId('refresh-and-more');
-    // Rows 0-14 are within a box and a half of the visible part; the range moves in steps of eight rows.
+    // Rows 0-14 are within a box and a half of the visible part; the range moves in steps of sixteen rows.
     expect(drawn()).toEqual(goods.slice(0, 16));
 
     act(() => {
       scrolled = 100 * ROW;
       fireEvent.scroll(box);
     });
-    expect(drawn()).toEqual(goods.slice(88, 120));
+    expect(drawn()).toEqual(goods.slice(80, 128));
     // The spacers keep the whole list's height, so the scroll position and the end stay where they are.
-    const rows = box.querySelector('[data-row="88"]')?.parentElement;
-    expect((rows?.firstElementChild as HTMLElement).style.height).toBe(`${88 * ROW}px`);
-    expect((rows?.lastElementChild as HTMLElement).style.height).toBe(`${(500 - 120) * ROW}px`);
+    const rows = box.querySelector('[data-row="80"]')?.parentElement;
+    expect((rows?.firstElementChild as HTMLElement).style.height).toBe(`${80 * ROW}px`);
+    expect((rows?.lastElementChild as HTMLElement).style.height).toBe(`${(500 - 128) * ROW}px`);
   });
 
   it('draws every row while the box has no height yet', () => {
@@ -94,7 +94,5 @@ describe('RefreshAndMore with an estimated row height', () => {
     const rows = box.querySelector('[data-row="0"]')?.parentElement;
     const end = drawn().length;
     expect((rows?.lastElementChild as HTMLElement).style.height).toBe(`${(500 - end) * 120}px`);
-    // Rows the browser skips while they are off screen stand in at that height too.
-    expect(rows?.style.getPropertyValue('--lanyu-row-height')).toBe('120px');
   });
 });

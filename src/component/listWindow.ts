@@ -17,8 +17,6 @@ export interface ListWindow {
   after: number;
   /** Ref for each drawn row's wrapper, which carries `data-row={index}`. */
   measureRow: (el: HTMLElement | null) => void;
-  /** What a row not measured yet counts as (px). */
-  rowHeight: number;
 }
 
 interface Range {
@@ -45,8 +43,11 @@ export function visibleRange(heights: readonly number[], viewTop: number, viewHe
   return { start: Math.min(start, end), end };
 }
 
-/** The drawn range moves in steps of this many rows: a scroll redraws the list every few rows, not at each. */
-const ROW_STEP = 8;
+/**
+ * The drawn range moves in steps of this many rows: a scroll redraws the list every few rows, not
+ * at each. Each redraw costs a frame of its own beside the rows it puts in, so fewer, larger ones.
+ */
+const ROW_STEP = 16;
 
 /** `range` widened to whole steps of ROW_STEP rows (within the list). */
 export function steppedRange(range: Range, count: number): Range {
@@ -55,11 +56,7 @@ export function steppedRange(range: Range, count: number): Range {
   return { start: Math.min(start, end), end };
 }
 
-/**
- * How far beyond the visible part rows are drawn, in box heights: rows are put in well before they
- * come near the screen, while the browser still skips them (content-visibility), so that putting
- * them in costs little; each is then laid out on its own as it comes near.
- */
+/** How far beyond the visible part rows are drawn, in box heights. */
 const OVERSCAN_SCREENS = 1.5;
 
 /** Height changes smaller than this move no spacer. */
@@ -179,6 +176,5 @@ export function useListWindow(
     before: sum(heights.current, 0, start),
     after: sum(heights.current, end, count),
     measureRow,
-    rowHeight: typical.current ?? estimatedHeight,
   };
 }

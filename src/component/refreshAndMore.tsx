@@ -17,7 +17,6 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { h, r, sp, w } from '../utils/screen';
 import { notDataPicture, pictureUrl } from './assets';
 import { useListWindow } from './listWindow';
-import classes from './listWindow.module.css';
 
 export const LoadingStatus = {
   /** More may be asked for. */
@@ -115,12 +114,12 @@ function WindowedRows<T>({ list, itemBuilder, estimatedItemHeight, box }: Window
     );
   }
   return (
-    <div ref={rowBox} style={{ '--lanyu-row-height': `${shown.rowHeight}px` } as CSSProperties}>
+    <div ref={rowBox}>
       <div style={{ height: shown.before }} />
       {list.slice(shown.start, shown.end).map((item, k) => {
         const i = shown.start + k;
         return (
-          <div key={i} data-row={i} ref={shown.measureRow} className={classes.windowRow}>
+          <div key={i} data-row={i} ref={shown.measureRow}>
             {itemBuilder(item, i)}
           </div>
         );
