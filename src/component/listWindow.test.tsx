@@ -25,9 +25,9 @@ describe('visibleRange', () => {
   });
 
   it.each([
-    [{ start: 0, end: 9 }, 500, { start: 0, end: 16 }],
-    [{ start: 97, end: 109 }, 500, { start: 96, end: 112 }],
-    [{ start: 95, end: 100 }, 100, { start: 80, end: 100 }],
+    [{ start: 0, end: 9 }, 500, { start: 0, end: 24 }],
+    [{ start: 97, end: 109 }, 500, { start: 96, end: 120 }],
+    [{ start: 95, end: 100 }, 100, { start: 72, end: 100 }],
     [{ start: 3, end: 3 }, 3, { start: 0, end: 3 }],
   ])('steps %o of %i rows out to %o', (range, count, stepped) => {
     expect(steppedRange(range, count)).toEqual(stepped);
@@ -61,18 +61,18 @@ describe('RefreshAndMore with an estimated row height', () => {
       <RefreshAndMore list={goods} itemBuilder={(g) => <div>{g}</div>} pageCount={25} currentPage={25} estimatedItemHeight={ROW} />,
     );
     const box = screen.getByTestId('refresh-and-more');
-    // Rows 0-14 are within a box and a half of the visible part; the range moves in steps of sixteen rows.
-    expect(drawn()).toEqual(goods.slice(0, 16));
+    // Rows 0-14 are within a box and a half of the visible part; the range moves in steps of 24 rows.
+    expect(drawn()).toEqual(goods.slice(0, 24));
 
     act(() => {
       scrolled = 100 * ROW;
       fireEvent.scroll(box);
     });
-    expect(drawn()).toEqual(goods.slice(80, 128));
+    expect(drawn()).toEqual(goods.slice(72, 120));
     // The spacers keep the whole list's height, so the scroll position and the end stay where they are.
-    const rows = box.querySelector('[data-row="80"]')?.parentElement;
-    expect((rows?.firstElementChild as HTMLElement).style.height).toBe(`${80 * ROW}px`);
-    expect((rows?.lastElementChild as HTMLElement).style.height).toBe(`${(500 - 128) * ROW}px`);
+    const rows = box.querySelector('[data-row="72"]')?.parentElement;
+    expect((rows?.firstElementChild as HTMLElement).style.height).toBe(`${72 * ROW}px`);
+    expect((rows?.lastElementChild as HTMLElement).style.height).toBe(`${(500 - 120) * ROW}px`);
   });
 
   it('draws every row while the box has no height yet', () => {

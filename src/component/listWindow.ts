@@ -47,7 +47,7 @@ export function visibleRange(heights: readonly number[], viewTop: number, viewHe
  * The drawn range moves in steps of this many rows: a scroll redraws the list every few rows, not
  * at each. Each redraw costs a frame of its own beside the rows it puts in, so fewer, larger ones.
  */
-const ROW_STEP = 16;
+const ROW_STEP = 24;
 
 /** `range` widened to whole steps of ROW_STEP rows (within the list). */
 export function steppedRange(range: Range, count: number): Range {
