@@ -110,13 +110,16 @@ describe('pricing and submission', () => {
       disTotal: 20,
       orderVos: preview.records.map((r) => ({ distributionType: '1', memberId: LIN, ...address, details: r.skuInfos, shopId: r.shopInfo.storeId, typeId: '1', remark: null })),
     };
+    const paidList = async () =>
+      OrderModel.fromJson(dataOf(await lin.get('/oms/order/orderList', { current: 1, orderStatus: 2, pageSize: 20, memberId: LIN }))).records;
+    // The sample orders of today may be dated later in the day than now: the new ones are told by their ids.
+    const before = new Set((await paidList()).map((o) => o.orderId));
     const answer = await lin.post('/oms/order/saveOrder', body);
     expect(answer).toMatchObject({ code: 0, data: { billAcct: '534.00', typeId: '1', divisionFlag: '1' } });
     expect(coupon?.status).toBe(2);
     expect((await lin.post('/oms/order/saveOrder', body)).msg).toBe('优惠券不可用');
 
-    const page = OrderModel.fromJson(dataOf(await lin.get('/oms/order/orderList', { current: 1, orderStatus: 2, pageSize: 20, memberId: LIN })));
-    const placed = page.records.filter((o) => o.createTime === page.records[0].createTime);
+    const placed = (await paidList()).filter((o) => !before.has(o.orderId));
     expect(placed.map((o) => [o.shopId, o.orderState, o.realPayMoney])).toEqual(
       expect.arrayContaining([['st-101', 2, 416], ['st-106', 2, 118]]),
     );
