@@ -1,6 +1,9 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import {
   COLUMN_GOODS_PATH,
@@ -11,6 +14,11 @@ import {
 
 /** The module of the tab shown at start; its chunk is fetched beside the entry, not after it. */
 const FIRST_TAB_MODULE = '/src/pages/home/index.tsx';
+
+/** The bundle's script chunks by file name. */
+function chunksByFile(bundle: OutputBundle): Map<string, OutputChunk> {
+  return new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+}
 
 /**
  * Start-up without waiting on the first screen: index.html preloads the home tab's chunk (its
@@ -35,7 +43,7 @@ function firstScreenEarly(apiBase: string, rand: string): Plugin {
         ];
         const bundle = ctx.bundle;
         if (!bundle) return tags;
-        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+        const chunks = chunksByFile(bundle);
         const first = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(FIRST_TAB_MODULE));
         if (!first) return tags;
         const scripts = new Set<string>();
@@ -77,7 +85,7 @@ function eagerCompileFirstChunks(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+        const chunks = chunksByFile(bundle);
         const marked = new Set<string>();
         const mark = (fileName: string) => {
           const chunk = chunks.get(fileName);
