@@ -1,6 +1,7 @@
 import { useDeferredValue, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Popup, Swiper, Toast } from 'antd-mobile';
 import { CityPicker } from '../../component';
+import { InlineSvg } from '../../component/inlineSvg';
 import { GoodsDetailModel, type Skus } from '../../model/GoodsDetailModel';
 import { ProgramaProductModel, type ProgramaProductRecord } from '../../model/ProgramaProductModel';
 import { CouponProvider, LocationProvider, MemberProvider, ShopCarProvider, readProvider, useProvider } from '../../provider';
@@ -42,11 +43,11 @@ import {
 } from './detailLogic';
 import { DetailHtml } from './detailHtml';
 import { Functions } from './functions';
-import gouwu from './images/gouwu.svg';
-import notEvaluate from './images/notEvaluate.svg';
-import rank from './images/rank.svg';
-import xihuan from './images/xihuan.svg';
-import xihuanSelected from './images/xihuan_selected.svg';
+import gouwu from './images/gouwu.svg?raw';
+import notEvaluate from './images/notEvaluate.svg?raw';
+import rank from './images/rank.svg?raw';
+import xihuan from './images/xihuan.svg?raw';
+import xihuanSelected from './images/xihuan_selected.svg?raw';
 import { Box, Evaluate, Item } from './parts';
 import { unionCartRow } from './unionCartRow';
 
@@ -378,7 +379,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
           </Item>
         ) : null}
         <Item>
-          <img src={rank} alt="" style={{ width: sp(18), height: sp(18) }} />
+          <InlineSvg svg={rank} width={sp(18)} height={sp(18)} />
           <span style={{ color: colors.grey }}>排行榜</span>
           <span>{rankText(selectedSku?.skuId)}</span>
         </Item>
@@ -403,7 +404,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
         <Box title="评价">
           {evaluates.length === 0 ? (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(8)}px 0` }}>
-              <img src={notEvaluate} alt="" style={{ width: r(100), height: r(80) }} />
+              <InlineSvg svg={notEvaluate} width={r(100)} height={r(80)} />
               <span style={{ color: colors.grey, fontSize: sp(13) }}>暂无评价</span>
             </div>
           ) : (
@@ -494,7 +495,7 @@ function FooterIcon(props: { label: string; icon: string; onTap: () => void; bad
         cursor: 'pointer',
       }}
     >
-      <img src={props.icon} alt="" style={{ width: sp(22), height: sp(22) }} />
+      <InlineSvg svg={props.icon} width={sp(22)} height={sp(22)} />
       <span style={{ fontSize: sp(11), color: colors.grey700 }}>{props.label}</span>
       {props.badge != null ? (
         <span

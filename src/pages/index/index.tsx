@@ -5,22 +5,23 @@ import { MemberProvider } from '../../provider/MemberProvider';
 import { readProvider, useProvider } from '../../provider/registry';
 import { screens } from '../../router/screens';
 import { NotFoundPage } from '../notFound';
+import { InlineSvg } from '../../component/inlineSvg';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
 import { AgreementBox } from '../home/agreementBox';
 import { Adv } from '../home/adv';
 import { isWithinAdvWindow } from './advWindow';
 import classes from './index.module.css';
-import homeIcon from '../../assets/images/home.svg';
-import homeSelectedIcon from '../../assets/images/home_selected.svg';
-import classifyIcon from '../../assets/images/classify.svg';
-import classifySelectedIcon from '../../assets/images/classify_selected.svg';
-import shopIcon from '../../assets/images/shop.svg';
-import shopSelectedIcon from '../../assets/images/shop_selected.svg';
-import shopCarIcon from '../../assets/images/shopCar.svg';
-import shopCarSelectedIcon from '../../assets/images/shopCar_selected.svg';
-import myIcon from '../../assets/images/my.svg';
-import mySelectedIcon from '../../assets/images/my_selected.svg';
+import homeIcon from '../../assets/images/home.svg?raw';
+import homeSelectedIcon from '../../assets/images/home_selected.svg?raw';
+import classifyIcon from '../../assets/images/classify.svg?raw';
+import classifySelectedIcon from '../../assets/images/classify_selected.svg?raw';
+import shopIcon from '../../assets/images/shop.svg?raw';
+import shopSelectedIcon from '../../assets/images/shop_selected.svg?raw';
+import shopCarIcon from '../../assets/images/shopCar.svg?raw';
+import shopCarSelectedIcon from '../../assets/images/shopCar_selected.svg?raw';
+import myIcon from '../../assets/images/my.svg?raw';
+import mySelectedIcon from '../../assets/images/my_selected.svg?raw';
 
 const tabs = [
   { label: '首页', icon: homeIcon, selectedIcon: homeSelectedIcon, screen: 'Home' },
@@ -79,7 +80,7 @@ export function MyPage(): ReactElement {
               // Every tap sets the index, the selected tab's too.
               onClick={() => readProvider(IndexProvider).setPageIndex(index)}
               icon={(active: boolean) => (
-                <img src={active ? tab.selectedIcon : tab.icon} width={w(24)} height={h(24)} alt="" draggable={false} />
+                <InlineSvg svg={active ? tab.selectedIcon : tab.icon} width={w(24)} height={h(24)} />
               )}
               title={(active: boolean) => (
                 <span
