@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useContext } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { RefreshAndMore } from './refreshAndMore';
-import { steppedRange, visibleRange } from './listWindow';
+import { InListWindow, steppedRange, visibleRange } from './listWindow';
 
 describe('visibleRange', () => {
   const tens = Array.from({ length: 100 }, () => 10);
@@ -78,6 +79,18 @@ describe('RefreshAndMore with an estimated row height', () => {
   it('draws every row while the box has no height yet', () => {
     render(<RefreshAndMore list={goods.slice(0, 30)} itemBuilder={(g) => <div>{g}</div>} pageCount={2} currentPage={1} estimatedItemHeight={ROW} />);
     expect(drawn()).toHaveLength(30);
+  });
+
+  it.each([
+    ['windowed rows', true, true],
+    ['rows drawn before the box has a height', false, false],
+  ])('tells its %s whether a window draws them', (_name, laidOut, windowed) => {
+    if (laidOut) layOut();
+    function Flag({ text }: { text: string }) {
+      return <div data-windowed={String(useContext(InListWindow))}>{text}</div>;
+    }
+    render(<RefreshAndMore list={goods.slice(0, 30)} itemBuilder={(g) => <Flag text={g} />} pageCount={2} currentPage={1} estimatedItemHeight={ROW} />);
+    expect(screen.getByText('商品0').dataset.windowed).toBe(String(windowed));
   });
 
   it('counts the rows not drawn yet as high as the drawn ones turned out', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { createContext, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /**
  * Windowing for long lists: only the rows near the visible part of a scrolling box are drawn; the
@@ -7,6 +7,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
  * rows never drawn count as the height the drawn ones turned out to have (`estimatedHeight` until
  * one is measured), so that drawing a further row of a uniform list changes no spacer.
  */
+
+/**
+ * True inside the drawn rows of a windowed list. Those rows exist only near the visible part, so
+ * their pictures need no lazy loading of their own: the browser's would add a check of every
+ * picture to each scrolling frame and start the loads one at a time as they come near.
+ */
+export const InListWindow = createContext(false);
 
 export interface ListWindow {
   /** First and one-past-last row drawn. */

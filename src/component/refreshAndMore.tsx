@@ -16,7 +16,7 @@ import {
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { h, r, sp, w } from '../utils/screen';
 import { notDataPicture, pictureUrl } from './assets';
-import { useListWindow } from './listWindow';
+import { InListWindow, useListWindow } from './listWindow';
 
 export const LoadingStatus = {
   /** More may be asked for. */
@@ -116,14 +116,16 @@ function WindowedRows<T>({ list, itemBuilder, estimatedItemHeight, box }: Window
   return (
     <div ref={rowBox}>
       <div style={{ height: shown.before }} />
-      {list.slice(shown.start, shown.end).map((item, k) => {
-        const i = shown.start + k;
-        return (
-          <div key={i} data-row={i} ref={shown.measureRow}>
-            {itemBuilder(item, i)}
-          </div>
-        );
-      })}
+      <InListWindow value={true}>
+        {list.slice(shown.start, shown.end).map((item, k) => {
+          const i = shown.start + k;
+          return (
+            <div key={i} data-row={i} ref={shown.measureRow}>
+              {itemBuilder(item, i)}
+            </div>
+          );
+        })}
+      </InListWindow>
       <div style={{ height: shown.after }} />
     </div>
   );

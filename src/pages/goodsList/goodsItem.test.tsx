@@ -4,6 +4,7 @@ import { Product } from '../../model/GoodsListModel';
 import { CouponProvider } from '../../provider';
 import { readProvider, resetProviders } from '../../provider/registry';
 import { Application } from '../../router/application';
+import { InListWindow } from '../../component/listWindow';
 import { GoodsItem, goodsDetailLink } from './goodsItem';
 
 vi.mock('../../router/application', () => ({
@@ -61,6 +62,18 @@ describe('the goods card', () => {
     // Sales without a rating show no sales line.
     rerender(<GoodsItem goods={product({ saleQty: 300 })} />);
     expect(screen.queryByText(/销量/)).toBeNull();
+  });
+
+  it.each([
+    [false, 'lazy'],
+    [true, 'eager'],
+  ])('loads its picture lazily unless a list window draws it (windowed: %s)', (windowed, loading) => {
+    const { container } = render(
+      <InListWindow value={windowed}>
+        <GoodsItem goods={product()} />
+      </InListWindow>,
+    );
+    expect(container.querySelector('img')?.getAttribute('loading')).toBe(loading);
   });
 
   it('adds the unified retail price in wholesale mode', () => {

@@ -1,4 +1,5 @@
-import { memo, type CSSProperties, type ReactElement } from 'react';
+import { memo, useContext, type CSSProperties, type ReactElement } from 'react';
+import { InListWindow } from '../../component/listWindow';
 import type { Product } from '../../model/GoodsListModel';
 import { CouponProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
@@ -70,10 +71,12 @@ function exchange(goods: Product): void {
 }
 
 function Picture({ pic }: { pic: unknown }): ReactElement {
+  // A windowed list draws its rows only near the screen: their pictures load as they are drawn.
+  const windowed = useContext(InListWindow);
   if (typeof pic !== 'string' || pic === '') {
     return <div data-testid="goods-item-placeholder" className={`${classes.picture} ${classes.placeholder}`} />;
   }
-  return <img src={pic} alt="" loading="lazy" decoding="async" draggable={false} className={classes.picture} />;
+  return <img src={pic} alt="" loading={windowed ? 'eager' : 'lazy'} decoding="async" draggable={false} className={classes.picture} />;
 }
 
 function GoodsItemCard(props: GoodsItemProps): ReactElement {
