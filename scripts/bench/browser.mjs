@@ -44,11 +44,14 @@ export function launchBrowser() {
 /**
  * Marks kept in the page: `window.__benchMarks[name]` is the `performance.now()` at which
  * `selector` first matched (and its text `pattern`, when given; checked after every DOM change),
- * so the time is the page's own and not that of the driver's polling. `window.__benchWatch(name,
- * selector, pattern)` adds one later; the time
- * of the latest click is kept as the mark "click" (the event's own time stamp).
+ * so the time is the page's own and not that of the driver's polling. Each mark is also written to
+ * the console, where the driver reads it: waiting by polling the page would have the driver's own
+ * scripts parsed and run on the page's main thread in the middle of the start-up being measured.
+ * `window.__benchWatch(name, selector, pattern)` adds one later; the time of the latest click is
+ * kept as the mark "click" (the event's own time stamp).
  */
-function installMarks(first) {
+function installMarks({ first, prefix }) {
+  const MARK_PREFIX = prefix;
   const marks = {};
   const watches = [];
   const w = window;
@@ -62,6 +65,7 @@ function installMarks(first) {
       if (watch.name in marks || !matches(watch)) continue;
       marks[watch.name] = performance.now();
       performance.mark(`bench:${watch.name}`); // for traces taken while looking into a result
+      console.debug(MARK_PREFIX, watch.name, marks[watch.name]);
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
@@ -75,12 +79,25 @@ function installMarks(first) {
   for (const watch of first) w.__benchWatch(watch.name, watch.selector, watch.pattern);
 }
 
+const MARK_PREFIX = '[bench-mark]';
+/** Per page: the marks read from its console, and who waits for one. */
+const pageMarks = new WeakMap();
+
 /** A fresh phone page: consent given (unless `consent` is false), the marks installed, throttled. */
 export async function openPhone(browser, { consent = true, watches = [] } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, locale: 'zh-CN' });
   const page = await context.newPage();
   if (consent) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgreement', 'true'));
-  await page.addInitScript(installMarks, watches);
+  const seen = new Map();
+  const waiting = new Map();
+  page.on('console', (message) => {
+    const [prefix, name, time] = message.text().split(' ');
+    if (prefix !== MARK_PREFIX) return;
+    seen.set(name, Number(time));
+    waiting.get(name)?.(Number(time));
+  });
+  pageMarks.set(page, { seen, waiting });
+  await page.addInitScript(installMarks, { first: watches, prefix: MARK_PREFIX });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
@@ -89,13 +106,25 @@ export async function openPhone(browser, { consent = true, watches = [] } = {}) 
 }
 
 /** Waits until the page holds the mark `name` and gives its time. */
-export async function markOf(page, name, timeout = 30_000) {
-  const handle = await page.waitForFunction((n) => window.__benchMarks?.[n], name, { timeout, polling: 50 });
-  return Number(await handle.jsonValue());
+export function markOf(page, name, timeout = 30_000) {
+  const { seen, waiting } = pageMarks.get(page);
+  if (seen.has(name)) return Promise.resolve(seen.get(name));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      waiting.delete(name);
+      reject(new Error(`no mark "${name}" within ${timeout} ms`));
+    }, timeout);
+    waiting.set(name, (time) => {
+      clearTimeout(timer);
+      waiting.delete(name);
+      resolve(time);
+    });
+  });
 }
 
 /** Marks `name` once an element matches `selector` (and its text `pattern`, a RegExp source). */
 export async function watch(page, name, selector, pattern) {
+  pageMarks.get(page).seen.delete(name);
   await page.evaluate(([n, s, p]) => window.__benchWatch(n, s, p), [name, selector, pattern]);
 }
 
