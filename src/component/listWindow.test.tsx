@@ -26,8 +26,11 @@ describe('visibleRange', () => {
   });
 
   it.each([
-    [{ start: 0, end: 9 }, 500, { start: 0, end: 24 }],
-    [{ start: 97, end: 109 }, 500, { start: 96, end: 120 }],
+    [{ start: 0, end: 9 }, 500, { start: 0, end: 48 }],
+    [{ start: 97, end: 109 }, 500, { start: 96, end: 144 }],
+    // Further down within the same step: the window stays as it was, both ends.
+    [{ start: 118, end: 130 }, 500, { start: 96, end: 144 }],
+    [{ start: 120, end: 132 }, 500, { start: 120, end: 168 }],
     [{ start: 95, end: 100 }, 100, { start: 72, end: 100 }],
     [{ start: 3, end: 3 }, 3, { start: 0, end: 3 }],
   ])('steps %o of %i rows out to %o', (range, count, stepped) => {
@@ -62,8 +65,9 @@ describe('RefreshAndMore with an estimated row height', () => {
       <RefreshAndMore list={goods} itemBuilder={(g) => <div>{g}</div>} pageCount={25} currentPage={25} estimatedItemHeight={ROW} />,
     );
     const box = screen.getByTestId('refresh-and-more');
-    // Rows 0-14 are within a box and a half of the visible part; the range moves in steps of 24 rows.
-    expect(drawn()).toEqual(goods.slice(0, 24));
+    // Rows 0-14 are within a box and a half of the visible part; the range moves in steps of 24
+    // rows and reaches a step further than it needs.
+    expect(drawn()).toEqual(goods.slice(0, 48));
 
     act(() => {
       scrolled = 100 * ROW;
@@ -91,6 +95,20 @@ describe('RefreshAndMore with an estimated row height', () => {
     }
     render(<RefreshAndMore list={goods.slice(0, 30)} itemBuilder={(g) => <Flag text={g} />} pageCount={2} currentPage={1} estimatedItemHeight={ROW} />);
     expect(screen.getByText('商品0').dataset.windowed).toBe(String(windowed));
+  });
+
+  it('leaves its rows alone while the footer loads the next page', async () => {
+    layOut();
+    const builder = vi.fn((g: string) => <div>{g}</div>);
+    let finish: (loaded: boolean) => void = () => undefined;
+    const getMore = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    render(<RefreshAndMore list={goods.slice(0, 20)} itemBuilder={builder} pageCount={3} currentPage={1} getMore={getMore} estimatedItemHeight={ROW} />);
+    const built = builder.mock.calls.length;
+    act(() => fireEvent.scroll(screen.getByTestId('refresh-and-more')));
+    expect(getMore).toHaveBeenCalledWith(2);
+    await act(async () => finish(false));
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('加载更多数据');
+    expect(builder.mock.calls.length).toBe(built);
   });
 
   it('counts the rows not drawn yet as high as the drawn ones turned out', () => {

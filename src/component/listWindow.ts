@@ -56,10 +56,15 @@ export function visibleRange(heights: readonly number[], viewTop: number, viewHe
  */
 const ROW_STEP = 24;
 
-/** `range` widened to whole steps of ROW_STEP rows (within the list). */
+/**
+ * `range` widened to whole steps of ROW_STEP rows (within the list). The end is counted from the
+ * stepped start, one step further than the range needs: it moves only when the start does, so one
+ * redraw moves both ends of the window (stepped apart, they would move a row or two apart).
+ */
 export function steppedRange(range: Range, count: number): Range {
   const start = Math.floor(range.start / ROW_STEP) * ROW_STEP;
-  const end = Math.min(count, Math.ceil(range.end / ROW_STEP) * ROW_STEP);
+  const steps = Math.ceil((range.end - range.start) / ROW_STEP) + 1;
+  const end = Math.min(count, start + steps * ROW_STEP);
   return { start: Math.min(start, end), end };
 }
 
@@ -91,6 +96,7 @@ export function useListWindow(
   /** What a row not drawn yet counts as: the latest measured height. */
   const typical = useRef<number | null>(null);
   const [range, setRange] = useState<Range | null>(null);
+  const drawnRange = useRef<Range | null>(null);
 
   if (estimatedHeight !== undefined && heights.current.length !== count) {
     const kept = heights.current.slice(0, count);
@@ -110,7 +116,11 @@ export function useListWindow(
     const listTop = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
     const visible = visibleRange(heights.current, box.scrollTop - listTop, box.clientHeight, OVERSCAN_SCREENS);
     const next = steppedRange(visible, heights.current.length);
-    setRange((old) => (old && old.start === next.start && old.end === next.end ? old : next));
+    // Compared here, not in a state updater: a scroll that keeps the range must not redraw.
+    const old = drawnRange.current;
+    if (old && old.start === next.start && old.end === next.end) return;
+    drawnRange.current = next;
+    setRange(next);
   }, [estimatedHeight, box, rows]);
 
   // Before the first paint and whenever rows are added or removed.
@@ -157,7 +167,11 @@ export function useListWindow(
     (el: HTMLElement | null) => {
       if (!el) return;
       if (typeof ResizeObserver === 'undefined') {
-        record(el);
+        // Measured once, as drawn.
+        if (record(el)) {
+          remeasured((n) => n + 1);
+          update();
+        }
         return;
       }
       observer.current ??= new ResizeObserver((entries) => {

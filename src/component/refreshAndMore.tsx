@@ -1,6 +1,7 @@
 import {
   Fragment,
   createRef,
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -99,7 +100,7 @@ interface WindowedRowsProps<T> {
 }
 
 /** The rows near the visible part of `box` between two spacers; a scroll redraws only these. */
-function WindowedRows<T>({ list, itemBuilder, estimatedItemHeight, box }: WindowedRowsProps<T>): ReactElement {
+function WindowedRowsOf<T>({ list, itemBuilder, estimatedItemHeight, box }: WindowedRowsProps<T>): ReactElement {
   const rowBox = useRef<HTMLDivElement>(null);
   const shown = useListWindow(list.length, estimatedItemHeight, box, rowBox);
   if (shown === null) {
@@ -130,6 +131,10 @@ function WindowedRows<T>({ list, itemBuilder, estimatedItemHeight, box }: Window
     </div>
   );
 }
+
+// Like the rows of a list without a window, redrawn only when the screen passes new ones: not at
+// the list's own status changes (the footer's loading and idle).
+const WindowedRows = memo(WindowedRowsOf) as typeof WindowedRowsOf;
 
 const atEnd = (el: HTMLElement): boolean => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
