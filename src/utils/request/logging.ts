@@ -41,11 +41,36 @@ export function describeFailure(error: unknown): Record<string, unknown> {
   return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
 }
 
+/** Lines waiting to be printed, in the order they came (each described, and masked, when it came). */
+const pending: (() => void)[] = [];
+let flushScheduled = false;
+
+/** Longest a line waits for an idle moment. */
+const PRINT_WITHIN_MS = 1000;
+
+function flush(): void {
+  flushScheduled = false;
+  for (const print of pending.splice(0)) print();
+}
+
+/**
+ * Prints once the page is idle: printing a described request or answer costs the main thread, and a
+ * first drawing or the screen a tap opens should not wait for the log. Each line is described when
+ * it comes (the request's body is encoded in place afterwards); lines keep their order.
+ */
+function printLater(label: string, line: Record<string, unknown>): void {
+  pending.push(() => console.log(label, line));
+  if (flushScheduled) return;
+  flushScheduled = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: PRINT_WITHIN_MS });
+  else setTimeout(flush, 0);
+}
+
 /** Prints every request, answer and failure; passes each on unchanged. */
 export function addLoggingInterceptor(client: AxiosInstance): void {
   client.interceptors.request.use(
     (config) => {
-      console.log('[request]', describeRequest(config));
+      printLater('[request]', describeRequest(config));
       return config;
     },
     undefined,
@@ -53,11 +78,11 @@ export function addLoggingInterceptor(client: AxiosInstance): void {
   );
   client.interceptors.response.use(
     (response) => {
-      console.log('[answer]', describeAnswer(response));
+      printLater('[answer]', describeAnswer(response));
       return response;
     },
     (error: unknown) => {
-      console.log('[failure]', describeFailure(error));
+      printLater('[failure]', describeFailure(error));
       return Promise.reject(error);
     },
   );
