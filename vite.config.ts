@@ -1,9 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
-
-type OutputBundle = Rollup.OutputBundle;
-type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import {
   COLUMN_GOODS_PATH,
@@ -11,6 +8,9 @@ import {
   HOME_COLUMNS_PATH,
   startEarlyHomeData,
 } from './src/pages/index/earlyHomeData.js';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
 
 /** The module of the tab shown at start; its chunk is fetched beside the entry, not after it. */
 const FIRST_TAB_MODULE = '/src/pages/home/index.tsx';

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import classes from './inlineSvg.module.css';
 
 export interface InlineSvgProps {
@@ -6,7 +6,6 @@ export interface InlineSvgProps {
   svg: string;
   width: number;
   height: number;
-  style?: CSSProperties;
 }
 
 /**
@@ -14,12 +13,12 @@ export interface InlineSvgProps {
  * picture would be. As an `<img>`, each drawing costs the frame that first shows it an SVG
  * document of its own, which on the first screens of the app is time the member waits for.
  */
-export function InlineSvg({ svg, width, height, style }: InlineSvgProps): ReactElement {
+export function InlineSvg({ svg, width, height }: InlineSvgProps): ReactElement {
   return (
     <span
       aria-hidden
       className={classes.icon}
-      style={{ ...style, width, height }}
+      style={{ width, height }}
       dangerouslySetInnerHTML={{ __html: svg }}
     />
   );
