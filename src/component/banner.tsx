@@ -3,6 +3,7 @@ import { PageIndicator, Swiper, type SwiperRef } from 'antd-mobile';
 import { IndexProvider, readProvider } from '../provider';
 import { Application } from '../router/application';
 import { isJsonObject, type Json } from '../utils/json';
+import { webviewRouteOf } from '../utils/request/bodies/webAddress';
 import { h, w } from '../utils/screen';
 
 export interface BannerComponentProps {
@@ -28,9 +29,11 @@ export function openBanner(banner: Json): void {
     case '2':
       if (target) void Application.router.navigateTo(target);
       return;
-    case '3':
-      if (target) void Application.router.navigateTo(`/webviewPage?url=${encodeURIComponent(target)}`);
+    case '3': {
+      const route = webviewRouteOf(target);
+      if (route) void Application.router.navigateTo(route);
       return;
+    }
   }
 }
 

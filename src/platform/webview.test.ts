@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { iframeEngine, type WebViewHandlers } from './webview';
+const browserOpen = vi.fn(async (_o: { url: string }) => undefined);
+vi.mock('@capacitor/browser', () => ({
+  Browser: { open: (o: { url: string }) => browserOpen(o), close: async () => undefined, addListener: async () => ({ remove: async () => undefined }) },
+}));
+
+import { frameSandbox, iframeEngine, systemBrowserEngine, type WebViewHandlers } from './webview';
 
 const handlers = (): WebViewHandlers & { messages: string[][] } => {
   const messages: string[][] = [];
@@ -17,7 +22,7 @@ describe('iframe web view', () => {
     const box = document.createElement('div');
     document.body.appendChild(box);
     const h = handlers();
-    const web = iframeEngine.create(box, 'about:blank', ['openUrlInBrowser'], h);
+    const web = iframeEngine.create(box, 'https://lanyu-mall.cn/p', ['openUrlInBrowser'], h);
     const frame = box.querySelector('iframe')!;
     const post = (source: MessageEventSource | null, data: unknown) =>
       window.dispatchEvent(new MessageEvent('message', { source, data, origin: 'https://lanyu-mall.cn' }));
@@ -29,5 +34,40 @@ describe('iframe web view', () => {
     expect(h.onCreated).toHaveBeenCalledTimes(1);
     web.destroy();
     expect(box.querySelector('iframe')).toBeNull();
+  });
+
+  it.each([
+    [`${window.location.origin}/probe.html`, 'allow-same-origin'],
+    ['https://hm.lanyu-mall.cn/p', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+  ])('sandboxes %s as %j: scripts never run with our origin', (url, sandbox) => {
+    const box = document.createElement('div');
+    const web = iframeEngine.create(box, url, [], handlers());
+    expect(box.querySelector('iframe')?.getAttribute('sandbox')).toBe(sandbox);
+    expect(frameSandbox(url)).toBe(sandbox);
+    web.destroy();
+  });
+});
+
+describe('a script, data or file address', () => {
+  it.each(['javascript:window.stolen=1', ' JavaScript:window.stolen=1', 'data:text/html,<script>window.stolen=1</script>', 'file:///etc/hosts'])(
+    'opens nothing for %j, in the browser and on phones',
+    async (url) => {
+      const box = document.createElement('div');
+      for (const engine of [iframeEngine, systemBrowserEngine]) {
+        const h = handlers();
+        const web = engine.create(box, url, ['openUrlInBrowser'], h);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(browserOpen).not.toHaveBeenCalled();
+        expect(box.childElementCount).toBe(0);
+        expect(h.onCreated).not.toHaveBeenCalled();
+        await expect(web.evaluate('1')).rejects.toThrow();
+        web.destroy();
+      }
+    },
+  );
+
+  it('while a web address does reach the phone browser', async () => {
+    systemBrowserEngine.create(document.createElement('div'), 'https://hm.lanyu-mall.cn/p', [], handlers()).destroy();
+    await vi.waitFor(() => expect(browserOpen).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://hm.lanyu-mall.cn/p' })));
   });
 });

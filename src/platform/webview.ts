@@ -1,11 +1,13 @@
+import { isWebAddress } from '../utils/request/bodies/webAddress';
 import { isNative } from './platform';
 
 /**
- * The web view of the web view screen. In the browser it is an iframe: scripts and the message
- * channels reach only pages of our own origin (other pages may still post
- * `{ channel, message }` to us, checked by sender). On phones the page opens in the system's
- * in-app browser (@capacitor/browser): it brings its own title bar, back key and address bar,
- * and runs no scripts of ours, so nothing is handed to the page there.
+ * The web view of the web view screen. In the browser it is a sandboxed iframe: scripts and the
+ * message channels reach only pages of our own origin, which therefore run no scripts of their
+ * own (other pages may still post `{ channel, message }` to us, checked by sender). On phones the
+ * page opens in the system's in-app browser (@capacitor/browser): it brings its own title bar,
+ * back key and address bar, and runs no scripts of ours, so nothing is handed to the page there.
+ * Either way only http and https addresses are opened.
  */
 
 export interface WebViewHandlers {
@@ -33,6 +35,31 @@ export interface WebViewEngine {
 
 type FrameWindow = Window & Record<string, unknown>;
 
+/** What a web view that refused its address hands back: it shows and runs nothing. */
+const refused: WebViewController = {
+  evaluate: () => Promise.reject(new Error('网页地址无法打开')),
+  canGoBack: async () => false,
+  goBack: async () => undefined,
+  destroy: () => undefined,
+};
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The frame's sandbox. A page of our own origin that ran scripts could reach everything the app
+ * keeps, so it may only be read (title, phone, channels); any other page runs as in a browser tab,
+ * in its own origin, but cannot navigate the app or open dialogs over it.
+ */
+export function frameSandbox(url: string): string {
+  return originOf(url) === window.location.origin ? 'allow-same-origin' : 'allow-scripts allow-same-origin allow-forms allow-popups';
+}
+
 /** The frame's window when it shows a page of our own origin; null for any other page. */
 function sameOrigin(frame: HTMLIFrameElement): FrameWindow | null {
   try {
@@ -46,7 +73,9 @@ function sameOrigin(frame: HTMLIFrameElement): FrameWindow | null {
 
 export const iframeEngine: WebViewEngine = {
   create(container, url, channels, handlers) {
+    if (!isWebAddress(url)) return refused;
     const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', frameSandbox(url));
     frame.src = url;
     frame.title = 'webview';
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
@@ -107,6 +136,7 @@ export const iframeEngine: WebViewEngine = {
 
 export const systemBrowserEngine: WebViewEngine = {
   create(_container, url, _channels, handlers) {
+    if (!isWebAddress(url)) return refused;
     let closed = false;
     const plugin = import('@capacitor/browser');
     const listener = plugin.then(({ Browser }) =>
@@ -122,9 +152,8 @@ export const systemBrowserEngine: WebViewEngine = {
         handlers.onClosed();
       });
     return {
+      ...refused,
       evaluate: () => Promise.reject(new Error('系统浏览器不执行脚本')),
-      canGoBack: async () => false,
-      goBack: async () => undefined,
       destroy() {
         closed = true;
         void listener.then((l) => l.remove()).catch(() => undefined);

@@ -11,6 +11,7 @@ import { settings } from './domain';
 import type { Json, JsonObject } from './json';
 import { realText } from './numbers';
 import { Request } from './request';
+import { webviewRoute } from './request/bodies/webAddress';
 
 // ---- order texts and buttons ------------------------------------------------------------
 
@@ -105,8 +106,6 @@ export function appendQuery(address: string, pairs: ReadonlyArray<readonly [stri
   const separator = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
   return `${base}${separator}${query}${fragment}`;
 }
-
-const webviewRoute = (address: string): string => `/webviewPage?url=${encodeURIComponent(address)}`;
 
 /** The route a navigating button opens. */
 export function orderButtonRoute(

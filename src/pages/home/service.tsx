@@ -11,7 +11,7 @@ function open(service: Json, memberId: string | null): void {
   // Both load on the first tap: neither is needed to draw the home tab.
   if (action.kind === 'notOpen') {
     void import('../../utils/request/lazyToast').then((m) => m.Toast.show({ content: '暂未开通', position: 'center' }));
-  } else {
+  } else if (action.kind === 'route') {
     void import('../../utils/utils').then((m) => m.Utils.loginJudge(action.route));
   }
 }

@@ -1,6 +1,7 @@
 import type { CardElement, MemberDetailModel } from '../../model/MemberDetailModel';
 import { Domain } from '../../utils/domain';
 import { realText } from '../../utils/numbers';
+import { webviewRoute } from '../../utils/request/bodies/webAddress';
 import daifukuan from './images/daifukuan.svg';
 import daifahuo from './images/daifahuo.svg';
 import naozhong from './images/naozhong.svg';
@@ -94,7 +95,7 @@ export function subscribeRoute(state: number): string {
 export type ModuleEntry = IconTile & ({ route: string } | { action: 'callTel' });
 
 export function pointRuleRoute(): string {
-  return `/webviewPage?url=${encodeURIComponent(`${Domain.hmDomain}/orvi_pointRule.html`)}`;
+  return webviewRoute(`${Domain.hmDomain}/orvi_pointRule.html`);
 }
 
 /** The tool grid, in order; "我的门店" first for a member who runs a shop. */

@@ -14,6 +14,7 @@ import { isJsonObject, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { memberMnyBody, memberMnyText, unionGiftQuery } from '../../utils/request/bodies/union';
 import type { RequestMap } from '../../utils/request/operation';
+import { webviewRoute } from '../../utils/request/bodies/webAddress';
 import { h, r, sp, w } from '../../utils/screen';
 import { ScreenDrawerPopup } from '../goodsList/screenDrawer';
 import { Btn } from '../order/btn';
@@ -35,7 +36,7 @@ const logWriteFailure = (e: unknown) => console.warn('工会购物车写入失�
 /** The online service page of the partner supplier, with the member's nickname. */
 function serviceRoute(member: Member | null): string {
   const address = `${settings.vkServicePage}?name=${encodeURIComponent(String(member?.nickName ?? null))}`;
-  return `/webviewPage?url=${encodeURIComponent(address)}`;
+  return webviewRoute(address);
 }
 
 function CartButton({ count, onTap }: { count: number; onTap: () => void }): ReactElement {

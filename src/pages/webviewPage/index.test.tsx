@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { WebviewPage } from './index';
-import { cleanTitle, isTrustedAddress, isWebAddress, phoneScript, webviewAddress } from './rules';
+import { cleanTitle, isTrustedAddress, phoneScript, webviewAddress } from './rules';
 import { setWebViewEngine, type WebViewHandlers } from '../../platform/webview';
 import { setLauncher } from '../../platform/launcher';
 import { MemberProvider, readProvider } from '../../provider';
@@ -37,8 +37,7 @@ describe('web view rules', () => {
     ['138;alert(1)', 'window.phone=null'],
   ])('hands over phone %j as %s', (phone, script) => expect(phoneScript(phone)).toBe(script));
 
-  it('opens only web addresses outside and strips quotes from titles', () => {
-    expect([isWebAddress('https://a.cn'), isWebAddress('http://a.cn'), isWebAddress('intent://x'), isWebAddress('file:///etc')]).toEqual([true, true, false, false]);
+  it('strips quotes from titles', () => {
     expect(cleanTitle('"岚屿"商城"')).toBe('岚屿商城');
   });
 });
@@ -126,6 +125,19 @@ describe('WebviewPage', () => {
     expect(opened).toEqual(['https://www.example.com/doc']);
     expect(web.scripts[0]).toBe('window.phone=null');
   });
+
+  it.each(['javascript:localStorage.setItem("stolen","1")', ' JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/hosts', '/home'])(
+    'shows nothing for %j and opens no web view; back closes it',
+    async (url) => {
+      const create = vi.spyOn(web.engine, 'create');
+      render(<WebviewPage url={url} />);
+      await act(async () => undefined);
+      expect(create).not.toHaveBeenCalled();
+      expect(screen.getByTestId('webview-refused').childElementCount).toBe(0);
+      await act(async () => fireEvent.click(document.querySelector('.adm-nav-bar-back')!));
+      expect(router.pop).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('goes back through the pages, then closes', async () => {
     render(<WebviewPage url={trustedPage} />);

@@ -5,8 +5,9 @@ import { webViewEngine, type WebViewController } from '../../platform/webview';
 import { MemberProvider, useProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { settings } from '../../utils/domain';
+import { isWebAddress } from '../../utils/request/bodies/webAddress';
 import { sp } from '../../utils/screen';
-import { cleanTitle, isTrustedAddress, isWebAddress, phoneScript, webviewAddress } from './rules';
+import { cleanTitle, isTrustedAddress, phoneScript, webviewAddress } from './rules';
 
 const OPEN_IN_BROWSER = 'openUrlInBrowser';
 const TITLE_DELAY_MS = 500;
@@ -16,20 +17,20 @@ export interface WebviewPageProps {
   url: string;
 }
 
-/** One web page inside the client, titled by the page's own title. */
+/** One web page inside the client, titled by the page's own title; anything but an http or https address shows nothing. */
 export function WebviewPage({ url }: WebviewPageProps): ReactElement {
   const phone = useProvider(MemberProvider).member?.phone ?? null;
   const phoneNow = useRef(phone);
   phoneNow.current = phone;
   // Loaded once: later redraws keep the page.
-  const [address] = useState(() => webviewAddress(url, Date.now()));
+  const [address] = useState(() => (isWebAddress(url) ? webviewAddress(url, Date.now()) : null));
   const [title, setTitle] = useState('');
   const box = useRef<HTMLDivElement>(null);
   const controller = useRef<WebViewController | null>(null);
 
   useEffect(() => {
     const container = box.current;
-    if (!container) return;
+    if (!container || address === null) return;
     let alive = true;
     let titleTimer: ReturnType<typeof setTimeout> | undefined;
     const trusted = (page: string | null) => isTrustedAddress(page, settings.trustedHosts);
@@ -81,7 +82,7 @@ export function WebviewPage({ url }: WebviewPageProps): ReactElement {
       <NavBar onBack={() => void back()} style={{ flex: 'none', fontSize: sp(16) }}>
         {title}
       </NavBar>
-      <div ref={box} style={{ flex: 1, minHeight: 0 }} />
+      <div ref={box} data-testid={address === null ? 'webview-refused' : undefined} style={{ flex: 1, minHeight: 0 }} />
     </div>
   );
 }

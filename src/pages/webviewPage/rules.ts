@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../utils/request/bodies/webAddress';
 import { appendQuery } from '../../utils/utils';
 
 /** The address the web view loads: the "a" parameter (the time in milliseconds) added to its query. */
@@ -7,31 +8,14 @@ export function webviewAddress(url: string, nowMs: number): string {
 
 /** Whether an address (or an origin) is a page of one of the trusted hosts: the exact host, http or https. */
 export function isTrustedAddress(address: string | null | undefined, trustedHosts: readonly string[]): boolean {
-  if (!address) return false;
-  let host: string;
-  try {
-    const parsed = new URL(address);
-    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
-    host = parsed.hostname.toLowerCase();
-  } catch {
-    return false;
-  }
+  if (!isWebAddress(address)) return false;
+  const host = new URL(address).hostname.toLowerCase();
   return trustedHosts.some((t) => t.trim().toLowerCase() === host);
 }
 
 /** The phone hand-over: the number only when it is all digits, else null. */
 export function phoneScript(phone: string | null | undefined): string {
   return `window.phone=${phone != null && /^\d+$/.test(phone) ? phone : 'null'}`;
-}
-
-/** Only web addresses leave the client through "openUrlInBrowser". */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /** The page title as the web view hands it back, without double quotes. */
