@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify';
 import type { PlatformName } from '../../platform/platform';
+import { framedDocument } from '../../utils/html';
 
 /**
  * Whether the agreement document is read from the backend: always for the recharge agreement,
@@ -9,13 +9,7 @@ export function fetchesDocument(code: string, platform: PlatformName): boolean {
   return code === 'agr_recharge' || platform !== 'ios';
 }
 
-/**
- * The page shown for an agreement document. Every "font" becomes "span", as the documents have
- * always been shown; the result is then sanitised (no scripts, handlers or script addresses) and
- * framed with a phone viewport.
- */
+/** The page shown for an agreement document, in its sandboxed frame. */
 export function agreementDocument(html: string): string {
-  const spans = html.split('font').join('span');
-  const clean = DOMPurify.sanitize(spans);
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body>${clean}</body></html>`;
+  return framedDocument(html);
 }

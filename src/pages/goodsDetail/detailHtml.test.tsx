@@ -16,6 +16,22 @@ describe('DetailHtml', () => {
     expect(box.querySelector('img')?.getAttribute('src')).toBe('https://img.example/a.png');
   });
 
+  it('keeps a hostile description to its box: no style sheet, link, form or frame reaches the app', () => {
+    const html =
+      '<style>body{display:none}</style><p>纯棉</p><style>body,#root{display:none}</style>' +
+      '<link rel="stylesheet" href="https://evil.example/a.css">' +
+      '<form action="https://evil.example/"><input name="pwd"><button>提交</button></form>' +
+      '<iframe src="https://evil.example/"></iframe>' +
+      '<p style="color: red">红字</p><img src="https://img.example/b.png" style="width: 50%">';
+    render(<DetailHtml detail={html} isOutsideSupplier={false} />);
+    expect(document.querySelector('style, link, form, input, button, iframe')).toBeNull();
+    expect(getComputedStyle(document.body).display).not.toBe('none');
+    const box = screen.getByTestId('detail-html');
+    expect(box.textContent).toContain('纯棉');
+    expect(screen.getByText('红字').style.color).toBe('red');
+    expect(box.querySelector('img')?.getAttribute('style')).toBe('width: 50%');
+  });
+
   it('draws the supplier page as boxes with their pictures', () => {
     const doc = {
       css: { '.wrap': { width: '750px' }, '.wrap .a': { height: '200px', 'background-image': 'url(//img.example/bg.png)' } },

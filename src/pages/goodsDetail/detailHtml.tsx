@@ -1,5 +1,5 @@
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
-import DOMPurify from 'dompurify';
+import { SafeHtml } from '../../component/safeHtml';
 import { cssUrl } from '../../styles/style';
 import { parseJson, type Json } from '../../utils/json';
 import { sp, w } from '../../utils/screen';
@@ -11,11 +11,6 @@ export interface DetailHtmlProps {
   detail: string;
   /** The goods come from an outside supplier (their detail has an `ftCode`). */
   isOutsideSupplier: boolean;
-}
-
-/** Descriptions come from merchants: scripts, event attributes and script links are removed. */
-export function sanitizeDescription(html: string): string {
-  return DOMPurify.sanitize(html);
 }
 
 function readDocument(text: string): Json | undefined {
@@ -83,16 +78,15 @@ function Node({ node, inStack }: { node: PageNode; inStack: boolean }): ReactEle
   }
 }
 
-/** The "详情" block's description: sanitised HTML, or the supplier's JSON page drawn as boxes. */
+/** The "详情" block's description: the merchant's HTML cleaned and kept to its box, or the supplier's JSON page drawn as boxes. */
 export function DetailHtml({ detail, isOutsideSupplier }: DetailHtmlProps): ReactElement | null {
   const screenWidth = w(360);
-  const html = useMemo(() => (isOutsideSupplier ? '' : sanitizeDescription(detail)), [detail, isOutsideSupplier]);
   const page = useMemo(
     () => (isOutsideSupplier ? layoutSupplierPage(readDocument(detail), screenWidth) : null),
     [detail, isOutsideSupplier, screenWidth],
   );
   if (!isOutsideSupplier) {
-    return <div className={classes.html} data-testid="detail-html" dangerouslySetInnerHTML={{ __html: html }} />;
+    return <SafeHtml html={detail} className={classes.html} testId="detail-html" />;
   }
   // A page that is no JSON document shows nothing rather than its raw text.
   if (!page) return null;

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactElement } from 'react';
+import { SafeHtml } from '../../component/safeHtml';
 import { colors } from '../../styles/color';
 import { isJsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { ScreenFrame } from '../setting/screenFrame';
-import classes from './msgDetail.module.css';
-import { sanitizeHtml } from './sanitize';
 
 export interface MsgDetailProps {
   /** The article's `detailId`. */
@@ -39,12 +38,11 @@ export function MsgDetail({ msgId }: MsgDetailProps): ReactElement {
 
   return (
     <ScreenFrame title={title} background={colors.white}>
-      <div
-        data-testid="msg-body"
-        className={classes.body}
+      <SafeHtml
+        html={content}
+        testId="msg-body"
         onClick={keepInPlace}
         style={{ padding: `${h(12)}px ${w(15)}px`, fontSize: sp(14), color: colors.grey900, lineHeight: 1.6, wordBreak: 'break-word' }}
-        dangerouslySetInnerHTML={{ __html: sanitizeHtml(content) }}
       />
     </ScreenFrame>
   );

@@ -1,7 +1,7 @@
-import DOMPurify from 'dompurify';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { iframeEngine } from '../../platform/webview';
 import { settings } from '../../utils/domain';
+import { framedDocument } from '../../utils/html';
 
 /** The confirmation letter's page on the mall's web host. */
 export function letterPageUrl(): string {
@@ -50,12 +50,11 @@ export function LetterView({ html, onRead }: LetterViewProps): ReactElement {
   }, [html]);
 
   if (html !== null) {
-    const clean = DOMPurify.sanitize(html.replaceAll('font', 'span'));
     return (
       <iframe
         title="增值税专用发票抬头确认书"
         sandbox=""
-        srcDoc={`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">${clean}`}
+        srcDoc={framedDocument(html)}
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       />
     );
