@@ -78,7 +78,10 @@ function Node({ node, inStack }: { node: PageNode; inStack: boolean }): ReactEle
   }
 }
 
-/** The "详情" block's description: the merchant's HTML cleaned and kept to its box, or the supplier's JSON page drawn as boxes. */
+/**
+ * The "详情" block's description: the merchant's HTML, cleaned and kept to its box, or the
+ * supplier's JSON page drawn as boxes.
+ */
 export function DetailHtml({ detail, isOutsideSupplier }: DetailHtmlProps): ReactElement | null {
   const screenWidth = w(360);
   const page = useMemo(
