@@ -233,7 +233,7 @@ describe('clearing at the end of a session', () => {
   it('CouponProvider.clear drops the exchange silently', () => {
     const p = new CouponProvider();
     p.setExchangeEcouponId('mc-1');
-    p.setExchangeProduct(new Product({ productId: 'p1' }));
+    p.setExchangeProduct(new Product({ id: 'p1' }));
     const seen = watch(p);
     p.clear();
     expect([p.exchangeEcouponId, p.exchangeProduct]).toEqual([null, null]);

@@ -55,7 +55,7 @@ async function loggedInPhone(): Promise<void> {
     countryCode: '330106', town: '西溪街道', townCode: '330106001', details: '文三路 1 号', name: '林岚', phone: '13800000001',
   });
   readProvider(CouponProvider).setExchangeEcouponId('mc-1');
-  readProvider(CouponProvider).setExchangeProduct(new Product({ productId: 'p-1' }));
+  readProvider(CouponProvider).setExchangeProduct(new Product({ id: 'p-1' }));
   await DBProvider.saveData({ groupId: 1, style: 1, title: '订单消息', icon: null, time: '2026-01-01 10:00:00', content: '已发货' });
   await DBProvider.saveUnionShopCarData({ id: 's-1', image: null, actId: 'a-1', name: '工会福利米', price: 39.9, qty: 1, number: 1, resultGiftVos: '[]', shopId: '88', isCheck: true });
 }
