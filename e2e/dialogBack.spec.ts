@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppRoute, requestsTo, startLoggedIn, sureOrderRoute, test, untilSignedIn } from './fixtures';
+import { expect, openAppRoute, openSignedIn, requestsTo, sureOrderRoute, test } from './fixtures';
 
 const LIN = '1790000000000000001';
 const top = (page: Page) => page.locator('.lanyu-nav-page').last();
@@ -30,16 +30,8 @@ const cases = [
 ];
 
 for (const { title, route, sends, ask } of cases) {
-  test(`back with "${title}" open on ${route} closes the screen and the dialog, and sends nothing`, async ({
-    page,
-    request,
-    devSession,
-    resetBackend: _reset,
-    backendRequests,
-  }) => {
-    await startLoggedIn(page, request, devSession);
-    await page.goto('/');
-    await untilSignedIn(backendRequests);
+  test(`back with "${title}" open on ${route} closes the screen and the dialog, and sends nothing`, async ({ page, request, devSession, resetBackend: _reset, backendRequests }) => {
+    await openSignedIn(page, request, devSession, backendRequests);
     await ask(page);
     const dialog = page.getByRole('alertdialog', { name: title });
     await expect(dialog).toBeVisible();

@@ -140,3 +140,10 @@ export async function openAppRoute(page: Page, route: string): Promise<void> {
 /** The order confirmation route for one sku line of the sample shop "st-101". */
 export const sureOrderRoute = (memId: string, skuId = 's-1002'): string =>
   `/sureOrder?payment=1&saleType=1&storeId=st-101&skusInfo=${encodeURIComponent(JSON.stringify([{ skuId, qty: 1, memId, shopId: 'st-101' }]))}`;
+
+/** Starts the app with the sample member kept as logged in and waits until the automatic login has put it in place. */
+export async function openSignedIn(page: Page, request: APIRequestContext, devSession: string, backendRequests: () => Promise<BackendRequest[]>): Promise<void> {
+  await startLoggedIn(page, request, devSession);
+  await page.goto('/');
+  await untilSignedIn(backendRequests);
+}

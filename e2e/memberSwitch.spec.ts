@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppRoute, requestsTo, startLoggedIn, sureOrderRoute, test, untilSignedIn } from './fixtures';
+import { expect, openAppRoute, openSignedIn, requestsTo, sureOrderRoute, test } from './fixtures';
 
 const TSHIRT = '2300000000000190001';
 const ZHOU = '1790000000000000002';
@@ -11,16 +11,8 @@ const LIN_AREA = '33_3301_330108_330108002';
 const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
 const top = (page: Page) => page.locator('.lanyu-nav-page').last();
 
-test('after a logout the next member sees and sends nothing of the previous member\'s address', async ({
-  page,
-  request,
-  devSession,
-  resetBackend: _reset,
-  backendRequests,
-}) => {
-  await startLoggedIn(page, request, devSession);
-  await page.goto('/');
-  await untilSignedIn(backendRequests);
+test('after a logout the next member sees and sends nothing of the previous member\'s address', async ({ page, request, devSession, resetBackend: _reset, backendRequests }) => {
+  await openSignedIn(page, request, devSession, backendRequests);
   await openAppRoute(page, `/goodsDetail?productId=${TSHIRT}`);
   await expect(onRoute(page, '/goodsDetail').getByTestId('area-names')).toContainText(LIN_STREET);
   await page.goBack();
