@@ -127,3 +127,23 @@ export async function startLoggedIn(page: Page, request: APIRequestContext, devS
   await agreeConsent(page);
   await keepTokens(page, await loginTokens(request, devSession, phone));
 }
+
+/** Opens a route the way a screen does: through the application router, values percent-encoded by the caller. */
+export async function openAppRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __lanyuRouter?: unknown }).__lanyuRouter));
+  await page.evaluate((text) => {
+    const router = (window as unknown as { __lanyuRouter: { navigateTo(t: string): Promise<unknown> } }).__lanyuRouter;
+    void router.navigateTo(text);
+  }, route);
+}
+
+/** The order confirmation route for one sku line of the sample shop "st-101". */
+export const sureOrderRoute = (memId: string, skuId = 's-1002'): string =>
+  `/sureOrder?payment=1&saleType=1&storeId=st-101&skusInfo=${encodeURIComponent(JSON.stringify([{ skuId, qty: 1, memId, shopId: 'st-101' }]))}`;
+
+/** Starts the app with the sample member kept as logged in and waits until the automatic login has put it in place. */
+export async function openSignedIn(page: Page, request: APIRequestContext, devSession: string, backendRequests: () => Promise<BackendRequest[]>): Promise<void> {
+  await startLoggedIn(page, request, devSession);
+  await page.goto('/');
+  await untilSignedIn(backendRequests);
+}

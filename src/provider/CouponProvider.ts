@@ -15,4 +15,10 @@ export class CouponProvider extends ChangeNotifier {
   setExchangeProduct(exchangeProduct: Product): void {
     this.exchangeProduct = exchangeProduct;
   }
+
+  /** The session ended: an exchange begun with the member's coupon is dropped. Silent, as the setters. */
+  clear(): void {
+    this.exchangeEcouponId = null;
+    this.exchangeProduct = null;
+  }
 }

@@ -12,6 +12,8 @@ export class LocationProvider extends ChangeNotifier {
   area: string = settings.defaultAreaCode;
   /** Screens remove every "_" before showing it. */
   areaName: string = settings.defaultAreaName;
+  /** Whether `area` and `areaName` were taken from `address` (and so name the member's street). */
+  private areaFromAddress = false;
 
   /** No map: nothing happens. A map the reader refuses throws and changes nothing. */
   setAddress(map: unknown): void {
@@ -20,6 +22,7 @@ export class LocationProvider extends ChangeNotifier {
     this.address = address;
     this.area = joined([address.proCode, address.cityCode, address.countryCode, address.townCode]);
     this.areaName = joined([address.province, address.city, address.county, address.town, address.details]);
+    this.areaFromAddress = true;
     this.notifyListeners();
   }
 
@@ -27,6 +30,21 @@ export class LocationProvider extends ChangeNotifier {
   setNameAndCode(area: string, areaName: string): void {
     this.area = area;
     this.areaName = areaName;
+    this.areaFromAddress = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * The session ended: the member's address goes, and the area taken from it returns to the
+   * default, so the next member neither sees it nor orders to it. An area picked by hand stays.
+   */
+  clear(): void {
+    this.address = null;
+    if (this.areaFromAddress) {
+      this.area = settings.defaultAreaCode;
+      this.areaName = settings.defaultAreaName;
+      this.areaFromAddress = false;
+    }
     this.notifyListeners();
   }
 }

@@ -210,6 +210,37 @@ describe('LocationProvider.setAddress', () => {
   });
 });
 
+describe('clearing at the end of a session', () => {
+  it.each<[string, (p: LocationProvider) => void, [string, string]]>([
+    ['an area taken from the address returns to the default', (p) => p.setAddress(addressJson), [settings.defaultAreaCode, settings.defaultAreaName]],
+    [
+      'an area picked by hand after the address stays',
+      (p) => {
+        p.setAddress(addressJson);
+        p.setNameAndCode('1_2_3_4', '甲_乙_丙_丁');
+      },
+      ['1_2_3_4', '甲_乙_丙_丁'],
+    ],
+  ])('LocationProvider.clear drops the address; %s', (_, setUp, [area, areaName]) => {
+    const p = new LocationProvider();
+    setUp(p);
+    const seen = watch(p);
+    p.clear();
+    expect([p.address, p.area, p.areaName]).toEqual([null, area, areaName]);
+    expect(seen.count()).toBe(1);
+  });
+
+  it('CouponProvider.clear drops the exchange silently', () => {
+    const p = new CouponProvider();
+    p.setExchangeEcouponId('mc-1');
+    p.setExchangeProduct(new Product({ id: 'p1' }));
+    const seen = watch(p);
+    p.clear();
+    expect([p.exchangeEcouponId, p.exchangeProduct]).toEqual([null, null]);
+    expect(seen.count()).toBe(0);
+  });
+});
+
 describe('reader failures', () => {
   it.each<[string, () => ChangeNotifier, (h: never) => void, (h: never) => void]>([
     [

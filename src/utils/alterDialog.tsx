@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { navigatorKey } from '../router/navigator/navigatorKey';
 import { colors } from '../styles/color';
 import { sp } from './screen';
 
@@ -72,6 +73,10 @@ let current: { close: () => void } | null = null;
  * page, so the history is untouched). Returns at once; `onOk` runs only after "确定", once, after
  * the closing has started. The backdrop and "取消" just close it. A second dialog replaces the
  * first, which then never runs its `onOk`.
+ *
+ * The dialog belongs to the page on top when it opens: the back key still acts on the pages, and
+ * when that page is closed, replaced or covered the dialog closes with it without running `onOk`,
+ * so nothing is confirmed for a screen the member no longer sees.
  */
 export function showAlertDialog(title: string, content: string, onOk: () => void): void {
   current?.close();
@@ -79,6 +84,7 @@ export function showAlertDialog(title: string, content: string, onOk: () => void
   document.body.appendChild(host);
   const root: Root = createRoot(host);
   let closed = false;
+  let stopWatching: () => void = () => {};
 
   const draw = (shown: boolean) =>
     root.render(
@@ -98,6 +104,7 @@ export function showAlertDialog(title: string, content: string, onOk: () => void
   function close() {
     if (closed) return;
     closed = true;
+    stopWatching();
     if (current === own) current = null;
     draw(false);
     setTimeout(() => {
@@ -109,4 +116,6 @@ export function showAlertDialog(title: string, content: string, onOk: () => void
   const own = { close };
   current = own;
   draw(true);
+  // Without a navigator (a screen drawn on its own) the dialog is tied to nothing.
+  stopWatching = navigatorKey.currentState?.watchTopPage(close) ?? stopWatching;
 }

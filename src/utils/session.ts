@@ -1,5 +1,5 @@
 import { DBProvider } from '../provider/DBProvider';
-import { MemberDetailProvider, MemberProvider, ShopCarProvider } from '../provider';
+import { CouponProvider, LocationProvider, MemberDetailProvider, MemberProvider, ShopCarProvider } from '../provider';
 import { readProvider } from '../provider/registry';
 import { Application } from '../router/application';
 import { Request } from './request';
@@ -19,8 +19,9 @@ async function deleteMemberRows(): Promise<void> {
 
 /**
  * Ends the member's session (password change, logout, account deletion): the preference store,
- * the kept login tokens and the login header, the member, member-detail and cart holders and the
- * member's local rows (cached messages, union cart) are cleared, then "/login" replaces the top page.
+ * the kept login tokens and the login header, the member, member-detail, cart, delivery address
+ * and coupon exchange holders and the member's local rows (cached messages, union cart) are
+ * cleared, then "/login" replaces the top page.
  * Nothing of the old member reaches the next request or the next member on this phone.
  */
 export async function clearSession(): Promise<void> {
@@ -30,6 +31,8 @@ export async function clearSession(): Promise<void> {
   readProvider(MemberProvider).clear();
   readProvider(MemberDetailProvider).clear();
   readProvider(ShopCarProvider).clear();
+  readProvider(LocationProvider).clear();
+  readProvider(CouponProvider).clear();
   const rowsGone = deleteMemberRows();
   void Application.router.pushReplacementNamed('/login');
   await Promise.all([tokensGone, rowsGone]);

@@ -207,13 +207,31 @@ describe('balance pay', () => {
     expect(screen.getByLabelText('余额支付')).toBeTruthy();
   });
 
-  it('a failed code request keeps the screen', async () => {
+  it('a failed code request keeps the screen, and the member may tap again', async () => {
     holdDetail(500);
     request.balancePaySmsSend.mockResolvedValue(null);
     await open();
     await act(async () => chooseBalance());
     await act(async () => fireEvent.click(footer()));
     expect(router.navigateTo).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(footer()));
+    expect(request.balancePaySmsSend).toHaveBeenCalledTimes(2);
+  });
+
+  it('two quick taps send one code and open the verification once', async () => {
+    holdDetail(500);
+    let answer: (v: unknown) => void = () => {};
+    request.balancePaySmsSend.mockImplementation(() => new Promise((r) => (answer = r)));
+    await open();
+    await act(async () => chooseBalance());
+    await act(async () => {
+      fireEvent.click(footer());
+      fireEvent.click(footer());
+    });
+    await act(async () => answer(ok()));
+    await act(async () => fireEvent.click(footer()));
+    expect(request.balancePaySmsSend).toHaveBeenCalledTimes(1);
+    expect(router.navigateTo).toHaveBeenCalledTimes(1);
   });
 
   it('any other pay mode is not open', async () => {

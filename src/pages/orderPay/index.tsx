@@ -85,6 +85,8 @@ export function OrderPay({ resData, discount }: ScreenProps['OrderPay']): ReactE
   const mounted = useMounted();
   const resultPending = useRef(false);
   const launching = useRef(false);
+  // Held from a balance tap until the code request failed; after a sent code the screen is leaving.
+  const sendingCode = useRef(false);
   // The resume listener reads the choice made last, not the one of its first draw.
   const payCodeNow = useRef(payCode);
   payCodeNow.current = payCode;
@@ -140,8 +142,15 @@ export function OrderPay({ resData, discount }: ScreenProps['OrderPay']): ReactE
       centreToast('余额不足');
       return;
     }
+    if (sendingCode.current) return;
+    sendingCode.current = true;
     const payParams = balancePayParams(resData, memberDetail, discount);
-    const answer = await Request.balancePaySmsSend({ phone });
+    let answer: JsonObject | null = null;
+    try {
+      answer = await Request.balancePaySmsSend({ phone });
+    } finally {
+      if (!answer) sendingCode.current = false;
+    }
     if (!answer || !mounted.current) return;
     void Application.router.navigateTo(balancePayRoute(phone, payParams), { replace: true });
   };

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
 import { Toast } from 'antd-mobile';
 import { browserLifecycle } from '../../platform/lifecycle';
 import { browserWechat, wechat } from '../../platform/wechat';
 import { MemberDetailProvider } from '../../provider';
 import { readProvider, resetProviders } from '../../provider/registry';
 import { matchRoute } from '../../router/navigator/matcher';
+import { PageContext } from '../../router/navigator/pageContext';
 import { setUpAntdRender } from '../../utils/antdRender';
 import { parseJson } from '../../utils/json';
 
@@ -244,5 +246,45 @@ describe('online recharge', () => {
     expect(await screen.findByText('未安装微信')).toBeTruthy();
     act(() => browserLifecycle.resume());
     expect(request.payResultQuery).not.toHaveBeenCalled();
+  });
+});
+
+describe('the agreement from the pay sheet', () => {
+  // Plays the navigator: the opened page puts the screen below it until the member comes back.
+  let back: () => void = () => {};
+  function OnStack({ children }: { children: ReactElement }): ReactElement {
+    const [active, setActive] = useState(true);
+    router.navigateTo.mockImplementation(() => {
+      setActive(false);
+      return new Promise((resolve) => {
+        back = () => {
+          setActive(true);
+          resolve(undefined);
+        };
+      });
+    });
+    return <PageContext value={{ active, routeName: '/recharge' }}>{children}</PageContext>;
+  }
+  const sheet = () => document.querySelector<HTMLElement>('.adm-popup');
+  const sheetShown = (shown: boolean) => waitFor(() => expect(sheet()?.style.display === 'none').toBe(!shown));
+
+  it('closes the sheet while the agreement is open and shows it again on return', async () => {
+    holdDetail();
+    request.getPayMode.mockResolvedValue(ok([{ payCode: 'WEIXIN_APP', payName: '微信支付', payLogo: '' }]));
+    request.getAccounts.mockResolvedValue(ok('[]'));
+    request.rechargeList.mockResolvedValue(ok([{ id: 'r-500', rechargeAmt: 500, actualAmt: 520 }]));
+    render(<OnStack><Recharge /></OnStack>);
+    await act(async () => {});
+    fireEvent.click(screen.getByText('500元'));
+    await sheetShown(true);
+
+    await act(async () => fireEvent.click(within(sheet()!).getByText('《充值协议》')));
+    expect(router.navigateTo).toHaveBeenCalledWith('/agreement?code=agr_recharge&title=%E5%85%85%E5%80%BC%E5%8D%8F%E8%AE%AE');
+    await sheetShown(false);
+    expect(document.querySelector<HTMLElement>('.adm-mask')?.style.display).toBe('none');
+
+    await act(async () => back());
+    await sheetShown(true);
+    expect(within(sheet()!).getByRole('button', { name: '微信支付￥500.00' })).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { onResume } from '../../platform/lifecycle';
 import { wechat } from '../../platform/wechat';
 import { MemberDetailProvider, readProvider, useProvider } from '../../provider';
 import { Application } from '../../router/application';
+import { usePageActive } from '../../router/navigator/pageContext';
 import { colors } from '../../styles/color';
 import { isJsonObject, type JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
@@ -61,6 +62,9 @@ export function Recharge(): ReactElement {
   const [agreed, setAgreed] = useState(true);
   const [form, setForm] = useState<TransferForm>(EMPTY_FORM);
   const [panelOpen, setPanelOpen] = useState(false);
+  // The sheet lies on the document, not on this page: it is hidden while a page (the agreement)
+  // is over this one and shows again when the member comes back.
+  const pageOnTop = usePageActive();
   const [listTop, setListTop] = useState(0);
 
   const resultPending = useRef(false);
@@ -277,7 +281,7 @@ export function Recharge(): ReactElement {
       ) : null}
 
       <Popup
-        visible={panelOpen}
+        visible={panelOpen && pageOnTop}
         onMaskClick={() => setPanelOpen(false)}
         bodyStyle={{ height: h(270), borderTopLeftRadius: w(12), borderTopRightRadius: w(12), display: 'flex', flexDirection: 'column' }}
       >

@@ -160,6 +160,22 @@ export class StackRouter implements AppRouter, NavigatorState {
     if (popped.length > 0) this.popPages(popped, undefined);
   }
 
+  watchTopPage(onLeave: () => void): () => void {
+    this.ensureRoot();
+    const watched = this.live().at(-1)?.key;
+    let watching = true;
+    const stop = () => {
+      watching = false;
+      unsubscribe();
+    };
+    const unsubscribe = this.subscribe(() => {
+      if (!watching || this.live().at(-1)?.key === watched) return;
+      stop();
+      onLeave();
+    });
+    return stop;
+  }
+
   topRouteName(): string | null {
     if (this.mounts === 0) return null;
     return this.live().at(-1)?.name ?? null;

@@ -27,6 +27,11 @@ export interface NavigatorState {
   popUntil(predicate: RoutePredicate): void;
   pop(result?: unknown): void;
   push(render: () => ReactNode, name?: string, options?: PushOptions): Promise<unknown>;
+  /**
+   * Calls `onLeave` once, as soon as the page on top now is no longer on top (closed, replaced,
+   * removed or covered by another page). Returns the function that stops watching.
+   */
+  watchTopPage(onLeave: () => void): () => void;
 }
 
 /** The application router every screen opens and closes pages through. */
