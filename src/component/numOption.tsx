@@ -96,7 +96,6 @@ export function NumOption(props: NumOptionProps): ReactElement {
         }}
         onFocus={() => {
           beforeEdit.current = value.current;
-          console.log('得到焦点了');
         }}
         onBlur={() => {
           let v = text === '' ? 1 : Number(text);

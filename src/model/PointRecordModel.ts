@@ -1,10 +1,10 @@
-import { defineRecord, list, optionalParsedInteger, real, required, text } from './record';
+import { defineRecord, heldNumber, list, optionalParsedInteger, required, text } from './record';
 
 /** One point change of a month. */
 export const Record = defineRecord('Record', {
   desc: text(),
   dev: text(),
-  count: real(),
+  count: heldNumber(),
   time: text(),
 });
 export type Record = InstanceType<typeof Record>;

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../utils/json';
-import { defineRecord, integer, list, optionalParsedInteger, real, required, requireForWrite, text } from './record';
+import { defineRecord, heldNumber, integer, list, optionalParsedInteger, required, requireForWrite, text } from './record';
 
 /** One goods line of a column page. */
 export const Record = defineRecord('Record', {
@@ -7,9 +7,9 @@ export const Record = defineRecord('Record', {
   frontImg: text(),
   name: text(),
   productId: text(),
-  salePrice: real(),
+  salePrice: heldNumber(),
   title: text(),
-  groupPrice: real(),
+  groupPrice: heldNumber(),
   stock: integer(),
 });
 export type Record = InstanceType<typeof Record>;

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, type Json, type JsonObject } from '../utils/json';
+import { isJsonObject, keepNumberForm, parseJson, type Json, type JsonObject } from '../utils/json';
 
 /**
  * One small descriptor helper for every record: an ordered field table gives the reader,
@@ -20,6 +20,8 @@ export interface Field<T> {
   write(value: T): Json;
   /** Screen-side fields are neither read nor written; they start from `init`. */
   local?: boolean;
+  /** The record keeps whether the number came whole or real, for its texts and its writer. */
+  keepsNumberForm?: boolean;
   init?: () => T;
 }
 
@@ -67,6 +69,7 @@ export function defineRecord<F extends FieldTable>(recordName: string, fields: F
         if (field.local) continue;
         try {
           self[key] = field.read(json[key], key);
+          if (field.keepsNumberForm) keepNumberForm(json, key, out);
         } catch (err) {
           if (err instanceof RecordReadError) throw new RecordReadError(`${recordName}.${err.message}`);
           throw err;
@@ -82,6 +85,7 @@ export function defineRecord<F extends FieldTable>(recordName: string, fields: F
         if (field.local) continue;
         const value = self[key];
         out[key] = value === undefined ? null : field.write(value);
+        if (field.keepsNumberForm) keepNumberForm(this, key, out);
       }
       return out;
     }
@@ -113,6 +117,12 @@ export const real = (): Field<number | undefined> => ({
   read: (v, k) => (v == null ? undefined : typeof v === 'number' && Number.isFinite(v) ? v : fail(k, 'number', v)),
   write: asHeld,
 });
+
+/**
+ * A number "kept whole or real as it came": any finite JSON number, held as a number; the record
+ * remembers a whole number written as a real (98.0), which `heldText` prints with its point.
+ */
+export const heldNumber = (): Field<number | undefined> => ({ ...real(), keepsNumberForm: true });
 
 export const boolean = (): Field<boolean | undefined> => ({
   read: (v, k) => (v == null ? undefined : typeof v === 'boolean' ? v : fail(k, 'boolean', v)),
@@ -164,6 +174,7 @@ export function required<T>(inner: Field<T | undefined>): Field<T> {
       return out === undefined || out === null ? fail(k, 'a value', v) : out;
     },
     write: (v) => inner.write(v),
+    keepsNumberForm: inner.keepsNumberForm,
   };
 }
 
@@ -276,6 +287,7 @@ export function orDefault<T>(inner: Field<T | undefined>, fallback: T): Field<T>
   return {
     read: (v, k) => (v == null ? fallback : (inner.read(v, k) ?? fallback)),
     write: (v) => inner.write(v),
+    keepsNumberForm: inner.keepsNumberForm,
   };
 }
 

@@ -283,3 +283,49 @@ describe('plugins of the phone shells', () => {
     }
   });
 });
+
+describe('data at rest in the Android shell', () => {
+  const application = () => descendants(androidManifest(), 'application')[0];
+
+  it('keeps the preferences and the local database out of backups and phone-to-phone transfers', () => {
+    const attrs = application().attrs;
+    expect(attrs['android:allowBackup']).toBe('false');
+    expect(attrs['android:fullBackupContent'] ?? 'false').toBe('false');
+    // Android 12+ moves data between phones even with allowBackup off, unless these rules exclude it.
+    const rulesName = /^@xml\/([\w.]+)$/.exec(attrs['android:dataExtractionRules'] ?? '')?.[1];
+    expect(rulesName, 'android:dataExtractionRules').toBeDefined();
+    const rules = parseXml(read(`android/app/src/main/res/xml/${rulesName}.xml`));
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const [element] = descendants(rules, section);
+      expect(element, section).toBeDefined();
+      expect(descendants(element, 'include'), `${section}: includes`).toEqual([]);
+      const excluded = descendants(element, 'exclude')
+        .filter((e) => e.attrs.path === '.')
+        .map((e) => e.attrs.domain);
+      expect(excluded, section).toEqual(expect.arrayContaining(['root', 'device_root', 'external']));
+    }
+  });
+
+  it('shares through the file provider only folders of the app, never the whole storage', () => {
+    const providers = descendants(application(), 'provider');
+    const pathFiles = providers.flatMap((p) =>
+      descendants(p, 'meta-data')
+        .filter((m) => m.attrs['android:name'] === 'android.support.FILE_PROVIDER_PATHS')
+        .map((m) => /^@xml\/([\w.]+)$/.exec(m.attrs['android:resource'] ?? '')?.[1]),
+    );
+    expect(pathFiles.length).toBeGreaterThan(0);
+    for (const name of pathFiles) {
+      expect(name).toBeDefined();
+      const [paths] = descendants(parseXml(read(`android/app/src/main/res/xml/${name}.xml`)), 'paths');
+      expect(paths.children.length, name).toBeGreaterThan(0);
+      for (const entry of paths.children) {
+        const where = `${name}: <${entry.name} path="${entry.attrs.path}">`;
+        // root-path is the whole file system; an external-path at its top is all of the shared storage.
+        expect(entry.name, where).not.toBe('root-path');
+        if (entry.name === 'external-path') {
+          expect((entry.attrs.path ?? '').replace(/^[./]+|\/+$/g, ''), where).not.toBe('');
+        }
+      }
+    }
+  });
+});

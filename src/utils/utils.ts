@@ -292,7 +292,6 @@ export class Utils {
   static async delDir(path: string): Promise<void> {
     const fs = fileSystem();
     if ((await fs.stat(path))?.type === 'directory') {
-      console.log(path);
       for (const child of await listRecursive(fs, path)) await Utils.delDir(child);
     }
     if (!(await fs.stat(path))) return;

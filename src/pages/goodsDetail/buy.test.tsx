@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Clipboard } from '@capacitor/clipboard';
 import { GoodsDetailModel, type Skus } from '../../model/GoodsDetailModel';
+import { parseJson, toJsonText } from '../../utils/json';
 import { MemberProvider } from '../../provider';
 import { readProvider, resetProviders } from '../../provider/registry';
 import { Application } from '../../router/application';
@@ -88,11 +89,25 @@ beforeEach(() => {
 afterEach(() => resetProviders());
 
 describe('the buy sheet', () => {
+  it.each([
+    ['{"saleQty":1200,"evaluate":98}', '销量：1200盒    98%好评    最小购买量：1盒'],
+    ['{"saleQty":1200.0,"evaluate":98.0}', '销量：1200.0盒    98.0%好评    最小购买量：1盒'],
+    ['{"saleQty":1200,"evaluate":97.5}', '销量：1200盒    97.5%好评    最小购买量：1盒'],
+  ])('prints the sales line of %s as the answer wrote its numbers, also after a sku switch', (counters, line) => {
+    const answer = parseJson(toJsonText(detailJson({ unit: '盒' })).replace(/"saleQty":12,"evaluate":96,/, counters.slice(1, -1) + ','));
+    const detail = GoodsDetailModel.fromJson(answer);
+    render(<Sheet detail={detail} buyType="buy" />);
+    expect(screen.getByText(line, { normalizer: (t) => t })).toBeTruthy();
+    fireEvent.click(chip('L'));
+    expect(chip('L').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByText(line, { normalizer: (t) => t })).toBeTruthy();
+  });
+
   it('opens on the current sku and orders it with the member and the store', () => {
     open();
     expect(chip('白色').getAttribute('aria-pressed')).toBe('true');
     expect(chip('M').getAttribute('aria-pressed')).toBe('true');
-    expect(screen.getByText('销量：12.0件    96.0%好评    最小购买量：1件', { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText('销量：12件    96%好评    最小购买量：1件', { normalizer: (t) => t })).toBeTruthy();
     fireEvent.click(confirm());
     expect(String(navigateTo.mock.calls[0][0])).toMatch(/^\/sureOrder\?payment=1&saleType=1&storeId=1001&skusInfo=/);
     expect(skusInfo()).toEqual([{ skuId: '1', qty: 1, memId: 'm1', shopId: '1001', actiId: null }]);

@@ -8,7 +8,7 @@ import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { MyIcon, MyIcons } from '../../styles/myIcons';
 import { Style } from '../../styles/style';
-import { realText } from '../../utils/numbers';
+import { heldText, realText } from '../../utils/numbers';
 import { h, r, sp, w } from '../../utils/screen';
 import { Price, soldOut } from '../sureOrder/price';
 import { isOutsideSupplier, isVirtualGoods, sureOrderRoute } from './detailLogic';
@@ -37,8 +37,8 @@ const valueText = (v: unknown): string => (v == null ? '' : typeof v === 'string
 /** The texts of a line read "销量：..." with absent values as empty text. */
 export function salesLine(detail: GoodsDetailModel): string {
   const unit = detail.unit ?? '';
-  const sales = detail.saleQty == null ? '' : realText(detail.saleQty);
-  const evaluate = detail.evaluate == null ? '' : realText(detail.evaluate);
+  const sales = detail.saleQty == null ? '' : heldText(detail, 'saleQty');
+  const evaluate = detail.evaluate == null ? '' : heldText(detail, 'evaluate');
   return `销量：${sales}${unit}    ${evaluate}%好评    最小购买量：${detail.number ?? 1}${unit}`;
 }
 

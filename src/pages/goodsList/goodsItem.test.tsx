@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Product } from '../../model/GoodsListModel';
+import { parseJson } from '../../utils/json';
 import { CouponProvider } from '../../provider';
 import { readProvider, resetProviders } from '../../provider/registry';
 import { Application } from '../../router/application';
@@ -57,6 +58,9 @@ describe('the goods card', () => {
     expect(screen.queryByTestId('goods-item-placeholder')).toBeNull();
     expect(screen.getByText('5箱起订')).toBeTruthy();
     expect(screen.getByText('收藏人数：12')).toBeTruthy();
+    expect(screen.getByText('销量：300箱   98%好评', { normalizer: (t) => t })).toBeTruthy();
+    // A rating the answer wrote as a real keeps its point.
+    rerender(<GoodsItem goods={Product.fromJson(parseJson('{"saleQty":300,"evaluate":98.0,"unit":"箱"}'))} />);
     expect(screen.getByText('销量：300箱   98.0%好评', { normalizer: (t) => t })).toBeTruthy();
 
     // Sales without a rating show no sales line.

@@ -5,7 +5,7 @@ import { CouponProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
-import { realText } from '../../utils/numbers';
+import { heldText, realText } from '../../utils/numbers';
 import { h, sp, w } from '../../utils/screen';
 import { Price } from '../sureOrder/price';
 import classes from './goodsItem.module.css';
@@ -103,7 +103,7 @@ function GoodsItemCard(props: GoodsItemProps): ReactElement {
               {goods.number != null ? <div className={classes.minimum}>{`${goods.number}${goods.unit ?? ''}起订`}</div> : null}
               {goods.collectionNumber != null ? <div className={classes.counter}>{`收藏人数：${goods.collectionNumber}`}</div> : null}
               {goods.saleQty != null && goods.evaluate != null ? (
-                <div className={classes.counter}>{`销量：${goods.saleQty}${goods.unit ?? ''}   ${realText(goods.evaluate)}%好评`}</div>
+                <div className={classes.counter}>{`销量：${goods.saleQty}${goods.unit ?? ''}   ${heldText(goods, 'evaluate')}%好评`}</div>
               ) : null}
             </div>
             {isExchange ? (

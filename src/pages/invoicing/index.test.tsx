@@ -83,6 +83,37 @@ describe('invoicing page', () => {
     expect(replace).toHaveBeenCalledWith(`/invoicingDetail?applyId=${applyId}`);
   });
 
+  it('a store order ticked after the special VAT invoice was chosen falls back to the electronic invoice', async () => {
+    setMemberType(1);
+    const [, store] = devState.billing.invoices.orders[LIN];
+    store.typeId = 10;
+    render(<Invoicing />);
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    const pressed = (label: string) => screen.getByText(label).getAttribute('aria-pressed');
+
+    await tap(within(cards()[0]).getByRole('checkbox', { name: '选择订单' }));
+    await tap(screen.getByText('去开票'));
+    await waitFor(() => expect(field('收票人手机*')).toHaveProperty('value', '13800000001'));
+    await tap(screen.getByText('增值税专用发票'));
+    expect(pressed('增值税专用发票')).toBe('true');
+    await tap(screen.getByRole('button', { name: '关闭' }));
+
+    await tap(within(cards()[1]).getByRole('checkbox', { name: '选择订单' }));
+    await tap(screen.getByText('去开票'));
+    expect([pressed('电子普通发票'), pressed('增值税专用发票')]).toEqual(['true', 'false']);
+    await tap(screen.getByText('增值税专用发票'));
+    expect(toasts()).toEqual(['“门店订单”不支持增值税发票']);
+    type('个人名称', '林晓岚');
+    type('收票人邮箱*', 'lin@example.cn');
+    await tap(screen.getByText('确定'));
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    expect(sent('/invoice/invoice/apply/order')[0].body).toMatchObject({
+      orders: [{ orderId: store.orderId }],
+      category: '1',
+      invoiceTitle: '1',
+    });
+  });
+
   it('a changed line quantity changes the amount; the dialog refuses too much and empties', async () => {
     devState.billing.invoices.orders[LIN] = [
       { orderId: 'O1', typeId: 1, realPayMoney: 100, shopName: '岚屿自营旗舰店', details: [{ detailId: 'D1', productName: '大米', realPay: 100, qytNum: 4 }] },
@@ -196,12 +227,14 @@ describe('invoice form', () => {
     expect(close).toHaveBeenCalled();
   });
 
-  it('refuses the special VAT invoice for store orders and without a special title', async () => {
+  it('refuses the special VAT invoice for store orders but keeps the electronic one', async () => {
     renderForm(false);
     await loaded();
     await tap(screen.getByText('增值税专用发票'));
     await tap(screen.getByText('电子普通发票'));
-    expect(toasts()).toEqual(['“门店订单”不支持增值税发票', '“门店订单”不支持增值税发票']);
+    expect(toasts()).toEqual(['“门店订单”不支持增值税发票']);
+    expect(screen.getByText('电子普通发票').getAttribute('aria-pressed')).toBe('true');
+    expect(field('个人名称')).toBeTruthy();
   });
 
   it('without a special title points to the title management', async () => {

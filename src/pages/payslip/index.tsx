@@ -3,12 +3,13 @@ import { DatePicker } from 'antd-mobile';
 import { MemberProvider, readProvider } from '../../provider';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
+import { heldText } from '../../utils/numbers';
 import { Request } from '../../utils/request';
 import { salaryBody, salaryMonth } from '../../utils/request/bodies/salary';
 import { h, r, sp, w } from '../../utils/screen';
 import notData from '../../assets/images/notData.svg';
 import { RecordAppBar } from '../pointMonthRecord/recordParts';
-import { monthTitle, payslipOf, payslipSections, valueText, type PayslipSection } from './payslipSections';
+import { monthTitle, payslipOf, payslipSections, type PayslipSection } from './payslipSections';
 
 const FIRST_MONTH = new Date(1900, 0, 1);
 
@@ -34,7 +35,7 @@ function Section({ section }: { section: PayslipSection }): ReactElement {
           style={{ ...Style.borderBottom, display: 'flex', justifyContent: 'space-between', padding: `${h(10)}px ${w(12)}px`, fontSize: sp(13) }}
         >
           <span>{line.label}</span>
-          <span>{`¥${valueText(line.value)}`}</span>
+          <span>{`¥${heldText(line, 'value')}`}</span>
         </div>
       ))}
     </div>
@@ -64,7 +65,7 @@ export function Payslip(): ReactElement {
     const answer = await Request.getSalary(salaryBody(phone.current, year, monthNumber));
     if (!answer || !mounted.current) return;
     const payslip = payslipOf(answer.data);
-    setActualSalary(valueText(payslip.actualSalary));
+    setActualSalary(heldText(payslip, 'actualSalary'));
     setSections(payslipSections(payslip));
   }, []);
 

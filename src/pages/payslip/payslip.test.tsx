@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemberProvider } from '../../provider';
 import { readProvider, resetProviders } from '../../provider/registry';
-import type { JsonObject } from '../../utils/json';
+import { parseJson, type JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { Payslip } from './index';
-import { payslipSections, valueText } from './payslipSections';
+import { payslipSections } from './payslipSections';
 
 vi.mock('../../router/application', () => ({ Application: { router: { navigateTo: vi.fn(), pop: vi.fn() } } }));
 vi.mock('../../utils/request', () => ({ Request: { getSalary: vi.fn() } }));
@@ -32,14 +32,6 @@ describe('payslip sections', () => {
     expect(earnings.content[1].value).toBe(100);
     expect(deductions.content.map((l) => l.label)).toEqual(['公积金', '养老保险', '医疗保险', '失业保险', '个人年金', '个税', '工会会费', '应扣合计']);
   });
-
-  it.each([
-    [3500, '3500'],
-    [3500.5, '3500.5'],
-    ['3500.00', '3500.00'],
-    [undefined, 'null'],
-    [null, 'null'],
-  ])('value %j reads %j', (value, text) => expect(valueText(value)).toBe(text));
 });
 
 describe('the payslip screen', () => {
@@ -69,5 +61,17 @@ describe('the payslip screen', () => {
     expect(screen.getAllByText('¥null')).toHaveLength(22);
     expect(screen.getAllByTestId('payslip-line')).toHaveLength(22);
     expect(screen.getByText('¥3500')).toBeTruthy();
+  });
+
+  it('prints each value as the answer wrote it: whole, real or text', async () => {
+    const data = parseJson('{"type":"office","actualSalary":8000.0,"salaryPost":3500,"perfBasic":3500.0,"commission":30.5,"other":"无"}');
+    salary.mockResolvedValue({ code: 0, msg: '', data: data as JsonObject });
+    render(<Payslip />);
+    fireEvent.click(screen.getByTestId('payslip-month'));
+    expect(await screen.findByText('选择年月')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(await screen.findByText('¥8000.0')).toBeTruthy();
+    const lines = Object.fromEntries(screen.getAllByTestId('payslip-line').map((l) => [l.children[0].textContent, l.children[1].textContent]));
+    expect(lines).toMatchObject({ 岗位工资: '¥3500', 绩效工资: '¥3500.0', 技术技能绩效: '¥30.5', 其他: '¥无', 安全绩效: '¥null' });
   });
 });

@@ -1,5 +1,6 @@
-import { isJsonObject, toJsonText, type Json, type JsonObject } from '../../utils/json';
+import { isJsonObject, keepNumberForm, type Json, type JsonObject } from '../../utils/json';
 
+/** One line; `value` is the payslip's as received, printed with `heldText(line, 'value')`. */
 export interface PayslipLine {
   label: string;
   value: Json | undefined;
@@ -67,19 +68,16 @@ const OFFICE_DEDUCTIONS: Layout = [
 /** The earnings and deductions of a payslip, in the layout of its type ("shop" or any other). */
 export function payslipSections(payslip: JsonObject): PayslipSection[] {
   const shop = payslip.type === 'shop';
-  const lines = (layout: Layout) => layout.map(([key, label]) => ({ label, value: payslip[key] }));
+  const lines = (layout: Layout) =>
+    layout.map(([key, label]) => {
+      const line: PayslipLine = { label, value: payslip[key] };
+      keepNumberForm(payslip, key, line, 'value');
+      return line;
+    });
   return [
     { title: '应发部分', content: lines(shop ? SHOP_EARNINGS : OFFICE_EARNINGS) },
     { title: '应扣部分', content: lines(shop ? SHOP_DEDUCTIONS : OFFICE_DEDUCTIONS) },
   ];
-}
-
-/** A value in its text form as received; absent reads "null". */
-export function valueText(value: Json | undefined): string {
-  if (value == null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return toJsonText(value);
-  return String(value);
 }
 
 /** The payslip of an answer; an answer without a "data" object counts as an empty payslip. */

@@ -143,6 +143,9 @@ export function Invoice({ panelController, onConfirm, vatAllowed }: InvoiceProps
   categoryRef.current = category;
   const { suggestions, queryEnt, clear } = useCompanyLookup(() => categoryRef.current);
 
+  // A store order among the ticked ones takes the special VAT invoice away, also one chosen before.
+  if (!vatAllowed && category === 2) setCategory(1);
+
   useEffect(() => {
     mounted.current = true;
     const member = readProvider(MemberProvider).member;
@@ -181,7 +184,7 @@ export function Invoice({ panelController, onConfirm, vatAllowed }: InvoiceProps
   };
 
   const chooseType = (value: number) => {
-    if (!vatAllowed) {
+    if (!vatAllowed && value === 2) {
       Toast.show({ content: '“门店订单”不支持增值税发票', position: 'center' });
       return;
     }
