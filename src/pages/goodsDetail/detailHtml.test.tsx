@@ -32,6 +32,13 @@ describe('DetailHtml', () => {
     expect(box.querySelector('img')?.getAttribute('style')).toBe('width: 50%');
   });
 
+  it('keeps a tapped link of the description from taking the app off its page', () => {
+    render(<DetailHtml detail={'<p><a href="https://evil.example/"><span>尺码表</span></a></p>'} isOutsideSupplier={false} />);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    screen.getByText('尺码表').dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+  });
+
   it('draws the supplier page as boxes with their pictures', () => {
     const doc = {
       css: { '.wrap': { width: '750px' }, '.wrap .a': { height: '200px', 'background-image': 'url(//img.example/bg.png)' } },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { SafeHtml } from '../../component/safeHtml';
 import { colors } from '../../styles/color';
 import { isJsonObject } from '../../utils/json';
@@ -12,11 +12,6 @@ export interface MsgDetailProps {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** A link inside a message body would take the whole app off its page: the body is read in place. */
-function keepInPlace(e: MouseEvent<HTMLDivElement>): void {
-  if (e.target instanceof Element && e.target.closest('a')) e.preventDefault();
-}
 
 /** One article, its body shown as (sanitised) HTML. */
 export function MsgDetail({ msgId }: MsgDetailProps): ReactElement {
@@ -41,7 +36,6 @@ export function MsgDetail({ msgId }: MsgDetailProps): ReactElement {
       <SafeHtml
         html={content}
         testId="msg-body"
-        onClick={keepInPlace}
         style={{ padding: `${h(12)}px ${w(15)}px`, fontSize: sp(14), color: colors.grey900, lineHeight: 1.6, wordBreak: 'break-word' }}
       />
     </ScreenFrame>

@@ -97,8 +97,9 @@ export function Setting(): ReactElement {
     showAlertDialog('提示', '是否确定注销账号', () => {
       void (async () => {
         const body = await Request.cancel({ phone: readProvider(MemberProvider).member?.phone ?? null });
-        if (!body || !alive.current) return;
-        Toast.show({ content: '注销成功', position: 'center' });
+        if (!body) return;
+        // The account is gone even when the member has left this screen meanwhile: end the session.
+        if (alive.current) Toast.show({ content: '注销成功', position: 'center' });
         await clearSession();
       })();
     });

@@ -1,5 +1,5 @@
 import { readProvider } from '../../provider/registry';
-import { LocationProvider, MemberDetailProvider } from '../../provider';
+import { LocationProvider, MemberDetailProvider, MemberProvider } from '../../provider';
 import { isJsonObject } from '../json';
 import { applicationsQuery, defAddressQuery, myMenu } from './ums';
 import { clientState } from './state';
@@ -22,7 +22,12 @@ export async function queryLoginAfterMsg(memberId: string): Promise<null> {
   }
   void defAddressQuery({ memberId })
     .then((answer) => {
-      if (answer) readProvider(LocationProvider).setAddress(isJsonObject(answer.data) ? answer.data : null);
+      // An answer for a member who is no longer the one logged in changes nothing.
+      if (!answer || readProvider(MemberProvider).member?.memberId !== memberId) return;
+      const location = readProvider(LocationProvider);
+      // A member without a default address must not keep one left from an earlier session.
+      if (isJsonObject(answer.data)) location.setAddress(answer.data);
+      else location.clear();
     })
     .catch((e: unknown) => console.warn('获取默认地址', e));
   return null;

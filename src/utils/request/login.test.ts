@@ -20,6 +20,7 @@ vi.mock('../../provider', async () => {
     terminal: string | null = 'dev-1';
     upgradeContent: JsonObject | null = null;
     applications: unknown = null;
+    member: { memberId: string } | null = { memberId: 'm-1' };
     setUpgradeContent(c: JsonObject | null) { this.upgradeContent = c; }
     setApplications(list: unknown) { this.applications = list; events.push('setApplications'); }
     setBanners() {}
@@ -29,6 +30,7 @@ vi.mock('../../provider', async () => {
   }
   class LocationProvider extends ChangeNotifier {
     setAddress(map: unknown) { events.push(`setAddress:${JSON.stringify(map)}`); }
+    clear() { events.push('clearAddress'); }
   }
   return { MemberProvider, MemberDetailProvider, LocationProvider };
 });
@@ -187,5 +189,23 @@ describe('queryLoginAfterMsg', () => {
     expect(events).toContain('setApplications');
     expect(events).toContain(`setAddress:${JSON.stringify(address)}`);
     expect(requestTo('/ums-app/member/myMenu')?.url).toBe(`${base}/ums-app/member/myMenu?memberId=m-1`);
+  });
+
+  it.each<[string, unknown, string | null, string[]]>([
+    ['a member without a default address keeps none of an earlier session', null, 'm-1', ['clearAddress']],
+    ['an answer that comes after the member changed is dropped', { addressId: 'a1' }, 'm-2', []],
+  ])('%s', async (_, data, memberNow, expected) => {
+    server.use(
+      http.get(`${base}/ums-app/applications/getApplications`, () => HttpResponse.json({ code: 0, data: [] })),
+      http.get(`${base}/ums-app/member/myMenu`, () => HttpResponse.json({ code: 0, data: {} })),
+      http.get(`${base}/ums-app/address/selectMemberDefAddress`, () => {
+        readProvider(MemberProvider).member = memberNow === null ? null : { memberId: memberNow };
+        return HttpResponse.json({ code: 0, data });
+      }),
+    );
+    await Request.queryLoginAfterMsg('m-1');
+    await vi.waitFor(() => expect(requestTo('/ums-app/address/selectMemberDefAddress')).toBeDefined());
+    await settle();
+    expect(events.filter((e) => e.startsWith('setAddress') || e === 'clearAddress')).toEqual(expected);
   });
 });
