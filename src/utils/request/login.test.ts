@@ -199,7 +199,9 @@ describe('queryLoginAfterMsg', () => {
       http.get(`${base}/ums-app/applications/getApplications`, () => HttpResponse.json({ code: 0, data: [] })),
       http.get(`${base}/ums-app/member/myMenu`, () => HttpResponse.json({ code: 0, data: {} })),
       http.get(`${base}/ums-app/address/selectMemberDefAddress`, () => {
-        readProvider(MemberProvider).member = memberNow === null ? null : { memberId: memberNow };
+        // The mocked holder keeps a bare member.
+        (readProvider(MemberProvider) as unknown as { member: { memberId: string } | null }).member =
+          memberNow === null ? null : { memberId: memberNow };
         return HttpResponse.json({ code: 0, data });
       }),
     );
