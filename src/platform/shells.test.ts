@@ -4,7 +4,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../utils/domain';
 
 /**
@@ -280,6 +280,38 @@ describe('plugins of the phone shells', () => {
     if (existsSync(join(ROOT, registry))) {
       const listed = (readJson(registry) as { pkg: string }[]).map((p) => p.pkg).sort();
       expect(listed, registry).toEqual(expected);
+    }
+  });
+});
+
+describe('requests of the phone shells', () => {
+  it('leave the web view\'s fetch and XHR unpatched: the request client calls the HTTP plugin itself', () => {
+    const config = readJson('capacitor.config.json') as { plugins?: { CapacitorHttp?: { enabled?: unknown } } };
+    expect(config.plugins?.CapacitorHttp?.enabled).toBe(false);
+  });
+
+  it.each([
+    ['web', false],
+    ['ios', true],
+  ])('on %s the client sends through the native HTTP layer: %s', async (platform, native) => {
+    const request = vi.fn(async () => ({ status: 200, headers: { 'content-type': 'application/json' }, url: '', data: { code: 0 } }));
+    vi.resetModules();
+    vi.doMock('@capacitor/core', async (importOriginal) => {
+      const actual = await importOriginal<typeof import('@capacitor/core')>();
+      const Capacitor = { ...actual.Capacitor, isNativePlatform: () => platform !== 'web', getPlatform: () => platform };
+      return { ...actual, Capacitor, CapacitorHttp: { request } };
+    });
+    try {
+      const axios = (await import('axios')).default;
+      const { transportAdapter } = await import('../utils/request/transport');
+      const adapter = transportAdapter();
+      expect(adapter === axios.getAdapter(axios.defaults.adapter)).toBe(!native);
+      if (!native) return;
+      await axios.create({ adapter }).get('https://api.example/x');
+      expect(request).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://api.example/x', disableRedirects: true, responseType: 'arraybuffer' }));
+    } finally {
+      vi.doUnmock('@capacitor/core');
+      vi.resetModules();
     }
   });
 });

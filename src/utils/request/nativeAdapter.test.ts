@@ -161,10 +161,11 @@ describe.each(PLATFORMS)('requests on %s go through the native HTTP plugin', (pl
       url: `${base}/pms-api/test?a=%E5%B2%9A%20%E5%B1%BF&userId`,
       method: 'GET',
       responseType: 'arraybuffer',
-      connectTimeout: 30000,
       readTimeout: 120000,
       disableRedirects: true,
     });
+    // iOS would take a connect time-out as its only limit, also while waiting for the answer.
+    expect(call.connectTimeout).toBe(platform === 'android' ? 30000 : undefined);
     expect(call).not.toHaveProperty('data');
     expect(call).not.toHaveProperty('params');
     expect(call.headers).toMatchObject({ Rand: settings.rand, 'Content-Type': 'application/json; charset=utf-8' });

@@ -140,6 +140,7 @@ function failedTransfer(error: unknown, config: InternalAxiosRequestConfig): Axi
 /**
  * An axios adapter over Capacitor's HTTP plugin. The config's time-out is the connect time-out;
  * reading has its own, longer one. Redirects are refused: a 3xx answer fails its status check.
+ * Cancelling is not offered: the plugin cannot abort a request, and no caller cancels one.
  */
 export function createNativeAdapter(http: NativeHttp, platform: NativePlatform): AxiosAdapter {
   return async (config) => {
@@ -154,7 +155,10 @@ export function createNativeAdapter(http: NativeHttp, platform: NativePlatform):
       readTimeout: settings.readTimeoutMs,
       disableRedirects: true,
     };
-    if (config.timeout) options.connectTimeout = config.timeout;
+    // iOS has one limit for connecting and for each wait for data, and takes the connect time-out
+    // first: there it gets the read time-out alone, so that a slow answer (an order being saved)
+    // is not cut off at 30 s.
+    if (config.timeout && platform === 'android') options.connectTimeout = config.timeout;
     let answer: HttpResponse;
     try {
       answer = await http.request(options);
