@@ -1,7 +1,7 @@
-import { test as plain } from '@playwright/test';
+import { test as plain, type APIRequestContext, type Page } from '@playwright/test';
+import { agreeConsentOnAndroid, expect, NO_CORS_BACKEND, test, type AndroidShell } from './android';
 import { javaNumber, orgJsonText, parseJsonAsAndroid, PluginError } from './androidHttp';
-import { expect, NO_CORS_BACKEND, test } from './android';
-import { agreeConsent, test as webTest } from './fixtures';
+import { agreeConsent, loginTokens, requestsTo, untilSignedIn, test as webTest } from './fixtures';
 
 type CapacitorWindow = {
   Capacitor: {
@@ -10,6 +10,25 @@ type CapacitorWindow = {
     Plugins: Record<string, Record<string, (options?: unknown) => Promise<Record<string, unknown>>>>;
   };
 };
+
+const MEMBER_PHONE = '13800000001';
+const LIN = '1790000000000000001';
+const LIN_CARD = '2790000000000000001';
+const APPLE = '阿克苏冰糖心苹果';
+
+const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
+const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
+
+/** Without a member the cart tab opens the login; the sample member logs in there with the password. */
+async function passwordLoginFromCart(page: Page) {
+  await tab(page, '购物车').click();
+  const login = onRoute(page, '/login');
+  await login.getByPlaceholder('请输入账号/手机号码').fill(MEMBER_PHONE);
+  await login.getByPlaceholder('请输入密码').fill('Lanyu@2026');
+  await login.locator('.adm-checkbox').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  return login;
+}
 
 plain.describe('the shell plays the Android HTTP plugin as its sources do', () => {
   plain('org.json numbers: longs keep their digits in the message text, whole doubles lose their ".0"', () => {
@@ -83,12 +102,156 @@ test.describe('the Android shell', () => {
 webTest('without the native layer the same app cannot log in against a backend without CORS', async ({ page, resetBackend: _reset }) => {
   await agreeConsent(page);
   await page.goto('/');
-  await page.locator('.adm-tab-bar-item', { hasText: '购物车' }).click();
-  const login = page.locator('.lanyu-nav-page[data-route="/login"]');
-  await login.getByPlaceholder('请输入账号/手机号码').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('Lanyu@2026');
-  await login.locator('.adm-checkbox').click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  const login = await passwordLoginFromCart(page);
   await expect(page.getByText('接口异常').first()).toBeVisible();
   await expect(login).toHaveCount(1);
+});
+
+
+/** Consent given and the sample member's login kept by the shell: the app starts with the automatic login. */
+async function startAsMember(android: AndroidShell, request: APIRequestContext, devSession: string) {
+  agreeConsentOnAndroid(android);
+  const tokens = await loginTokens(request, devSession);
+  android.secureStorage.set('authorization', tokens.authorization);
+  android.secureStorage.set('refreshtoken', tokens.refreshtoken);
+  return tokens;
+}
+
+test.describe('walks as on an Android phone, against a backend without CORS', () => {
+  test.beforeEach(async ({ resetBackend: _reset }) => undefined);
+  test.afterEach(({ android }) => {
+    // Every request went through the native layer; the web view itself reached the backend never.
+    expect(android.webViewBackendRequests).toEqual([]);
+  });
+
+  test('first start and consent, the home goods, and a password login that keeps its tokens', async ({ page, android, backendRequests }) => {
+    await page.goto('/');
+    await expect(page.getByText('隐私保护政策')).toBeVisible();
+    await page.getByText('同意', { exact: true }).click();
+    await expect(page.getByText('隐私保护政策')).toBeHidden();
+    expect(android.preferences.get('isAgreement')).toBe('true');
+    await expect(page.getByTestId('home').getByTestId('goods-box').first()).toBeVisible();
+    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/banner/getBanners').length).toBeGreaterThan(0);
+
+    const login = await passwordLoginFromCart(page);
+    await expect(login).toHaveCount(0);
+    await expect(page.getByTestId('cart-total')).toBeVisible();
+
+    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(0);
+    const log = await backendRequests();
+    const [sent] = requestsTo(log, '/ums-app/auth/loginByPassword');
+    // Sent natively: no page origin, the plugin's own user agent.
+    expect(sent.headers.origin).toBeUndefined();
+    expect(sent.headers['user-agent']).toMatch(/^Dalvik\//);
+    const [menu] = requestsTo(log, '/ums-app/member/myMenu');
+    expect(menu.query.memberId).toBe(LIN);
+    expect(menu.headers.authorization).toMatch(/^dev-at-/);
+    expect(android.secureStorage.get('authorization')).toBe(menu.headers.authorization);
+    expect(android.secureStorage.get('refreshtoken')).toMatch(/^dev-rt-/);
+  });
+
+  test('a purchase from the goods detail to the cart, the order and a balance payment with the SMS code', async ({
+    page,
+    android,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
+    const tokens = await startAsMember(android, request, devSession);
+    await page.goto('/');
+    await untilSignedIn(backendRequests);
+    const [auto] = requestsTo(await backendRequests(), '/ums-app/auth/autoLogin');
+    expect(auto.body).toEqual({ access_token: tokens.authorization, refresh_token: tokens.refreshtoken });
+
+    await page.getByTestId('home').getByRole('search').click();
+    await onRoute(page, '/search').getByRole('searchbox').fill('苹果');
+    await onRoute(page, '/search').getByRole('searchbox').press('Enter');
+    await onRoute(page, '/goodsList').getByRole('button', { name: /^新疆产地直发 脆甜多汁/ }).click();
+    const detail = onRoute(page, '/goodsDetail');
+    await expect(detail.getByText(APPLE).first()).toBeVisible();
+    await detail.getByRole('button', { name: '加入购物车' }).click();
+    const sheet = page.getByTestId('buy-sheet');
+    await sheet.getByRole('button', { name: '2.5kg装', exact: true }).click();
+    await sheet.getByTestId('buy-confirm').click();
+    await expect(page.getByText('添加成功')).toBeVisible();
+
+    await page.goBack();
+    await page.goBack();
+    await expect(page.locator('.lanyu-nav-page')).toHaveCount(1);
+    await tab(page, '购物车').click();
+    await onRoute(page, '/').getByRole('checkbox', { name: new RegExp(`^选择${APPLE}`) }).click();
+    await expect(page.getByTestId('cart-total')).toHaveText(/^共选1件 ￥59\.90$/);
+    await onRoute(page, '/').getByText('结算', { exact: true }).click();
+
+    const order = onRoute(page, '/sureOrder');
+    await expect(order.getByText(APPLE)).toBeVisible();
+    await order.getByText('提交订单', { exact: true }).click();
+    await page.getByRole('alertdialog', { name: '请核对收货信息' }).getByText('确定', { exact: true }).click();
+    const pay = onRoute(page, '/orderPay');
+    await expect(pay.getByText('余额支付（￥ 1288.50）')).toBeVisible();
+    await pay.getByLabel('余额支付').click();
+    await pay.getByRole('button', { name: /^余额支付￥\d+\.\d\d$/ }).click();
+
+    const sms = onRoute(page, '/smsVerification');
+    await expect(sms.getByText(`(+86)${MEMBER_PHONE}`)).toBeVisible();
+    for (const [i, digit] of [...'123456'].entries()) await sms.getByLabel(`验证码第${i + 1}位`).fill(digit);
+    const result = onRoute(page, '/payResult');
+    await expect(result.getByText('订单支付成功')).toBeVisible();
+
+    const log = await backendRequests();
+    const [consumed] = requestsTo(log, '/ums-app/accountSerial/consume');
+    expect(consumed.body).toMatchObject({ memberId: LIN, memberCardId: LIN_CARD, phone: MEMBER_PHONE, code: '123456' });
+    const serialNo = (consumed.body as { serialNo: string }).serialNo;
+    await expect(result.getByText(serialNo, { exact: true })).toBeVisible();
+    for (const r of log) expect(r.headers.rand, r.path).toBe('evb_4');
+  });
+
+  test('an avatar picked from the gallery, cropped and uploaded as a multipart file', async ({ page, android, request, devSession, backendRequests }) => {
+    await startAsMember(android, request, devSession);
+    await page.goto('/');
+    await untilSignedIn(backendRequests);
+    android.nextPhoto = { fileName: 'holiday.png', mimeType: 'image/png', bytes: await page.screenshot() };
+
+    await tab(page, '我的').click();
+    await page.getByRole('button', { name: '设置' }).click();
+    await onRoute(page, '/setting').locator('[data-info-item="头像"]').click();
+    const avatar = onRoute(page, '/avatar');
+    await avatar.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '从手机相册选择' }).click();
+    await page.getByRole('alertdialog', { name: '相册授权说明' }).getByText('确定').click();
+    const crop = onRoute(page, '/cropImage');
+    await expect(crop.getByTestId('crop-frame')).toBeVisible();
+    await crop.getByText('确定').click();
+    await expect(onRoute(page, '/setting')).toBeVisible();
+    await expect(avatar).toHaveCount(0);
+
+    const upload = android.calls.find((c) => c.pluginId === 'CapacitorHttp' && String(c.options.url).endsWith('/f/upload'));
+    expect(upload?.options).toMatchObject({ method: 'POST', dataType: 'formData' });
+    const log = await backendRequests();
+    const [uploaded] = requestsTo(log, '/f/upload');
+    expect(uploaded.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    // The backend keeps only a real image file part; the member's head image is where it put it.
+    const saved = requestsTo(log, '/ums-app/member/changeMemberInfo')[0]?.body as { memberId: string; headImg: string };
+    expect(saved).toMatchObject({ memberId: LIN, headImg: expect.stringMatching(/\/f\/files\/\w+\.jpg$/) });
+    const stored = await request.get(saved.headImg);
+    expect(stored.headers()['content-type']).toBe('image/jpeg');
+    expect((await stored.body()).length).toBeGreaterThan(1000);
+  });
+
+  test('an answer that redirects ends as a failed transfer, and the redirect is not followed', async ({ page, android, request, devSession, backendRequests }) => {
+    agreeConsentOnAndroid(android);
+    const redirected = await request.post(`${NO_CORS_BACKEND}/__dev/redirect`, {
+      headers: { 'x-dev-session': devSession },
+      data: { path: '/ums-app/auth/loginByPassword', location: '/setting/doc?code=setting_grey' },
+    });
+    expect((await redirected.json()).code).toBe(0);
+    await page.goto('/');
+    await expect.poll(async () => requestsTo(await backendRequests(), '/setting/doc').length).toBe(1);
+
+    const login = await passwordLoginFromCart(page);
+    await expect(page.getByText('接口异常')).toBeVisible();
+    await expect(login).toHaveCount(1);
+    expect(requestsTo(await backendRequests(), '/setting/doc')).toHaveLength(1);
+    expect(android.secureStorage.has('authorization')).toBe(false);
+  });
 });

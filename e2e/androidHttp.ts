@@ -289,7 +289,8 @@ export async function androidHttpRequest(options: HttpCallOptions, extraHeaders:
   }
   let method = (options.method ?? 'GET').toUpperCase();
   const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(options.headers ?? {})) headers[k] = String(v);
+  // JSObject.getString gives null for a value that is not a text, and a null header is not sent.
+  for (const [k, v] of Object.entries(options.headers ?? {})) if (typeof v === 'string') headers[k] = v;
   const userAgent = headerValue(headers, 'x-cap-user-agent');
   delete headers['x-cap-user-agent'];
   if (userAgent) headers['User-Agent'] = userAgent;
