@@ -1,13 +1,15 @@
 import { test as plain, type APIRequestContext, type Page } from '@playwright/test';
 import { agreeConsentOnAndroid, expect, NO_CORS_BACKEND, test, type AndroidShell } from './android';
-import { javaNumber, orgJsonText, parseJsonAsAndroid, PluginError } from './androidHttp';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { androidHttpRequest, javaNumber, orgJsonText, parseJsonAsAndroid, PluginError } from './androidHttp';
 import { agreeConsent, loginTokens, requestsTo, untilSignedIn, test as webTest } from './fixtures';
 
 type CapacitorWindow = {
   Capacitor: {
     getPlatform(): string;
     isNativePlatform(): boolean;
-    Plugins: Record<string, Record<string, (options?: unknown) => Promise<Record<string, unknown>>>>;
+    Plugins: Record<string, Record<string, (options?: unknown, listener?: (data: unknown) => void) => Promise<Record<string, unknown>>>>;
   };
 };
 
@@ -43,6 +45,29 @@ plain.describe('the shell plays the Android HTTP plugin as its sources do', () =
     expect(parseJsonAsAndroid('"x\\"y"')).toBe('x\\"y');
     expect(parseJsonAsAndroid('<html>')).toBe('<html>');
     expect(() => parseJsonAsAndroid('1462431061830647901')).toThrow(PluginError);
+  });
+
+  plain('a redirect is followed unless refused, and a silent server ends at the read time-out', async () => {
+    const server = createServer((req, res) => {
+      if (req.url === '/moved') res.writeHead(302, { Location: '/there', 'Content-Type': 'text/plain' }).end('Found\r\n');
+      else if (req.url === '/there') res.writeHead(200, { 'Content-Type': 'application/json', 'Set-Cookie': ['a=1', 'b=2'] }).end('{"code":0}');
+      // '/silent' never answers
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const refused = await androidHttpRequest({ url: `${base}/moved`, responseType: 'arraybuffer', disableRedirects: true });
+      expect(orgJsonText(refused.status)).toBe('302');
+      expect(refused.data).toBe(`${Buffer.from('Found\r\n').toString('base64')}\n`);
+      expect(refused.headers).toMatchObject({ Location: '/there' });
+      const followed = await androidHttpRequest({ url: `${base}/moved`, responseType: 'arraybuffer' });
+      expect(orgJsonText(followed.data)).toBe('{"code":0}');
+      expect(followed.headers).toMatchObject({ 'Set-Cookie': 'a=1, b=2' });
+      await expect(androidHttpRequest({ url: `${base}/silent`, readTimeout: 300 })).rejects.toMatchObject({ code: 'SocketTimeoutException' });
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
   });
 });
 
@@ -96,6 +121,15 @@ test.describe('the Android shell', () => {
     expect(Buffer.from(String(answer.data), 'base64').toString('utf8')).toMatch(/^<svg /);
     expect(String(answer.data)).toMatch(/^[\w+/=]{76}\n/);
     expect(android.calls.map((c) => `${c.pluginId}.${c.methodName}`)).toEqual(expect.arrayContaining(['Device.getInfo', 'CapacitorHttp.request']));
+
+    // Events of the shell reach the page's listeners.
+    await page.evaluate(() =>
+      (window as unknown as CapacitorWindow).Capacitor.Plugins.App.addListener('appStateChange', (state) => {
+        (window as unknown as { seenState: unknown }).seenState = state;
+      }),
+    );
+    await android.emit('App', 'appStateChange', { isActive: true });
+    expect(await page.evaluate(() => (window as unknown as { seenState: unknown }).seenState)).toEqual({ isActive: true });
   });
 });
 

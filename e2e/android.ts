@@ -140,7 +140,7 @@ export interface AndroidShell {
   emit(pluginId: string, eventName: string, data: Record<string, unknown>): Promise<void>;
 }
 
-type Handler = (options: Record<string, unknown>, call: { callbackId: string; page: Page }) => Promise<unknown> | unknown;
+type Handler = (options: Record<string, unknown>, page: Page) => Promise<unknown> | unknown;
 
 const notImplemented = (): never => {
   throw new PluginError('not implemented', 'UNIMPLEMENTED');
@@ -176,7 +176,7 @@ function createShell(page: Page, devSession: string) {
   };
   const backend = new URL(NO_CORS_BACKEND);
 
-  const photo = async (_: Record<string, unknown>, { page: p }: { page: Page }) => {
+  const photo = async (_: Record<string, unknown>, p: Page) => {
     const picked = shell.nextPhoto;
     // The Android plugin rejects a cancelled pick.
     if (!picked) throw new PluginError('User cancelled photos app', 'OS-PLUG-CAMR-0006');
@@ -256,7 +256,7 @@ function createShell(page: Page, devSession: string) {
         return permissionState();
       },
       takePhoto: photo,
-      chooseFromGallery: async (o, call) => ({ results: [await photo(o, call)] }),
+      chooseFromGallery: async (o, p) => ({ results: [await photo(o, p)] }),
     },
     Clipboard: {
       write: (o) => void (shell.clipboard = String(o.string ?? o.url ?? '')),
@@ -325,7 +325,7 @@ async function answer(
   if (!header.methods.some((m) => m.name === call.methodName)) return null;
   try {
     const handler = plugins[call.pluginId]?.[call.methodName] ?? notImplemented;
-    const data = await handler(options, { callbackId: call.callbackId, page });
+    const data = await handler(options, page);
     return reply({ success: true, data: data === undefined || data === null ? {} : fromJs(data) });
   } catch (e) {
     const error = e instanceof PluginError ? e : new PluginError(e instanceof Error ? e.message : String(e));
