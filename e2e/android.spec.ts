@@ -133,12 +133,19 @@ test.describe('the Android shell', () => {
   });
 });
 
-webTest('without the native layer the same app cannot log in against a backend without CORS', async ({ page, resetBackend: _reset }) => {
+webTest('without the native layer the same app cannot log in against a backend without CORS', async ({ page, context, resetBackend: _reset }) => {
+  // What the Android walks count as the web view's own backend requests (there must be none).
+  const fromWebView: string[] = [];
+  await context.route(
+    (url) => url.origin === new URL(NO_CORS_BACKEND).origin,
+    (route) => (fromWebView.push(route.request().method()), route.continue()),
+  );
   await agreeConsent(page);
   await page.goto('/');
   const login = await passwordLoginFromCart(page);
   await expect(page.getByText('接口异常').first()).toBeVisible();
   await expect(login).toHaveCount(1);
+  expect(fromWebView.length).toBeGreaterThan(0);
 });
 
 
