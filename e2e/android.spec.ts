@@ -9,6 +9,7 @@ type CapacitorWindow = {
   Capacitor: {
     getPlatform(): string;
     isNativePlatform(): boolean;
+    nativePromise(pluginId: string, method: string, options: Record<string, unknown>): Promise<unknown>;
     Plugins: Record<string, Record<string, (options?: unknown, listener?: (data: unknown) => void) => Promise<Record<string, unknown>>>>;
   };
 };
@@ -82,6 +83,13 @@ test.describe('the Android shell', () => {
         () => 'resolved',
         (e: { message: string; code: string }) => `${e.code}: ${e.message}`,
       );
+      // The app loads the SQLite plugin's module only when it opens its database: straight through the bridge.
+      const sql = (method: string, options: Record<string, unknown>) => cap.nativePromise('CapacitorSQLite', method, { database: 'check', ...options });
+      await sql('createConnection', { encrypted: false, mode: 'no-encryption', version: 1, readonly: false });
+      await sql('open', { readonly: false });
+      await sql('run', { statement: 'CREATE TABLE t (a TEXT, n INTEGER)', values: [] });
+      const inserted = await sql('run', { statement: 'INSERT INTO t VALUES (?, ?)', values: ['岚', 7] });
+      const rows = await sql('query', { statement: 'SELECT * FROM t', values: [] });
       const headers = (cap as unknown as { PluginHeaders: { name: string; methods: { name: string; rtype?: string }[] }[] }).PluginHeaders;
       const app = headers.find((h) => h.name === 'App');
       return {
@@ -89,6 +97,7 @@ test.describe('the Android shell', () => {
         native: cap.isNativePlatform(),
         model: device.model,
         unknown,
+        sqlite: { inserted, rows },
         plugins: headers.map((h) => h.name).sort(),
         appMethods: app?.methods.filter((m) => ['addListener', 'getInfo', 'exitApp'].includes(m.name)).sort((a, b) => a.name.localeCompare(b.name)),
       };
@@ -98,6 +107,7 @@ test.describe('the Android shell', () => {
       native: true,
       model: 'Pixel 8',
       unknown: 'UNIMPLEMENTED: not implemented',
+      sqlite: { inserted: { changes: { changes: 1, lastId: 1 } }, rows: { values: [{ a: '岚', n: 7 }] } },
       plugins: [
         'App', 'AppLauncher', 'Browser', 'Camera', 'CapacitorCookies', 'CapacitorHttp', 'CapacitorSQLite', 'Clipboard',
         'Device', 'Filesystem', 'Preferences', 'SecureStoragePlugin', 'SplashScreen', 'SystemBars', 'WebView',

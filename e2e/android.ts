@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { androidHttpRequest, fromJs, orgJsonText, PluginError, type HttpCallOptions, type JavaValue } from './androidHttp';
+import { sqlitePlugin } from './androidSqlite';
 import { expect, test as devTest } from './fixtures';
 
 /**
@@ -11,7 +12,7 @@ import { expect, test as devTest } from './fixtures';
  * channel, Capacitor's own native-bridge.js and the plugin headers of the plugins the shell
  * carries); the native side of each plugin call is played here, in the test process:
  * - CapacitorHttp performs the request from Node as the Android plugin does (androidHttp.ts);
- * - Preferences and the secure storage keep their values in memory, per test;
+ * - Preferences, the secure storage and SQLite (sql.js) keep their data in memory, per test;
  * - App, Device, SplashScreen, Camera, Clipboard, Browser, AppLauncher and Filesystem answer as the
  *   shell would, enough for the walks; any other call rejects with "not implemented".
  *
@@ -248,6 +249,7 @@ function createShell(page: Page, devSession: string) {
       getLanguageTag: () => ({ value: 'zh-CN' }),
     },
     SplashScreen: { show: () => undefined, hide: () => undefined },
+    CapacitorSQLite: sqlitePlugin(),
     Camera: {
       checkPermissions: permissionState,
       requestPermissions: (o) => {
