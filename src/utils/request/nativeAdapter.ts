@@ -1,31 +1,12 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { ExactHttp, type ExactHttpPlugin, type ExactHttpResponse } from '@lanyu/exact-http';
 import { settings } from '../domain';
-import { JSON_TEXT_KEY, keepJsonTextOnAndroid } from './androidJsonText';
 import { settle } from './settle';
 
-export type NativePlatform = 'android' | 'ios';
+/** The one call of the shells' HTTP plugin the adapter uses. */
+export type NativeHttp = Pick<ExactHttpPlugin, 'request'>;
 
-/** The one call of Capacitor's HTTP plugin the adapter uses. */
-export interface NativeHttp {
-  request(options: HttpOptions): Promise<HttpResponse>;
-}
-
-type NativeBody = Pick<HttpOptions, 'data' | 'dataType'>;
-
-/** What the plugin takes for one FormData entry (the same shape its own fetch patch builds). */
-type FormEntry =
-  | { key: string; value: string; type: 'string' }
-  | { key: string; value: string; type: 'base64File'; fileName: string; contentType: string };
-
-// No boundary: the plugin makes one and completes the header, on both platforms.
-const MULTIPART_CONTENT_TYPE = 'multipart/form-data';
+const utf8 = new TextEncoder();
 
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -34,9 +15,8 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Android's encoder breaks base64 into lines; iOS does not. */
 function base64ToText(base64: string): string {
-  const binary = atob(base64.replace(/\s+/g, ''));
+  const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return new TextDecoder('utf-8').decode(bytes);
@@ -52,125 +32,113 @@ function readBytes(blob: Blob): Promise<Uint8Array> {
   });
 }
 
-async function formEntries(form: FormData): Promise<FormEntry[]> {
-  const entries: FormEntry[] = [];
-  for (const [key, value] of form.entries()) {
-    if (typeof value === 'string') {
-      entries.push({ key, value, type: 'string' });
-    } else {
-      entries.push({
-        key,
-        value: bytesToBase64(await readBytes(value)),
-        type: 'base64File',
-        fileName: value.name || 'blob',
-        contentType: value.type || 'application/octet-stream',
-      });
-    }
+function concat(chunks: Uint8Array[]): Uint8Array {
+  const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    all.set(c, at);
+    at += c.length;
   }
-  return entries;
+  return all;
+}
+
+function randomBoundary(): string {
+  const random = new Uint8Array(12);
+  crypto.getRandomValues(random);
+  return `----LanyuFormBoundary${[...random].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** Names and file names in a part header, escaped as browsers do. */
+const quoted = (text: string): string => `"${text.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22')}"`;
+
+/** The multipart body a browser would send for the form: text fields as UTF-8, files as their bytes. */
+async function multipartBody(form: FormData, boundary: string): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  for (const [name, value] of form.entries()) {
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name=${quoted(name)}`;
+    if (typeof value === 'string') {
+      chunks.push(utf8.encode(`${head}\r\n\r\n${value}\r\n`));
+      continue;
+    }
+    head += `; filename=${quoted(value.name || 'blob')}\r\nContent-Type: ${value.type || 'application/octet-stream'}\r\n\r\n`;
+    chunks.push(utf8.encode(head), await readBytes(value), utf8.encode('\r\n'));
+  }
+  chunks.push(utf8.encode(`--${boundary}--\r\n`));
+  return concat(chunks);
 }
 
 const isFormData = (data: unknown): data is FormData => typeof FormData !== 'undefined' && data instanceof FormData;
 
-/**
- * The request headers as plain text values. The native layer writes no body without a content
- * type, and a multipart one must carry the boundary it makes itself.
- */
-function outgoingHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
-  const headers = AxiosHeaders.from(config.headers);
-  if (isFormData(config.data)) headers.setContentType(MULTIPART_CONTENT_TYPE);
-  // toJSON leaves out unset headers and joins repeated ones.
+/** Methods whose body XHR drops; the Android connection would refuse one. */
+const WITHOUT_BODY = new Set(['GET', 'HEAD']);
+
+/** The body's bytes, setting the content type a multipart body needs. */
+async function requestBody(method: string, data: unknown, headers: AxiosHeaders): Promise<Uint8Array | null> {
+  if (data === undefined || data === null || WITHOUT_BODY.has(method)) return null;
+  if (isFormData(data)) {
+    const boundary = randomBoundary();
+    headers.setContentType(`multipart/form-data; boundary=${boundary}`);
+    return multipartBody(data, boundary);
+  }
+  // Bodies reach the adapter as text (JSON, or a form's query text).
+  return utf8.encode(typeof data === 'string' ? data : JSON.stringify(data));
+}
+
+/** toJSON leaves out unset headers and joins repeated ones. */
+function plainHeaders(headers: AxiosHeaders): Record<string, string> {
   const plain: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers.toJSON(true))) plain[name] = String(value);
   return plain;
 }
 
-async function nativeBody(data: unknown): Promise<NativeBody> {
-  if (data === undefined || data === null) return {};
-  if (isFormData(data)) return { data: await formEntries(data), dataType: 'formData' };
-  // Bodies reach the adapter as text (JSON, or a form's query text); the plugin writes a text as it is.
-  return { data: typeof data === 'string' ? data : JSON.stringify(data) };
-}
-
-/** Answer headers with lower-case names, as XHR gives them (iOS lower-cases, Android keeps the server's case). */
-function incomingHeaders(raw: unknown): AxiosHeaders {
+/** Answer headers with lower-case names, as XHR gives them. */
+function answerHeaders(raw: unknown): AxiosHeaders {
   const headers = new AxiosHeaders();
   if (typeof raw !== 'object' || raw === null) return headers;
   for (const [name, value] of Object.entries(raw as Record<string, unknown>)) {
-    if (typeof value === 'string' || typeof value === 'number') headers.set(name.toLowerCase(), String(value));
+    if (typeof value === 'string') headers.set(name.toLowerCase(), value);
   }
   return headers;
-}
-
-/** Whether the platform has parsed the answer itself, which it does by the answer's type whatever is asked. */
-function parsedNatively(platform: NativePlatform, contentType: string, status: number): boolean {
-  if (platform === 'ios') return contentType.toLowerCase().includes('application/json');
-  return contentType.includes('application/json') || (status >= 400 && contentType.includes('application/vnd.api+json'));
-}
-
-/** The answer body as the text the backend sent, for the client's own (lossless) JSON reading. */
-function answerText(answer: HttpResponse, headers: AxiosHeaders, platform: NativePlatform): string {
-  const text = (answer as unknown as Record<string, unknown>)[JSON_TEXT_KEY];
-  if (typeof text === 'string') return text;
-  const { data, status } = answer;
-  const contentType = String(headers.get('content-type') ?? '');
-  if (parsedNatively(platform, contentType, status)) {
-    // Already a value: its text is the best left (64-bit numbers have lost digits by now).
-    if (typeof data === 'string') return data;
-    return data === undefined ? '' : JSON.stringify(data);
-  }
-  if (typeof data !== 'string') return '';
-  // Android reads an error answer as text whatever is asked; every other answer comes as base64.
-  if (platform === 'android' && status >= 400) return data;
-  try {
-    return base64ToText(data);
-  } catch {
-    return data;
-  }
 }
 
 function failedTransfer(error: unknown, config: InternalAxiosRequestConfig): AxiosError {
   const { message, code } = (typeof error === 'object' && error !== null ? error : {}) as { message?: unknown; code?: unknown };
   const text = typeof message === 'string' && message !== '' ? message : 'Network Error';
-  // Android names the exception; iOS passes only the error domain and a localised message.
-  const timedOut = code === 'SocketTimeoutException' || /timed out|超时/i.test(text);
-  return new AxiosError(text, timedOut ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK, config, null);
+  return new AxiosError(text, code === 'TIMEOUT' ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK, config, null);
 }
 
 /**
- * An axios adapter over Capacitor's HTTP plugin. The config's time-out is the connect time-out;
- * reading has its own, longer one. Redirects are refused: a 3xx answer fails its status check.
- * Cancelling is not offered: the plugin cannot abort a request, and no caller cancels one.
+ * An axios adapter over the shells' own HTTP plugin, which moves bytes only: the body is built
+ * here and the answer handed on as the exact text sent, for the client's lossless JSON reading.
+ * The config's time-out is the connect time-out; reading has its own, longer one. Redirects come
+ * back as they are, so a 3xx fails its status check. Cancelling is not offered: the plugin cannot
+ * abort a request, and no caller cancels one.
  */
-export function createNativeAdapter(http: NativeHttp, platform: NativePlatform): AxiosAdapter {
+export function createNativeAdapter(http: NativeHttp): AxiosAdapter {
   return async (config) => {
-    const body = await nativeBody(config.data);
-    const options: HttpOptions = {
-      url: axios.getUri(config),
-      method: (config.method ?? 'get').toUpperCase(),
-      headers: outgoingHeaders(config),
-      ...body,
-      // Raw bytes: the platforms turn text answers into base64 instead of reading them themselves.
-      responseType: 'arraybuffer',
-      readTimeout: settings.readTimeoutMs,
-      disableRedirects: true,
-    };
-    // iOS has one limit for connecting and for each wait for data, and takes the connect time-out
-    // first: there it gets the read time-out alone, so that a slow answer (an order being saved)
-    // is not cut off at 30 s.
-    if (config.timeout && platform === 'android') options.connectTimeout = config.timeout;
-    let answer: HttpResponse;
+    const method = (config.method ?? 'get').toUpperCase();
+    const headers = AxiosHeaders.from(config.headers);
+    let answer: ExactHttpResponse;
+    let text: string;
     try {
-      answer = await http.request(options);
+      const body = await requestBody(method, config.data, headers);
+      answer = await http.request({
+        url: axios.getUri(config),
+        method,
+        headers: plainHeaders(headers),
+        ...(body ? { body: bytesToBase64(body) } : {}),
+        connectTimeout: config.timeout ?? 0,
+        readTimeout: settings.readTimeoutMs,
+      });
+      text = base64ToText(answer.body);
     } catch (error) {
       throw failedTransfer(error, config);
     }
-    const headers = incomingHeaders(answer.headers);
     const response: AxiosResponse = {
-      data: answerText(answer, headers, platform),
+      data: text,
       status: answer.status,
       statusText: '',
-      headers,
+      headers: answerHeaders(answer.headers),
       config,
       request: null,
     };
@@ -178,9 +146,5 @@ export function createNativeAdapter(http: NativeHttp, platform: NativePlatform):
   };
 }
 
-/** The adapter of the phone shells, over the app's own Capacitor bridge. */
-export const nativeAdapter: AxiosAdapter = (config) => {
-  const platform: NativePlatform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-  if (platform === 'android') keepJsonTextOnAndroid(window);
-  return createNativeAdapter(CapacitorHttp, platform)(config);
-};
+/** The adapter of the phone shells. */
+export const nativeAdapter: AxiosAdapter = createNativeAdapter(ExactHttp);
