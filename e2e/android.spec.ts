@@ -2,7 +2,7 @@ import { test as plain, type APIRequestContext, type Page } from '@playwright/te
 import { agreeConsentOnAndroid, expect, NO_CORS_BACKEND, test, type AndroidShell } from './android';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { androidHttpRequest, javaNumber, orgJsonText, parseJsonAsAndroid, PluginError } from './androidHttp';
+import { exactHttpRequest } from './androidHttp';
 import { agreeConsent, loginTokens, requestsTo, untilSignedIn, test as webTest } from './fixtures';
 
 type CapacitorWindow = {
@@ -33,42 +33,62 @@ async function passwordLoginFromCart(page: Page) {
   return login;
 }
 
-plain.describe('the shell plays the Android HTTP plugin as its sources do', () => {
-  plain('org.json numbers: longs keep their digits in the message text, whole doubles lose their ".0"', () => {
-    expect(orgJsonText(parseJsonAsAndroid('{"id":1462431061830647901,"p":98.0,"q":0.5,"big":123456789012345678901,"s":"a/b"}'))).toBe(
-      '{"id":1462431061830647901,"p":98,"q":0.5,"big":123456789012345680000,"s":"a\\/b"}',
-    );
-    expect(javaNumber('-0.0').text).toBe('-0');
-  });
-
-  plain('a bare answer text: small numbers and quoted texts are read, a 64-bit number fails the call', () => {
-    expect(parseJsonAsAndroid(' 42 ')).toEqual(javaNumber('42'));
-    expect(parseJsonAsAndroid('"x\\"y"')).toBe('x\\"y');
-    expect(parseJsonAsAndroid('<html>')).toBe('<html>');
-    expect(() => parseJsonAsAndroid('1462431061830647901')).toThrow(PluginError);
-  });
-
-  plain('a redirect is followed unless refused, and a silent server ends at the read time-out', async () => {
-    const server = createServer((req, res) => {
-      if (req.url === '/moved') res.writeHead(302, { Location: '/there', 'Content-Type': 'text/plain' }).end('Found\r\n');
-      else if (req.url === '/there') res.writeHead(200, { 'Content-Type': 'application/json', 'Set-Cookie': ['a=1', 'b=2'] }).end('{"code":0}');
-      // '/silent' never answers
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    try {
-      const refused = await androidHttpRequest({ url: `${base}/moved`, responseType: 'arraybuffer', disableRedirects: true });
-      expect(orgJsonText(refused.status)).toBe('302');
-      expect(refused.data).toBe(`${Buffer.from('Found\r\n').toString('base64')}\n`);
-      expect(refused.headers).toMatchObject({ Location: '/there' });
-      const followed = await androidHttpRequest({ url: `${base}/moved`, responseType: 'arraybuffer' });
-      expect(orgJsonText(followed.data)).toBe('{"code":0}');
-      expect(followed.headers).toMatchObject({ 'Set-Cookie': 'a=1, b=2' });
-      await expect(androidHttpRequest({ url: `${base}/silent`, readTimeout: 300 })).rejects.toMatchObject({ code: 'SocketTimeoutException' });
-    } finally {
-      server.closeAllConnections();
-      server.close();
+/** A server for the plugin's own checks: exact JSON, a redirect, one that never answers, an echo. */
+async function withCheckServer(run: (base: string) => Promise<void>) {
+  const server = createServer((req, res) => {
+    if (req.url === '/exact') res.writeHead(200, { 'Content-Type': 'application/json;charset=UTF-8', 'Set-Cookie': ['a=1', 'b=2'] }).end(EXACT_JSON);
+    else if (req.url === '/moved') res.writeHead(302, { Location: '/exact', 'Content-Type': 'text/plain' }).end('Found\r\n');
+    else if (req.url === '/missing') res.writeHead(404).end();
+    else if (req.url === '/echo') {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => res.writeHead(200, { 'X-Method': req.method ?? '' }).end(Buffer.concat(chunks)));
     }
+    // '/silent' never answers
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  try {
+    await run(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  } finally {
+    server.closeAllConnections();
+    server.close();
+  }
+}
+
+/** An answer org.json would have rewritten: a 64-bit id, a whole double, an escaped slash. */
+const EXACT_JSON = '{"id":1462431061830647901,"price":98.0,"img":"a\\/b.jpg","name":"岚屿"}\r\n';
+const TIMEOUTS = { connectTimeout: 30000, readTimeout: 120000 };
+
+plain.describe('the shell plays our HTTP plugin as its Java does', () => {
+  plain('bytes in and out: the body written as given, the answer as its raw bytes, redirects handed back', async () => {
+    await withCheckServer(async (base) => {
+      const sent = Buffer.from([0x7b, 0xe5, 0xb2, 0x9a, 0x00, 0xff, 0x7d]);
+      const echo = await exactHttpRequest({ url: `${base}/echo`, method: 'PUT', headers: {}, body: sent.toString('base64'), ...TIMEOUTS });
+      expect([echo.status, echo.headers['x-method'], Buffer.from(echo.body, 'base64')]).toEqual([200, 'PUT', sent]);
+
+      const moved = await exactHttpRequest({ url: `${base}/moved`, method: 'GET', headers: {}, ...TIMEOUTS });
+      expect(moved).toMatchObject({ status: 302, headers: { location: '/exact', 'content-type': 'text/plain' }, body: Buffer.from('Found\r\n').toString('base64') });
+
+      const exact = await exactHttpRequest({ url: `${base}/exact`, method: 'GET', headers: {}, ...TIMEOUTS });
+      expect(Buffer.from(exact.body, 'base64').toString('utf8')).toBe(EXACT_JSON);
+      expect(exact.headers).toMatchObject({ 'set-cookie': 'a=1, b=2', 'x-android-selected-protocol': 'http/1.1' });
+      expect(Object.keys(exact.headers).filter((k) => k !== k.toLowerCase())).toEqual([]);
+
+      const missing = await exactHttpRequest({ url: `${base}/missing`, method: 'GET', headers: {}, ...TIMEOUTS });
+      expect([missing.status, missing.body]).toEqual([404, '']);
+    });
+  });
+
+  plain('failures reject with the codes the client maps: TIMEOUT for a silent server, NETWORK otherwise', async () => {
+    await withCheckServer(async (base) => {
+      await expect(exactHttpRequest({ url: `${base}/silent`, method: 'GET', connectTimeout: 30000, readTimeout: 300 })).rejects.toMatchObject({ code: 'TIMEOUT' });
+    });
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    await expect(exactHttpRequest({ url: `http://127.0.0.1:${port}/`, method: 'GET', ...TIMEOUTS })).rejects.toMatchObject({ code: 'NETWORK' });
+    await expect(exactHttpRequest({ url: 'file:///etc/hosts', method: 'GET', ...TIMEOUTS })).rejects.toMatchObject({ code: 'NETWORK' });
   });
 });
 
@@ -110,27 +130,26 @@ test.describe('the Android shell', () => {
       sqlite: { inserted: { changes: { changes: 1, lastId: 1 } }, rows: { values: [{ a: '岚', n: 7 }] } },
       plugins: [
         'App', 'AppLauncher', 'Browser', 'Camera', 'CapacitorCookies', 'CapacitorHttp', 'CapacitorSQLite', 'Clipboard',
-        'Device', 'Filesystem', 'Preferences', 'SecureStoragePlugin', 'SplashScreen', 'SystemBars', 'WebView',
+        'Device', 'ExactHttp', 'Filesystem', 'Preferences', 'SecureStoragePlugin', 'SplashScreen', 'SystemBars', 'WebView',
       ],
       appMethods: [{ name: 'addListener' }, { name: 'exitApp', rtype: 'promise' }, { name: 'getInfo', rtype: 'promise' }],
     });
 
-    // Straight through the HTTP plugin: the answer as Android gives it.
-    const answer = await page.evaluate(
-      (url) =>
-        (window as unknown as CapacitorWindow).Capacitor.Plugins.CapacitorHttp.request({
-          url,
-          headers: { Rand: 'evb_4' },
-          responseType: 'arraybuffer',
-          disableRedirects: true,
-        }),
-      `${NO_CORS_BACKEND}/dev-assets/banner/home-spring.svg`,
-    );
-    expect(answer.status).toBe(200);
-    expect((answer.headers as Record<string, string>)['Content-Type']).toContain('image/svg+xml');
-    expect(Buffer.from(String(answer.data), 'base64').toString('utf8')).toMatch(/^<svg /);
-    expect(String(answer.data)).toMatch(/^[\w+/=]{76}\n/);
-    expect(android.calls.map((c) => `${c.pluginId}.${c.methodName}`)).toEqual(expect.arrayContaining(['Device.getInfo', 'CapacitorHttp.request']));
+    // Straight through our HTTP plugin and the bridge: the answer's exact bytes, 64-bit ids and 98.0 as sent.
+    await withCheckServer(async (base) => {
+      const seenThrough = await page.evaluate(
+        async ({ url, timeouts }) => {
+          const exact = (window as unknown as CapacitorWindow).Capacitor.Plugins.ExactHttp;
+          const read = (b64: unknown) => new TextDecoder().decode(Uint8Array.from(atob(String(b64)), (c) => c.charCodeAt(0)));
+          const answer = await exact.request({ url: `${url}/exact`, method: 'GET', headers: { Rand: 'evb_4' }, ...timeouts });
+          const moved = await exact.request({ url: `${url}/moved`, method: 'GET', headers: {}, ...timeouts });
+          return { status: answer.status, type: (answer.headers as Record<string, string>)['content-type'], text: read(answer.body), moved: moved.status };
+        },
+        { url: base, timeouts: TIMEOUTS },
+      );
+      expect(seenThrough).toEqual({ status: 200, type: 'application/json;charset=UTF-8', text: EXACT_JSON, moved: 302 });
+    });
+    expect(android.calls.map((c) => `${c.pluginId}.${c.methodName}`)).toEqual(expect.arrayContaining(['Device.getInfo', 'ExactHttp.request']));
 
     // Events of the shell reach the page's listeners.
     await page.evaluate(() =>
@@ -171,8 +190,9 @@ async function startAsMember(android: AndroidShell, request: APIRequestContext, 
 test.describe('walks as on an Android phone, against a backend without CORS', () => {
   test.beforeEach(async ({ resetBackend: _reset }) => undefined);
   test.afterEach(({ android }) => {
-    // Every request went through the native layer; the web view itself reached the backend never.
+    // Every request went through our plugin; the web view itself reached the backend never.
     expect(android.webViewBackendRequests).toEqual([]);
+    expect(android.calls.filter((c) => c.pluginId === 'CapacitorHttp')).toEqual([]);
   });
 
   test('first start and consent, the home goods, and a password login that keeps its tokens', async ({ page, android, backendRequests }) => {
@@ -276,11 +296,11 @@ test.describe('walks as on an Android phone, against a backend without CORS', ()
     await expect(onRoute(page, '/setting')).toBeVisible();
     await expect(avatar).toHaveCount(0);
 
-    const upload = android.calls.find((c) => c.pluginId === 'CapacitorHttp' && String(c.options.url).endsWith('/f/upload'));
-    expect(upload?.options).toMatchObject({ method: 'POST', dataType: 'formData' });
+    const upload = android.calls.find((c) => c.pluginId === 'ExactHttp' && String(c.options.url).endsWith('/f/upload'));
+    expect(upload?.options).toMatchObject({ method: 'POST', headers: { 'Content-Type': expect.stringMatching(/^multipart\/form-data; boundary=/) } });
     const log = await backendRequests();
     const [uploaded] = requestsTo(log, '/f/upload');
-    expect(uploaded.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(uploaded.headers['content-type']).toBe((upload?.options.headers as Record<string, string>)['Content-Type']);
     // The backend keeps only a real image file part; the member's head image is where it put it.
     const saved = requestsTo(log, '/ums-app/member/changeMemberInfo')[0]?.body as { memberId: string; headImg: string };
     expect(saved).toMatchObject({ memberId: LIN, headImg: expect.stringMatching(/\/f\/files\/\w+\.jpg$/) });

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { androidHttpRequest, fromJs, orgJsonText, PluginError, type HttpCallOptions, type JavaValue } from './androidHttp';
+import { exactHttpRequest, fromJs, orgJsonText, PluginError, type JavaValue } from './androidHttp';
 import { sqlitePlugin } from './androidSqlite';
 import { expect, test as devTest } from './fixtures';
 
@@ -11,7 +11,7 @@ import { expect, test as devTest } from './fixtures';
  * shell injects before the page's own scripts (the Capacitor globals, the `androidBridge` message
  * channel, Capacitor's own native-bridge.js and the plugin headers of the plugins the shell
  * carries); the native side of each plugin call is played here, in the test process:
- * - CapacitorHttp performs the request from Node as the Android plugin does (androidHttp.ts);
+ * - our HTTP plugin (ExactHttp) performs the request from Node as its Java does (androidHttp.ts);
  * - Preferences, the secure storage and SQLite (sql.js) keep their data in memory, per test;
  * - App, Device, SplashScreen, Camera, Clipboard, Browser, AppLauncher and Filesystem answer as the
  *   shell would, enough for the walks; any other call rejects with "not implemented".
@@ -191,18 +191,14 @@ function createShell(page: Page, devSession: string) {
   const permissionState = () => ({ ...shell.permissions });
 
   const plugins: Record<string, Record<string, Handler>> = {
-    CapacitorHttp: Object.fromEntries(
-      ['request', 'get', 'post', 'put', 'patch', 'delete'].map((name) => [
-        name,
-        (options: Record<string, unknown>) => {
-          const http = options as HttpCallOptions;
-          if (name !== 'request') http.method = name.toUpperCase();
-          // The tests' backend session, below the app (the web project adds it by routing).
-          const session: Record<string, string> = new URL(String(http.url ?? ''), backend).origin === backend.origin ? { [SESSION_HEADER]: devSession } : {};
-          return androidHttpRequest(http, session);
-        },
-      ]),
-    ),
+    ExactHttp: {
+      request: (options) => {
+        // The tests' backend session, below the app (the web project adds it by routing).
+        const target = typeof options.url === 'string' && URL.canParse(options.url) ? new URL(options.url) : null;
+        const session: Record<string, string> = target?.origin === backend.origin ? { [SESSION_HEADER]: devSession } : {};
+        return exactHttpRequest(options, session);
+      },
+    },
     Preferences: {
       configure: () => undefined,
       get: (o) => ({ value: shell.preferences.get(str(o, 'key')) ?? null }),

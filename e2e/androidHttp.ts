@@ -1,13 +1,10 @@
-import { randomUUID } from 'node:crypto';
 import { request as sendHttp, type IncomingMessage } from 'node:http';
-import { parse as parseLossless } from 'lossless-json';
 
 /**
- * The Android shell's HTTP plugin ("CapacitorHttp": HttpRequestHandler over HttpURLConnection),
- * played from the test process. What it answers follows the plugin's Android sources: the body is
- * decided by the answer's Content-Type first (a JSON answer is parsed natively whatever response
- * type was asked), then by the response type; header names keep the server's case, several
- * values are joined with ", "; failures reject with the Java exception's class as the code.
+ * The Android shell's side of the bridge, played from the test process: the values of plugin
+ * messages as org.json writes them, and our HTTP plugin ("ExactHttp", native/exact-http) as its
+ * Java does it over HttpURLConnection: the body written from base64, redirects never followed,
+ * connect and read time-outs, the answer's raw bytes in base64 with lower-case header names.
  * Only plain HTTP is spoken (the development backend).
  */
 
@@ -75,117 +72,36 @@ export class PluginError extends Error {
   }
 }
 
-/** HttpRequestHandler.parseJSON: whole texts first, then an object, then an array, else the text itself. */
-export function parseJsonAsAndroid(input: string): JavaValue {
-  const t = input.trim();
-  if (t === 'null') return null;
-  if (t === 'true') return true;
-  if (t === 'false') return false;
-  if (t.length === 0) return '';
-  if (/^".*"$/.test(t)) return t.slice(1, -1);
-  if (/^-?\d+$/.test(t)) {
-    // Integer.parseInt: anything beyond 32 bits throws, and the whole call rejects.
-    const n = Number(t);
-    if (!Number.isSafeInteger(n) || n > 2147483647 || n < -2147483648) {
-      throw new PluginError(`For input string: "${t}"`, 'NumberFormatException');
-    }
-    return new JavaNumber(String(n));
-  }
-  if (/^-?\d+(\.\d+)?$/.test(t)) return javaNumber(t);
-  if (!t.startsWith('{') && !t.startsWith('[')) return input;
-  try {
-    return parseLossless(t, undefined, (literal) => javaNumber(literal)) as JavaValue;
-  } catch {
-    return input;
-  }
+export interface ExactHttpOptions {
+  url?: unknown;
+  method?: unknown;
+  headers?: unknown;
+  body?: unknown;
+  connectTimeout?: unknown;
+  readTimeout?: unknown;
 }
 
-/** BufferedReader.readLine joined with "\n": CR, LF and CRLF end a line; the last line break is lost. */
-function streamAsString(bytes: Buffer): string {
-  const lines = bytes.toString('utf8').split(/\r\n|\r|\n/);
-  if (lines.length > 1 && lines[lines.length - 1] === '') lines.pop();
-  return lines.join('\n');
-}
-
-/** android.util.Base64.DEFAULT: lines of 76 characters, each ended by "\n". */
-function streamAsBase64(bytes: Buffer): string {
-  if (bytes.length === 0) return '';
-  return `${bytes.toString('base64').match(/.{1,76}/g)?.join('\n') ?? ''}\n`;
-}
-
-export interface HttpCallOptions {
-  url?: string;
-  method?: string;
-  headers?: Record<string, string>;
-  params?: Record<string, string | string[]>;
-  data?: unknown;
-  dataType?: string;
-  responseType?: string;
-  connectTimeout?: number;
-  readTimeout?: number;
-  disableRedirects?: boolean;
-  shouldEncodeUrlParams?: boolean;
+export interface ExactHttpAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+  url: string;
 }
 
 interface RawAnswer {
   status: number;
   rawHeaders: string[];
   body: Buffer;
-  url: string;
 }
 
-const MUTATING = new Set(['DELETE', 'PATCH', 'POST', 'PUT']);
+/** HttpURLConnection's own User-Agent when the request sets none. */
 const USER_AGENT = 'Dalvik/2.1.0 (Linux; U; Android 14; Pixel 8 Build/AP2A.240805.005)';
 
-function headerValue(headers: Record<string, string>, name: string): string | undefined {
-  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
-  return key === undefined ? undefined : headers[key];
-}
-
-/** CapacitorHttpUrlConnection.setRequestBody: decided by the request's Content-Type, then by dataType. */
-function requestBody(headers: Record<string, string>, data: unknown, dataType: string | undefined): Buffer | null {
-  const contentType = headerValue(headers, 'Content-Type');
-  if (!contentType) return null;
-  const asText = (v: unknown) => (typeof v === 'string' ? v : orgJsonText(fromJs(v)));
-  if (contentType.includes('application/json')) return Buffer.from(asText(data), 'utf8');
-  if (dataType === 'file') return Buffer.from(String(data), 'base64');
-  if (contentType.includes('application/x-www-form-urlencoded')) {
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return Buffer.from(asText(data), 'utf8');
-    const pairs = Object.entries(data).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
-    return Buffer.from(pairs.join('&').replace(/%20/g, '+'), 'utf8');
-  }
-  if (dataType === 'formData') {
-    let boundary = /boundary=([^;]*)/.exec(contentType)?.[1]?.trim().replace(/^"(.*)"$/, '$1');
-    if (!boundary) {
-      boundary = randomUUID();
-      for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
-      headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
-    }
-    const parts: Buffer[] = [];
-    for (const entry of Array.isArray(data) ? (data as Record<string, string>[]) : []) {
-      if (entry.type === 'string') {
-        parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${entry.key}"\r\n\r\n${entry.value}\r\n`, 'utf8'));
-      } else if (entry.type === 'base64File') {
-        parts.push(
-          Buffer.from(
-            `--${boundary}\r\nContent-Disposition: form-data; name="${entry.key}"; filename="${entry.fileName}"\r\n` +
-              `Content-Type: ${entry.contentType}\r\nContent-Transfer-Encoding: binary\r\n\r\n`,
-            'utf8',
-          ),
-          Buffer.from(entry.value, 'base64'),
-          Buffer.from('\r\n'),
-        );
-      }
-    }
-    parts.push(Buffer.from(`--${boundary}--\r\n`));
-    return Buffer.concat(parts);
-  }
-  return Buffer.from(asText(data), 'utf8');
-}
+/** call.getInt: a whole number, else the default. */
+const intOption = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
 
 /** One exchange over a fresh connection, with HttpURLConnection's two time-outs. */
-function exchange(url: URL, method: string, headers: Record<string, string>, body: Buffer | null, options: HttpCallOptions): Promise<RawAnswer> {
-  if (url.protocol !== 'http:') return Promise.reject(new PluginError(`Unsupported protocol ${url.protocol}`, 'MalformedURLException'));
+function exchange(url: URL, method: string, headers: Record<string, string>, body: Buffer | null, connectLimit: number, readLimit: number): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const req = sendHttp({
       host: url.hostname,
@@ -200,128 +116,81 @@ function exchange(url: URL, method: string, headers: Record<string, string>, bod
       reject(e);
     };
     const where = `/${url.hostname} (port ${url.port || 80})`;
-    const connectLimit = options.connectTimeout ?? 0;
-    const connectTimer =
-      connectLimit > 0 ? setTimeout(() => fail(new PluginError(`failed to connect to ${where} after ${connectLimit}ms`, 'SocketTimeoutException')), connectLimit) : null;
+    const connectTimer = connectLimit > 0 ? setTimeout(() => fail(new PluginError(`failed to connect to ${where} after ${connectLimit}ms`, 'TIMEOUT')), connectLimit) : null;
     req.on('socket', (socket) => {
       socket.once('connect', () => {
         if (connectTimer) clearTimeout(connectTimer);
         // The read time-out counts from the last byte that arrived, not from the start.
-        if (options.readTimeout && options.readTimeout > 0) socket.setTimeout(options.readTimeout, () => fail(new PluginError('timeout', 'SocketTimeoutException')));
+        if (readLimit > 0) socket.setTimeout(readLimit, () => fail(new PluginError('timeout', 'TIMEOUT')));
       });
     });
     req.on('error', (e: NodeJS.ErrnoException) => {
       if (connectTimer) clearTimeout(connectTimer);
+      if (e instanceof PluginError) return reject(e);
       const refused = e.code === 'ECONNREFUSED';
-      reject(e instanceof PluginError ? e : new PluginError(refused ? `failed to connect to ${where}: connect failed: ECONNREFUSED (Connection refused)` : e.message, refused ? 'ConnectException' : 'IOException'));
+      reject(new PluginError(refused ? `failed to connect to ${where}: connect failed: ECONNREFUSED (Connection refused)` : e.message, 'NETWORK'));
     });
     req.on('response', (res: IncomingMessage) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, rawHeaders: res.rawHeaders, body: Buffer.concat(chunks), url: url.toString() }));
-      res.on('error', (e) => reject(new PluginError(e.message, 'IOException')));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, rawHeaders: res.rawHeaders, body: Buffer.concat(chunks) }));
+      res.on('error', (e) => reject(new PluginError(e.message, 'NETWORK')));
     });
     req.end(body ?? undefined);
   });
 }
 
-/** getHeaderFields(): names grouped without regard to case, in case-insensitive order, plus the X-Android-* fields. */
-function androidHeaders(raw: string[], sentAt: number, status: number): Record<string, string> {
-  const grouped = new Map<string, { name: string; values: string[] }>();
-  for (let i = 0; i + 1 < raw.length; i += 2) {
-    const key = raw[i].toLowerCase();
-    const entry = grouped.get(key) ?? { name: raw[i], values: [] };
-    entry.values.push(raw[i + 1]);
-    grouped.set(key, entry);
-  }
-  const extra: [string, string][] = [
+/** getHeaderFields() with the X-Android-* fields, names lower-cased and values joined as the plugin does. */
+function answerHeaders(raw: string[], sentAt: number, status: number): Record<string, string> {
+  const fields: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) fields.push([raw[i], raw[i + 1]]);
+  fields.push(
     ['X-Android-Received-Millis', String(Date.now())],
     ['X-Android-Response-Source', `NETWORK ${status}`],
     ['X-Android-Selected-Protocol', 'http/1.1'],
     ['X-Android-Sent-Millis', String(sentAt)],
-  ];
-  for (const [name, value] of extra) grouped.set(name.toLowerCase(), { name, values: [value] });
-  return Object.fromEntries(
-    [...grouped.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([, { name, values }]) => [name, values.join(', ')]),
   );
-}
-
-/** HttpRequestHandler.readData. */
-function answerData(answer: RawAnswer, headers: Record<string, string>, responseType: string): JavaValue {
-  const contentType = headerValue(headers, 'Content-Type') ?? null;
-  const isJson = contentType !== null && contentType.includes('application/json');
-  if (answer.status >= 400) {
-    if (answer.body.length === 0) {
-      // No error stream: the plugin reads the input stream, which throws for an error status.
-      throw new PluginError(answer.url, answer.status === 404 || answer.status === 410 ? 'FileNotFoundException' : 'IOException');
-    }
-    const text = streamAsString(answer.body);
-    return isJson || contentType?.includes('application/vnd.api+json') ? parseJsonAsAndroid(text) : text;
+  const headers: Record<string, string> = {};
+  for (const [name, value] of fields) {
+    const key = name.toLowerCase();
+    headers[key] = key in headers ? `${headers[key]}, ${value}` : value;
   }
-  if (isJson) return parseJsonAsAndroid(streamAsString(answer.body));
-  switch (responseType.toLowerCase()) {
-    case 'arraybuffer':
-    case 'blob':
-      return streamAsBase64(answer.body);
-    case 'json':
-      return parseJsonAsAndroid(streamAsString(answer.body));
-    default:
-      return streamAsString(answer.body);
-  }
+  return headers;
 }
-
-const MAX_REDIRECTS = 20;
 
 /**
- * CapacitorHttp.request on Android: resolves with {status, headers, url, data} (and error: true
- * for an error status with a body), or rejects with a PluginError. `extraHeaders` go out with
- * every request to the backend and are not the app's (the tests' backend session).
+ * ExactHttpPlugin.request on Android: resolves with {status, headers, body, url}, or rejects with
+ * a PluginError coded "TIMEOUT" or "NETWORK". `extraHeaders` go out with every request and are
+ * not the app's (the tests' backend session).
  */
-export async function androidHttpRequest(options: HttpCallOptions, extraHeaders: Record<string, string> = {}): Promise<{ [key: string]: JavaValue }> {
+export async function exactHttpRequest(options: ExactHttpOptions, extraHeaders: Record<string, string> = {}): Promise<ExactHttpAnswer> {
   let url: URL;
   try {
-    url = new URL(options.url ?? '');
+    url = new URL(typeof options.url === 'string' ? options.url : '');
   } catch {
-    throw new PluginError(`no protocol: ${options.url ?? ''}`, 'MalformedURLException');
+    throw new PluginError(`no protocol: ${String(options.url ?? '')}`, 'NETWORK');
   }
-  for (const [key, value] of Object.entries(options.params ?? {})) {
-    for (const v of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(v));
-  }
-  let method = (options.method ?? 'GET').toUpperCase();
+  const protocol = url.protocol.replace(/:$/, '');
+  if (protocol !== 'http' && protocol !== 'https') throw new PluginError(`Unsupported protocol ${protocol}`, 'NETWORK');
+  if (protocol === 'https') throw new PluginError('the test shell speaks plain HTTP only', 'NETWORK');
+  let method = typeof options.method === 'string' ? options.method : 'GET';
   const headers: Record<string, string> = {};
-  // JSObject.getString gives null for a value that is not a text, and a null header is not sent.
-  for (const [k, v] of Object.entries(options.headers ?? {})) if (typeof v === 'string') headers[k] = v;
-  const userAgent = headerValue(headers, 'x-cap-user-agent');
-  delete headers['x-cap-user-agent'];
-  if (userAgent) headers['User-Agent'] = userAgent;
-  if (headerValue(headers, 'User-Agent') === undefined) headers['User-Agent'] = USER_AGENT;
-  let body = MUTATING.has(method) && options.data !== undefined && options.data !== null ? requestBody(headers, options.data, options.dataType) : null;
-
-  const sentAt = Date.now();
-  let answer = await exchange(url, method, { ...headers, ...extraHeaders }, body, options);
-  for (let hops = 0; !options.disableRedirects && [301, 302, 303, 307, 308].includes(answer.status); hops++) {
-    const raw = answer.rawHeaders;
-    const at = raw.findIndex((name, i) => i % 2 === 0 && name.toLowerCase() === 'location');
-    if (at < 0 || hops >= MAX_REDIRECTS) break;
-    const target = raw[at + 1];
-    const next = new URL(target, url);
-    // HttpURLConnection does not follow a redirect to another protocol.
-    if (next.protocol !== url.protocol) break;
-    if (answer.status !== 307 && answer.status !== 308 && method !== 'HEAD') {
-      method = 'GET';
-      body = null;
-    }
-    url = next;
-    answer = await exchange(url, method, { ...headers, ...extraHeaders }, body, options);
+  const given = typeof options.headers === 'object' && options.headers !== null ? (options.headers as Record<string, unknown>) : {};
+  // JSObject.getString: any value but null, as its text.
+  for (const [k, v] of Object.entries(given)) if (v !== null && v !== undefined) headers[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  if (!Object.keys(headers).some((k) => k.toLowerCase() === 'user-agent')) headers['User-Agent'] = USER_AGENT;
+  const body = typeof options.body === 'string' ? Buffer.from(options.body, 'base64') : null;
+  if (body) {
+    // HttpURLConnection with output: a GET becomes a POST, a HEAD cannot carry a body.
+    if (method === 'GET') method = 'POST';
+    else if (method === 'HEAD') throw new PluginError('HEAD does not support writing', 'NETWORK');
   }
-
-  const answerHeaders = androidHeaders(answer.rawHeaders, sentAt, answer.status);
-  const out: { [key: string]: JavaValue } = {
-    status: new JavaNumber(String(answer.status)),
-    headers: answerHeaders,
-    url: answer.url,
-    data: answerData(answer, answerHeaders, options.responseType ?? 'text'),
+  const sentAt = Date.now();
+  const answer = await exchange(url, method, { ...headers, ...extraHeaders }, body, intOption(options.connectTimeout), intOption(options.readTimeout));
+  return {
+    status: answer.status,
+    headers: answerHeaders(answer.rawHeaders, sentAt, answer.status),
+    body: answer.body.toString('base64'),
+    url: url.toString(),
   };
-  if (answer.status >= 400) out.error = true;
-  return out;
 }
