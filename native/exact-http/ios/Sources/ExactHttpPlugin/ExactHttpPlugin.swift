@@ -12,7 +12,7 @@ public class ExactHttpPlugin: CAPPlugin, CAPBridgedPlugin {
     ]
 
     // No cookies kept: the backend's login travels in headers.
-    private lazy var session: URLSession = {
+    private let session: URLSession = {
         let configuration = URLSessionConfiguration.ephemeral
         configuration.httpCookieAcceptPolicy = .never
         configuration.httpShouldSetCookies = false
