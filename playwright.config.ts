@@ -28,6 +28,16 @@ export default defineConfig({
   timeout: 30_000,
   globalTimeout: 30 * 60_000,
   expect: { timeout: 10_000 },
+  projects: [
+    { name: 'web', testIgnore: /android\.spec\.ts$/ },
+    {
+      // The app as on an Android phone (e2e/android.ts plays the shell), built against the
+      // backend port that refuses CORS (scripts/e2e.mjs).
+      name: 'android',
+      testMatch: /android\.spec\.ts$/,
+      use: { baseURL: process.env.E2E_ANDROID_BASE_URL ?? 'http://127.0.0.1:4273' },
+    },
+  ],
   use: {
     baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173',
     browserName: 'chromium',

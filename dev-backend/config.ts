@@ -9,6 +9,20 @@ export function devBackendPort(): number {
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : DEFAULT_DEV_BACKEND_PORT;
 }
 
+/** Whether the served backend speaks CORS: `DEV_BACKEND_CORS=off` refuses it, as the mall's backend does. */
+export function devBackendCors(): boolean {
+  return process.env.DEV_BACKEND_CORS !== 'off';
+}
+
+/**
+ * A second port on which the same backend (same state) answers without CORS:
+ * `DEV_BACKEND_NO_CORS_PORT`, else none. The browser tests that run the app as on a phone use it.
+ */
+export function devBackendNoCorsPort(): number | null {
+  const port = Number(process.env.DEV_BACKEND_NO_CORS_PORT);
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : null;
+}
+
 /** Address the sample image links point at (the served backend). */
 export function devBackendOrigin(): string {
   return `http://${DEV_BACKEND_HOST}:${devBackendPort()}`;

@@ -49,6 +49,29 @@ describe('CORS', () => {
   });
 });
 
+describe('with CORS refused, as the mall backend', () => {
+  const refusing = serveOverHttp({ cors: false });
+  const corsHeaders = (response: Response) => [...response.headers.keys()].filter((k) => k.startsWith('access-control-'));
+
+  it('answers no preflight and sends no Access-Control header, while the answers stay whole', async () => {
+    const preflight = await fetch(refusing.base + LOGIN, {
+      method: 'OPTIONS',
+      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'rand,authorization' },
+    });
+    expect(preflight.status).toBe(404);
+    expect(corsHeaders(preflight)).toEqual([]);
+
+    for (const origin of [APP_ORIGIN, 'capacitor://localhost', null]) {
+      const response = await fetch(refusing.base + LOGIN, { headers: { Rand: 'evb_4', ...(origin ? { Origin: origin } : {}) } });
+      expect(corsHeaders(response)).toEqual([]);
+      expect(response.headers.get('authorization')).toMatch(/^dev-at-/);
+      expect(((await response.json()) as { code: number }).code).toBe(0);
+    }
+    const image = await fetch(`${refusing.base}/dev-assets/banner/home-spring.svg`, { headers: { Origin: APP_ORIGIN } });
+    expect(corsHeaders(image)).toEqual([]);
+  });
+});
+
 describe('adapter', () => {
   it('passes a JSON body through and refuses one that is not JSON', async () => {
     const post = (body: string) =>
@@ -101,5 +124,20 @@ describe('sessions and dev endpoints', () => {
     expect(doc).toMatchObject({ data: { value: '{"is":true}' } });
     expect(devState.options.setting_grey).toBe('{"is":false}');
     expect((await dev('/__dev/option', { method: 'POST', body: '{}' }).then((r) => r.json())).code).toBe(1);
+  });
+
+  it('answers a path with a redirect for one session until it is reset', async () => {
+    const doc = (headers: Record<string, string>) =>
+      fetch(`${served.base}/setting/doc?code=setting_grey`, { headers: { Rand: 'evb_4', ...headers }, redirect: 'manual' });
+    const set = await dev('/__dev/redirect', { method: 'POST', body: JSON.stringify({ path: '/setting/doc', location: '/elsewhere' }) });
+    expect(await set.json()).toMatchObject({ code: 0 });
+
+    const moved = await doc(session);
+    expect(moved.status).toBe(302);
+    expect(moved.headers.get('location')).toBe('/elsewhere');
+    expect((await doc({})).status).toBe(200);
+    await dev('/__dev/reset', { method: 'POST' });
+    expect((await doc(session)).status).toBe(200);
+    expect((await dev('/__dev/redirect', { method: 'POST', body: '{"path":"x"}' }).then((r) => r.json())).code).toBe(1);
   });
 });

@@ -14,7 +14,13 @@ import { resetDevState, setDevOption, stateFor } from './state';
  * - POST /__dev/reset: back to the sample data (only the session named by "x-dev-session", if sent);
  * - GET /__dev/requests: the request log, for browser tests that check what reached the backend;
  * - POST /__dev/option {code, value}: changes an option document (e.g. "setting_grey");
+ * - POST /__dev/redirect {path, location}: that path answers 302 to `location` from now on
+ *   (this session only), as a misconfigured proxy in front of the mall's backend would;
  * - GET /__dev/health: answers when the server is up.
+ *
+ * With `cors: false` it speaks no CORS at all, as the mall's own backend: no preflight answer
+ * and no Access-Control-* header, so only a client outside the web view's rules (the phones'
+ * native HTTP) can read it.
  */
 
 const ALLOW_HEADERS = 'Rand, authorization, content-type';
@@ -27,6 +33,8 @@ export interface DevHttpOptions {
   handlers?: RequestHandler[];
   /** Print one line per request (method, path, status; never the query, which may hold passwords). */
   log?: boolean;
+  /** Answer CORS (the default), or refuse it as the mall's backend does. */
+  cors?: boolean;
 }
 
 /**
@@ -43,7 +51,8 @@ export function isAllowedOrigin(origin: string): boolean {
   }
 }
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+function corsHeaders(req: IncomingMessage, cors: boolean): Record<string, string> {
+  if (!cors) return {};
   const origin = req.headers.origin;
   if (!origin || !isAllowedOrigin(origin)) return { Vary: 'Origin' };
   return {
@@ -109,6 +118,14 @@ async function devEndpoint(req: IncomingMessage, path: string, request: Request)
   if (req.method === 'GET' && path === '/__dev/requests') {
     return { code: 0, msg: 'ok', data: copyJson(stateFor(request).requestLog.map((r) => ({ ...r }))) };
   }
+  if (req.method === 'POST' && path === '/__dev/redirect') {
+    const body: unknown = await request.json().catch(() => null);
+    if (!isJsonObject(body) || typeof body.path !== 'string' || !body.path.startsWith('/') || typeof body.location !== 'string') {
+      return { code: 1, msg: '需要 {path, location} 两个文本，path 以 / 开头', data: null };
+    }
+    stateFor(request).redirects.set(body.path, body.location);
+    return { code: 0, msg: 'ok', data: null };
+  }
   if (req.method === 'POST' && path === '/__dev/option') {
     const body: unknown = await request.json().catch(() => null);
     if (!isJsonObject(body) || typeof body.code !== 'string' || typeof body.value !== 'string') {
@@ -121,10 +138,15 @@ async function devEndpoint(req: IncomingMessage, path: string, request: Request)
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, options: Required<DevHttpOptions>): Promise<void> {
-  const cors = corsHeaders(req);
+  const cors = corsHeaders(req, options.cors);
   const method = req.method ?? 'GET';
   const url = new URL(req.url ?? '/', `http://127.0.0.1:${req.socket.localPort ?? 80}`);
 
+  if (method === 'OPTIONS' && !options.cors) {
+    // As a backend that never heard of CORS: no such route.
+    sendJson(res, 404, cors, { code: 1, msg: `开发后端没有这个接口：${method} ${url.pathname}`, data: null });
+    return;
+  }
   if (method === 'OPTIONS') {
     res.writeHead(204, {
       ...cors,
@@ -155,6 +177,13 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: Requir
     return;
   }
 
+  const redirect = stateFor(request).redirects.get(url.pathname);
+  if (redirect !== undefined) {
+    res.writeHead(302, { ...cors, Location: redirect, 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Found');
+    if (options.log) console.log(`[dev-backend] ${method} ${url.pathname} -> 302`);
+    return;
+  }
   const response = await getResponse(options.handlers, request);
   if (!response) {
     sendJson(res, 404, cors, { code: 1, msg: `开发后端没有这个接口：${method} ${url.pathname}`, data: null });
@@ -165,7 +194,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: Requir
 }
 
 export function createDevHttpServer(options: DevHttpOptions = {}): Server {
-  const resolved = { handlers: options.handlers ?? allHandlers, log: options.log ?? false };
+  const resolved = { handlers: options.handlers ?? allHandlers, log: options.log ?? false, cors: options.cors ?? true };
   return createServer((req, res) => {
     handle(req, res, resolved).catch((error: unknown) => {
       const tooLarge = error instanceof BodyTooLarge;
@@ -174,7 +203,7 @@ export function createDevHttpServer(options: DevHttpOptions = {}): Server {
         res.destroy();
         return;
       }
-      sendJson(res, tooLarge ? 413 : 500, corsHeaders(req), {
+      sendJson(res, tooLarge ? 413 : 500, corsHeaders(req, resolved.cors), {
         code: 1,
         msg: tooLarge ? '请求内容过大' : '开发后端内部错误',
         data: null,

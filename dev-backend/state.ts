@@ -57,6 +57,8 @@ export interface DevState {
   /** Points, growth, coupons, account flows, verifications and one-time steps of the member service. */
   memberServices: MemberServiceState;
   requestLog: LoggedRequest[];
+  /** Paths answered with a redirect to the given address instead (served backend only). */
+  redirects: Map<string, string>;
 }
 
 export function createDevState(): DevState {
@@ -77,6 +79,7 @@ export function createDevState(): DevState {
     oms: createOmsState(),
     memberServices: createMemberServiceState(),
     requestLog: [],
+    redirects: new Map(),
   };
 }
 

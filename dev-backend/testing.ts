@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { createDevHttpServer } from './http';
+import { createDevHttpServer, type DevHttpOptions } from './http';
 import { devServer, resetDevState } from './node';
 
 // Shared set-up of the backend's own unit tests, which call it with fetch as the app would.
@@ -19,8 +19,8 @@ export function serveInProcess(): void {
 }
 
 /** Serves the backend over HTTP on a free local port to the tests of the calling scope; `base` is set once it listens. */
-export function serveOverHttp(): { readonly base: string } {
-  const server = createDevHttpServer();
+export function serveOverHttp(options: DevHttpOptions = {}): { readonly base: string } {
+  const server = createDevHttpServer(options);
   const served = { base: '' };
   beforeAll(async () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -3,6 +3,10 @@
 // stops both and exits with Playwright's code. It builds the app for the tests itself (mode "e2e",
 // into dist-e2e-N, pointed at its backend).
 //
+// The tests that run the app as on Android (Playwright project "android") need a backend that
+// refuses CORS, as the mall's own does: the same backend process also answers on 18180+N without
+// CORS, and a second build (dist-e2e-android-N, pointed at that port) is previewed on 4273+N.
+//
 // E2E_SLOT=N (N >= 1) runs a second, independent set beside the first: backend on 18080+N, preview
 // on 4173+N, so that several developers or agents on one machine can run browser tests at once.
 import { execSync, spawn } from 'node:child_process';
@@ -14,6 +18,9 @@ const SLOT = Math.max(0, Number.parseInt(process.env.E2E_SLOT ?? '0', 10) || 0);
 const BACKEND_PORT = 18080 + SLOT;
 const PREVIEW_PORT = 4173 + SLOT;
 const OUT_DIR = `dist-e2e-${SLOT}`;
+const NO_CORS_BACKEND_PORT = 18180 + SLOT;
+const ANDROID_PREVIEW_PORT = 4273 + SLOT;
+const ANDROID_OUT_DIR = `dist-e2e-android-${SLOT}`;
 const START_TIMEOUT_MS = Number(process.env.E2E_START_TIMEOUT_MS) || 60_000;
 
 const children = [];
@@ -84,16 +91,41 @@ async function waitForHttp(name, url, child) {
   throw new Error(`${name} did not answer ${url} within ${START_TIMEOUT_MS} ms`);
 }
 
-async function main() {
-  execSync(`npx vite build --mode e2e --outDir ${OUT_DIR} --emptyOutDir --logLevel warn`, {
+function build(outDir, apiBase) {
+  execSync(`npx vite build --mode e2e --outDir ${outDir} --emptyOutDir --logLevel warn`, {
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE: `http://${HOST}:${BACKEND_PORT}` },
+    env: { ...process.env, VITE_API_BASE: apiBase },
   });
-  if (!existsSync(`${OUT_DIR}/index.html`)) {
-    console.error(`${OUT_DIR}/ was not built.`);
-    return 1;
+  return existsSync(`${outDir}/index.html`);
+}
+
+function startPreview(name, port, outDir) {
+  return start(name, [
+    'vite',
+    'preview',
+    '--host',
+    HOST,
+    '--port',
+    String(port),
+    '--strictPort',
+    '--outDir',
+    outDir,
+    // Several slots preview the same project at once.
+    '--bypass-lock',
+  ]);
+}
+
+async function main() {
+  for (const [outDir, port] of [
+    [OUT_DIR, BACKEND_PORT],
+    [ANDROID_OUT_DIR, NO_CORS_BACKEND_PORT],
+  ]) {
+    if (!build(outDir, `http://${HOST}:${port}`)) {
+      console.error(`${outDir}/ was not built.`);
+      return 1;
+    }
   }
-  for (const port of [BACKEND_PORT, PREVIEW_PORT]) {
+  for (const port of [BACKEND_PORT, PREVIEW_PORT, NO_CORS_BACKEND_PORT, ANDROID_PREVIEW_PORT]) {
     if (await portTaken(port)) {
       console.error(`Port ${port} on ${HOST} is in use (is \`npm start\` or an earlier run still going?). Stop it first.`);
       return 1;
@@ -102,24 +134,16 @@ async function main() {
 
   const backend = start('dev-backend', ['tsx', 'dev-backend/server.ts'], {
     DEV_BACKEND_PORT: String(BACKEND_PORT),
+    DEV_BACKEND_NO_CORS_PORT: String(NO_CORS_BACKEND_PORT),
     DEV_BACKEND_QUIET: '1',
   });
-  const preview = start('preview', [
-    'vite',
-    'preview',
-    '--host',
-    HOST,
-    '--port',
-    String(PREVIEW_PORT),
-    '--strictPort',
-    '--outDir',
-    OUT_DIR,
-    // Several slots preview the same project at once.
-    '--bypass-lock',
-  ]);
+  const preview = startPreview('preview', PREVIEW_PORT, OUT_DIR);
+  const androidPreview = startPreview('preview-android', ANDROID_PREVIEW_PORT, ANDROID_OUT_DIR);
   await Promise.all([
     waitForHttp('The development backend', `http://${HOST}:${BACKEND_PORT}/__dev/health`, backend),
+    waitForHttp('The development backend without CORS', `http://${HOST}:${NO_CORS_BACKEND_PORT}/__dev/health`, backend),
     waitForHttp('vite preview', `http://${HOST}:${PREVIEW_PORT}/`, preview),
+    waitForHttp('vite preview of the Android build', `http://${HOST}:${ANDROID_PREVIEW_PORT}/`, androidPreview),
   ]);
 
   const playwright = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
@@ -128,6 +152,8 @@ async function main() {
       ...process.env,
       E2E_BASE_URL: `http://${HOST}:${PREVIEW_PORT}`,
       DEV_BACKEND_URL: `http://${HOST}:${BACKEND_PORT}`,
+      E2E_ANDROID_BASE_URL: `http://${HOST}:${ANDROID_PREVIEW_PORT}`,
+      DEV_BACKEND_NO_CORS_URL: `http://${HOST}:${NO_CORS_BACKEND_PORT}`,
     },
   });
   return new Promise((resolve) => {

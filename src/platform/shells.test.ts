@@ -1,10 +1,10 @@
 // @vitest-environment node
 // Checks the committed Android and iOS shells: release safety, permissions, link schemes and the
 // plugin lists that `npm run sync` writes. A failure about plugins means: run `npm run sync`.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../utils/domain';
 
 /**
@@ -243,6 +243,10 @@ describe('links of the phone shells', () => {
   });
 });
 
+/** Our own HTTP plugin, a local package linked by npm. */
+const EXACT_HTTP = '@lanyu/exact-http';
+const EXACT_HTTP_DIR = 'native/exact-http';
+
 describe('plugins of the phone shells', () => {
   /** The client's Capacitor plugins: its dependencies whose package declares native parts. */
   function packagePlugins(): string[] {
@@ -254,21 +258,22 @@ describe('plugins of the phone shells', () => {
       })
       .sort();
   }
+  /** A plugin's folder as the shells name it: the CLI writes the real place of a linked package. */
+  const pluginDir = (name: string): string => relative(ROOT, realpathSync(join(ROOT, 'node_modules', name))).split(sep).join('/');
 
   const fromGradleSettings = (): string[] =>
-    [...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/node_modules\/(.+?)\/android'\)/g)]
-      .map((m) => m[1])
-      .sort();
+    [...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/(.+?)\/android'\)/g)].map((m) => m[1]).sort();
   const gradleModules = (path: string, pattern: RegExp): string[] =>
     [...read(path).matchAll(pattern)].map((m) => m[1]).filter((n) => n !== 'capacitor-android').sort();
   const fromSwiftPackage = (): string[] =>
-    [...read('ios/App/CapApp-SPM/Package.swift').matchAll(/path: "\.\.\/\.\.\/\.\.\/node_modules\/(.+?)"/g)]
+    [...read('ios/App/CapApp-SPM/Package.swift').matchAll(/path: "\.\.\/\.\.\/\.\.\/(.+?)"/g)]
       .map((m) => m[1])
       .sort();
 
   it('lists in each shell exactly the plugins of package.json', () => {
-    const expected = packagePlugins();
-    expect(expected).toContain('@capacitor/splash-screen');
+    const plugins = packagePlugins();
+    expect(plugins).toEqual(expect.arrayContaining(['@capacitor/splash-screen', EXACT_HTTP]));
+    const expected = plugins.map(pluginDir).sort();
     expect(fromGradleSettings(), 'android/capacitor.settings.gradle').toEqual(expected);
     expect(fromSwiftPackage(), 'ios/App/CapApp-SPM/Package.swift').toEqual(expected);
     // The app module depends on every included plugin module, and on no other.
@@ -279,7 +284,58 @@ describe('plugins of the phone shells', () => {
     const registry = 'android/app/src/main/assets/capacitor.plugins.json';
     if (existsSync(join(ROOT, registry))) {
       const listed = (readJson(registry) as { pkg: string }[]).map((p) => p.pkg).sort();
-      expect(listed, registry).toEqual(expected);
+      expect(listed, registry).toEqual(plugins);
+    }
+  });
+});
+
+describe('requests of the phone shells', () => {
+  it('go through our own HTTP plugin, which each shell carries under the one name the client calls', () => {
+    const { dependencies = {} } = readJson('package.json') as { dependencies?: Record<string, string> };
+    expect(dependencies[EXACT_HTTP]).toBe(`file:${EXACT_HTTP_DIR}`);
+    expect(read('android/capacitor.settings.gradle')).toContain(`new File('../${EXACT_HTTP_DIR}/android')`);
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(`path: "../../../${EXACT_HTTP_DIR}"`);
+    const java = read(`${EXACT_HTTP_DIR}/android/src/main/java/com/lanyu/mall/http/ExactHttpPlugin.java`);
+    const swift = read(`${EXACT_HTTP_DIR}/ios/Sources/ExactHttpPlugin/ExactHttpPlugin.swift`);
+    expect(read(`${EXACT_HTTP_DIR}/index.js`)).toContain("registerPlugin('ExactHttp')");
+    expect(java).toMatch(/@CapacitorPlugin\(name = "ExactHttp"\)/);
+    expect(java).toMatch(/@PluginMethod\s+public void request\(PluginCall call\)/);
+    expect(swift).toContain('jsName = "ExactHttp"');
+    expect(swift).toContain('CAPPluginMethod(name: "request", returnType: CAPPluginReturnPromise)');
+    expect(swift).toMatch(/@objc func request\(_ call: CAPPluginCall\)/);
+  });
+
+  it('leave the web view\'s fetch and XHR unpatched: the stock HTTP plugin\'s patch stays off', () => {
+    const config = readJson('capacitor.config.json') as { plugins?: { CapacitorHttp?: { enabled?: unknown } } };
+    expect(config.plugins?.CapacitorHttp?.enabled).toBe(false);
+  });
+
+  it.each([
+    ['web', false],
+    ['android', true],
+    ['ios', true],
+  ])('on %s the client sends through our HTTP plugin: %s', async (platform, native) => {
+    const request = vi.fn(async () => ({ status: 200, headers: { 'content-type': 'application/json' }, url: '', body: btoa('{"code":0}') }));
+    vi.resetModules();
+    vi.doMock('@capacitor/core', async (importOriginal) => {
+      const actual = await importOriginal<typeof import('@capacitor/core')>();
+      const Capacitor = { ...actual.Capacitor, isNativePlatform: () => platform !== 'web', getPlatform: () => platform };
+      return { ...actual, Capacitor };
+    });
+    vi.doMock(EXACT_HTTP, () => ({ ExactHttp: { request } }));
+    try {
+      const axios = (await import('axios')).default;
+      const { transportAdapter } = await import('../utils/request/transport');
+      const adapter = transportAdapter();
+      expect(adapter === axios.getAdapter(axios.defaults.adapter)).toBe(!native);
+      if (!native) return;
+      const answer = await axios.create({ adapter, transformResponse: [(d: unknown) => d] }).get('https://api.example/x');
+      expect(request).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://api.example/x', method: 'GET' }));
+      expect(answer.data).toBe('{"code":0}');
+    } finally {
+      vi.doUnmock('@capacitor/core');
+      vi.doUnmock(EXACT_HTTP);
+      vi.resetModules();
     }
   });
 });

@@ -14,6 +14,11 @@ export const settings = {
   apiBase: setting('VITE_API_BASE', 'http://127.0.0.1:18080'),
   /** Value of the fixed request header "Rand". */
   rand: setting('VITE_RAND', 'evb_4'),
+  /**
+   * On phones, how long a request may wait for more of the answer (ms) once connected; the connect
+   * time-out stays the request client's 30 s. The browser has one limit for the whole request.
+   */
+  readTimeoutMs: Number(setting('VITE_READ_TIMEOUT_MS', '120000')) || 120000,
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx5d1c6f3a9e2b4c70'),
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://app.lanyu-mall.cn/app/'),
   /** WeChat payment mini program (original id) and its page. */

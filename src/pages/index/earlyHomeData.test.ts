@@ -86,6 +86,25 @@ describe('the home tab data asked for before the app code arrives', () => {
   });
 });
 
+describe('in the phone shells', () => {
+  it.each([
+    ['the Capacitor bridge says native', { Capacitor: { isNativePlatform: () => true } }],
+    ['the Android bridge is there', { androidBridge: {} }],
+    ['the iOS bridge is there', { webkit: { messageHandlers: { bridge: {} } } }],
+  ])('nothing is sent early when %s: the client sends the requests natively', (_label, shell) => {
+    const fetched = vi.fn();
+    vi.stubGlobal('fetch', fetched);
+    Object.assign(window, shell);
+    try {
+      startEarly();
+    } finally {
+      for (const key of Object.keys(shell)) delete (window as unknown as Record<string, unknown>)[key];
+    }
+    expect(fetched).not.toHaveBeenCalled();
+    expect(window.__lanyuEarly).toBeUndefined();
+  });
+});
+
 describe('early answers kept too long', () => {
   beforeEach(() => vi.spyOn(performance, 'now').mockReturnValue(0));
 

@@ -2,7 +2,7 @@
  * The home tab's first two requests, started by a small script inline in index.html while the
  * app's code is still on its way: the columns, then the first page of the first column's goods.
  * Each costs a CORS preflight and a round trip, so on a slow line they would otherwise be what the
- * member waits for. The request client takes each answer instead of sending the same GET again
+ * member waits for. In the browser only: the phone shells send them through the client. The request client takes each answer instead of sending the same GET again
  * (`takeEarlyAnswer` in utils/request/client.ts); one that nobody asks for is dropped.
  *
  * `startEarlyHomeData` is written into the page as source text (see vite.config.ts), so it may use
@@ -37,6 +37,15 @@ export const COLUMN_PAGE_SIZE = 10;
 
 export function startEarlyHomeData(apiBase: string, rand: string, columnsPath: string, goodsPath: string, pageSize: number): void {
   if (typeof fetch !== 'function') return;
+  // In the phone shells the web view's fetch is cross-origin to the backend; requests there go
+  // through the native HTTP layer, which comes with the app's code. (The shells' bridge is in place
+  // before any of the page's scripts run.)
+  const shell = window as unknown as {
+    Capacitor?: { isNativePlatform?: () => boolean };
+    androidBridge?: unknown;
+    webkit?: { messageHandlers?: { bridge?: unknown } };
+  };
+  if (shell.Capacitor?.isNativePlatform?.() || shell.androidBridge || shell.webkit?.messageHandlers?.bridge) return;
   const headers = { 'Content-Type': 'application/json; charset=utf-8', Rand: rand };
   const early: EarlyAnswers = { startedAt: performance.now(), answers: {} };
   const get = (url: string): Promise<EarlyAnswer> => {

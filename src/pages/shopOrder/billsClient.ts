@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { ShopOrderModel } from '../../model/ShopOrderModel';
 import { settings } from '../../utils/domain';
 import { isJsonObject, parseJson, type Json } from '../../utils/json';
+import { transportAdapter } from '../../utils/request/transport';
 
 /** The bills page asks with fixed headers of its own, outside the shared request client. */
 export function createBillsClient(authorization: string | null): AxiosInstance {
@@ -9,6 +10,8 @@ export function createBillsClient(authorization: string | null): AxiosInstance {
     baseURL: settings.apiBase,
     timeout: 30000,
     maxRedirects: 0,
+    // On phones through the native HTTP layer, as every other request.
+    adapter: transportAdapter(),
     headers: { Rand: settings.rand, ...(authorization ? { authorization } : {}) },
     responseType: 'text',
     // Lossless: bill and member ids are 64-bit.

@@ -1,10 +1,12 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { EarlyAnswer } from '../../pages/index/earlyHomeData';
 import { settings } from '../domain';
 import { parseJson } from '../json';
 import { handleAnswer, handleFailure } from './answer';
 import { addLoggingInterceptor } from './logging';
 import { serializeParams } from './params';
+import { settle } from './settle';
+import { transportAdapter } from './transport';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const CONNECT_TIMEOUT_MS = 30000;
@@ -23,11 +25,18 @@ function decodeAnswer(data: unknown, headers: { getContentType?: () => unknown }
   }
 }
 
-/** Maps and lists go out as JSON; form data as multipart (the browser picks the boundary). */
-function encodeBody(data: unknown): unknown {
+/**
+ * Maps and lists go out as JSON; form data as multipart (the boundary is picked below us); search
+ * params as a form body.
+ */
+function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
   // null rather than undefined keeps the JSON content type on a GET without a body.
   if (data === undefined || data === null) return null;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  if (data instanceof URLSearchParams) {
+    headers.setContentType('application/x-www-form-urlencoded;charset=utf-8');
+    return data.toString();
+  }
   if (typeof data === 'string') return data;
   return JSON.stringify(data);
 }
@@ -48,18 +57,14 @@ export function takeEarlyAnswer(url: string): Promise<EarlyAnswer> | null {
 }
 
 function earlyResponse(answer: EarlyAnswer, config: InternalAxiosRequestConfig): AxiosResponse {
-  const response: AxiosResponse = {
+  return settle({
     data: answer.text,
     status: answer.status,
     statusText: answer.statusText,
     headers: new AxiosHeaders(answer.headers),
     config,
     request: null,
-  };
-  const accepted = config.validateStatus ? config.validateStatus(answer.status) : true;
-  if (accepted) return response;
-  const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, null, response);
+  });
 }
 
 /**
@@ -79,16 +84,17 @@ export function init(): void {
   if (shared) return;
   const client = axios.create({
     baseURL: settings.apiBase,
-    // axios has no separate connect time-out: this bounds the whole request.
+    // In the browser this bounds the whole request (XHR has no connect time-out); on phones the
+    // native adapter takes it as the connect time-out and reads with a longer one.
     timeout: CONNECT_TIMEOUT_MS,
     maxRedirects: 0,
     validateStatus: (status) => status >= 200 && status < 300,
     headers: { 'Content-Type': JSON_CONTENT_TYPE, Rand: settings.rand },
     responseType: 'text',
     paramsSerializer: { serialize: (params) => serializeParams(params as Record<string, unknown>) },
-    transformRequest: [(data: unknown) => encodeBody(data)],
+    transformRequest: [(data: unknown, headers) => encodeBody(data, headers)],
     transformResponse: [(data: unknown, headers) => decodeAnswer(data, headers)],
-    adapter: withEarlyAnswers(axios.getAdapter(axios.defaults.adapter)),
+    adapter: withEarlyAnswers(transportAdapter()),
   });
   // Synchronous request interceptors let a request leave within the call that makes it (axios
   // otherwise queues it behind promise steps), before a drawing that the same tap started.

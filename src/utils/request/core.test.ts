@@ -22,7 +22,7 @@ vi.mock('../../router/application', () => ({
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 
 import { showText } from './toast';
-import { init } from './client';
+import { init, sharedClient } from './client';
 import { send, type FailureVariant } from './operation';
 import { openLoadingCount, closeAllLoading } from './loading';
 import { clientState } from './state';
@@ -196,5 +196,17 @@ describe('what goes out', () => {
     await send({ method: 'POST', path: '/test/op', data: form, label: 't' });
     expect(type).toMatch(/^multipart\/form-data; boundary=/);
     expect(name).toBe('100001');
+  });
+
+  it('sends search params as a form body', async () => {
+    let seen: [string | null, string] | undefined;
+    server.use(
+      http.post(`${base}/test/op`, async ({ request }) => {
+        seen = [request.headers.get('content-type'), await request.text()];
+        return HttpResponse.json({ code: 0 });
+      }),
+    );
+    await sharedClient().post('/test/op', new URLSearchParams({ a: '1', b: '岚' }));
+    expect(seen).toEqual(['application/x-www-form-urlencoded;charset=utf-8', 'a=1&b=%E5%B2%9A']);
   });
 });
