@@ -19,6 +19,22 @@ export default tseslint.config(
     },
   },
   {
+    // The development backend and the helpers that drive it serve the tests; the app never ships them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/dev-backend', '**/dev-backend/**'], message: 'App code must not import the development backend.' },
+            { group: ['**/test/backend', '**/test/screenHarness'], message: 'Test helpers belong to the tests.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

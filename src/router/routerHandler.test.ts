@@ -5,9 +5,11 @@ import type { Handler } from './navigator/handler';
 import { matchRoute } from './navigator/matcher';
 import { ROUTE_TEXTS, Routers } from './routers';
 import { startDetailEarly } from '../utils/request/earlyDetail';
+import { offerUpgrade } from '../utils/request/upgrade';
+import { MemberProvider, readProvider } from '../provider';
 
 // Stand-ins named after each screen, so the tests need none of the real screens.
-vi.mock('./screens', () => {
+vi.mock('./routedScreens', () => {
   const stubs = new Map<string, () => null>();
   const stub = (name: string) => {
     if (!stubs.has(name)) stubs.set(name, Object.assign(() => null, { displayName: name }));
@@ -18,6 +20,9 @@ vi.mock('./screens', () => {
 
 // The goods detail route sends its detail request as it is built; here only the call is seen.
 vi.mock('../utils/request/earlyDetail', () => ({ startDetailEarly: vi.fn() }));
+// The upgrade dialog opens through the table's opener; here only the call is seen.
+const upgradeDialog = vi.hoisted(() => ({ show: vi.fn() }));
+vi.mock('../pages/upgrade', () => ({ UpgradeClass: upgradeDialog }));
 
 const routes = new Map<string, Handler>();
 let notFound: Handler | null = null;
@@ -61,6 +66,13 @@ describe('route table', () => {
     const built = open('/goodsDetail?productId=7&isWholesale=true');
     expect(built).not.toBe('not found');
     expect(startDetailEarly).toHaveBeenLastCalledWith((built as { props: unknown }).props);
+  });
+
+  it('lets the request client open the upgrade dialog with the answer kept', async () => {
+    const content = { version: '2.0.0', notes: [] };
+    offerUpgrade(content);
+    await vi.waitFor(() => expect(upgradeDialog.show).toHaveBeenCalledTimes(1));
+    expect(readProvider(MemberProvider).upgradeContent).toEqual(content);
   });
 
   it('writes "没有找到路由" when the not-found page is built', () => {

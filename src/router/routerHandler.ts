@@ -20,7 +20,8 @@ import {
   readRecord,
   readText,
 } from './navigator/params';
-import { screens, type ScreenName, type ScreenProps } from './screens';
+import { screens } from './routedScreens';
+import type { ScreenName, ScreenProps } from './screens';
 
 function page<K extends ScreenName>(name: K, props: ScreenProps[K]): ReactElement {
   return createElement(screens[name] as ComponentType<ScreenProps[K]>, props);

@@ -1,5 +1,6 @@
 import type { Handler } from './navigator/handler';
 import { navigatorKey } from './navigator/navigatorKey';
+import { setUpgradeOpener } from '../utils/request/upgrade';
 import { routerHandler, type HandlerName } from './routerHandler';
 
 /** What the route table needs of a router. */
@@ -112,9 +113,20 @@ export class Routers {
   static readonly invoicing = '/invoicing';
   static readonly search = '/search';
 
-  /** Installs the not-found handler, then every route in table order. */
+  /**
+   * Installs the not-found handler, then every route in table order, and tells the request client
+   * how the upgrade dialog (a page over the page, not a route) opens.
+   */
   static configureRouters(router: RouteDefiner): void {
     router.notFoundHandler = routerHandler.notFoundHandler;
     for (const text of ROUTE_TEXTS) router.define(text, routerHandler[routeHandlerName(text)]);
+    setUpgradeOpener(openUpgradeDialog);
   }
+}
+
+/** Opens the upgrade dialog, its code loaded on demand. */
+function openUpgradeDialog(): void {
+  import('../pages/upgrade')
+    .then((m) => m.UpgradeClass.show())
+    .catch((e: unknown) => console.warn('打开升级对话框失败', e));
 }

@@ -4,7 +4,6 @@ import type { AfsRecord } from '../model/AfsAbleModel';
 import type { ApplyRecord } from '../model/AfterApplyRecordModel';
 import type { InvoiceModel } from '../model/InvoiceModel';
 import type { StoreModel } from '../model/StoreModel';
-import { MyPage } from '../pages/index';
 import type { Json, JsonObject } from '../utils/json';
 
 type NoProps = Record<string, never>;
@@ -120,6 +119,9 @@ export interface ScreenProps {
 
 export type ScreenName = keyof ScreenProps;
 
+/** The tab frame is drawn at start and is never loaded lazily. */
+export type LazyScreenName = Exclude<ScreenName, 'MyPage'>;
+
 const screenLoaders = new WeakMap<object, () => Promise<unknown>>();
 
 /**
@@ -150,13 +152,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 /** Fetches a lazily loaded screen's code ahead of its first page; resolves when it is in (or failed). */
 export function preloadScreen(name: ScreenName): Promise<void> {
-  const load = screenLoaders.get(screens[name]);
+  const load = name === 'MyPage' ? undefined : screenLoaders.get(screens[name]);
   return load ? load().then(() => undefined, () => undefined) : Promise.resolve();
 }
 
-/** Every routed screen by its class name. Only the tab frame is eager; the others load lazily. */
-export const screens: { readonly [K in ScreenName]: ComponentType<ScreenProps[K]> } = {
-  MyPage,
+/**
+ * Every routed screen but the tab frame, by its class name, each loaded lazily. The tab frame draws
+ * its tabs from here, so it joins them in `routedScreens.ts`, not here.
+ */
+export const screens: { readonly [K in LazyScreenName]: ComponentType<ScreenProps[K]> } = {
   Home: lazyScreen(() => import('../pages/home').then((m) => m.Home)),
   Shop: lazyScreen(() => import('../pages/shop').then((m) => m.Shop)),
   My: lazyScreen(() => import('../pages/my').then((m) => m.My)),

@@ -6,7 +6,7 @@ import { AddressModel } from '../../model/AddressModel';
 import { LocationProvider, readProvider } from '../../provider';
 import type { JsonObject } from '../../utils/json';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({
   Application: { router: { navigateTo: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() } },
 }));
@@ -17,7 +17,7 @@ import { Application } from '../../router/application';
 import { showAlertDialog } from '../../utils/alterDialog';
 import { NewAddress } from '../newAddress';
 import { AddressManage } from './index';
-import { sentTo as sent, serveScreenBackend } from '../../test/screenHarness';
+import { sentTo as sent, serveScreenBackend } from '../../../test/screenHarness';
 
 const LIN = '1790000000000000001';
 const navigateTo = vi.mocked(Application.router.navigateTo);

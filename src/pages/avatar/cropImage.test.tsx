@@ -11,7 +11,7 @@ import { setUpAntdRender } from '../../utils/antdRender';
 
 const router = vi.hoisted(() => ({ pop: vi.fn() }));
 vi.mock('../../router/application', () => ({ Application: { router } }));
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 // jsdom draws nothing: the cut itself is the browser's canvas.
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const cut = vi.hoisted(() => ({ cutPicture: vi.fn() }));

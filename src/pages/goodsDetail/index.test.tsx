@@ -16,7 +16,7 @@ import { GoodsDetail, type GoodsDetailProps } from './index';
 
 setUpAntdRender();
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 // The client's failure toasts are not what these tests look at.
 vi.mock('../../utils/request/toast', async (original) => ({ ...(await original<object>()), showText: vi.fn() }));
 vi.mock('../../router/application', () => ({

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({ Application: {} }));
 vi.mock('../../utils/request/toast', () => ({ showText: vi.fn() }));
 
 import { settings } from '../../utils/domain';
 import { Request } from '../../utils/request';
-import { sentUrls, serveDevBackend } from '../../utils/request/testing/backend';
+import { sentUrls, serveDevBackend } from '../../../test/backend';
 import { fetchColumnPage } from '../home/queryMore';
 import { COLUMN_GOODS_PATH, COLUMN_PAGE_SIZE, HOME_COLUMNS_PATH, startEarlyHomeData } from './earlyHomeData';
 

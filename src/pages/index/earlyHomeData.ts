@@ -8,27 +8,7 @@
  * `startEarlyHomeData` is written into the page as source text (see vite.config.ts), so it may use
  * nothing from outside its own body.
  */
-
-/** What the inline script keeps of one answer. */
-export interface EarlyAnswer {
-  status: number;
-  statusText: string;
-  headers: Record<string, string>;
-  text: string;
-}
-
-export interface EarlyAnswers {
-  /** Page time at which the script ran. */
-  startedAt: number;
-  /** By full request address. */
-  answers: Record<string, Promise<EarlyAnswer>>;
-}
-
-declare global {
-  interface Window {
-    __lanyuEarly?: EarlyAnswers;
-  }
-}
+import type { EarlyAnswer, EarlyAnswers } from '../../utils/request/earlyAnswers';
 
 /** The same paths and page size the home tab asks for (checked against it in earlyHomeData.test.ts). */
 export const HOME_COLUMNS_PATH = '/pms-api/home/programa';

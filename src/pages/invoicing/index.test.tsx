@@ -6,7 +6,7 @@ import { InvoiceModel } from '../../model/InvoiceModel';
 import { MemberDetailProvider, readProvider } from '../../provider';
 import type { JsonObject } from '../../utils/json';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({
   Application: {
     router: { navigateTo: vi.fn(() => Promise.resolve(undefined)), pushReplacementNamed: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() },
@@ -17,7 +17,7 @@ vi.mock('../../utils/request/toast', () => ({ showText: vi.fn() }));
 import { Application } from '../../router/application';
 import { Invoice } from '../sureOrder/invoice';
 import { Invoicing } from './index';
-import { sentTo as sent, serveScreenBackend } from '../../test/screenHarness';
+import { sentTo as sent, serveScreenBackend } from '../../../test/screenHarness';
 
 const LIN = '1790000000000000001';
 const replace = vi.mocked(Application.router.pushReplacementNamed);

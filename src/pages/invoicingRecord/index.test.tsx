@@ -4,7 +4,7 @@ import { devServer } from '../../../dev-backend/node';
 import { colors } from '../../styles/color';
 import { h } from '../../utils/screen';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({
   Application: { router: { navigateTo: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() } },
 }));
@@ -16,7 +16,7 @@ import { InvoicingDetail } from '../invoicingDetail';
 import { barOpacity, statusHandle } from '../invoicingDetail/parts';
 import { InvoicingRecord } from './index';
 import { amountText, stateHandle } from './stateText';
-import { sentTo as sent, serveScreenBackend } from '../../test/screenHarness';
+import { sentTo as sent, serveScreenBackend } from '../../../test/screenHarness';
 
 const LIN = '1790000000000000001';
 

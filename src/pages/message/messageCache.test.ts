@@ -5,7 +5,7 @@ import { issueTokens } from '../../../dev-backend/auth';
 import { DBProvider } from '../../provider/DBProvider';
 import { memoryFileStore, setSqliteDriver, sqlJsDriver } from '../../platform/sqlite';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({ Application: {} }));
 vi.mock('../../utils/request/toast', () => ({ showText: vi.fn() }));
 

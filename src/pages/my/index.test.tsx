@@ -11,7 +11,7 @@ import { settings } from '../../utils/domain';
 
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(async (_route: string) => undefined) }));
 vi.mock('../../router/application', () => ({ Application: { router } }));
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 
 import { Request } from '../../utils/request';
 import { removeBaseHeader, setBaseHeader } from '../../utils/request/client';

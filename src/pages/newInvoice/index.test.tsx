@@ -6,7 +6,7 @@ import { InvoiceModel } from '../../model/InvoiceModel';
 import type { JsonObject } from '../../utils/json';
 import { http, HttpResponse } from 'msw';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({
   Application: { router: { navigateTo: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() } },
 }));
@@ -22,7 +22,7 @@ import { settings } from '../../utils/domain';
 import { Request } from '../../utils/request';
 import { InvoiceManage } from '../invoiceManage';
 import { NewInvoice } from './index';
-import { sentTo as sent, serveScreenBackend } from '../../test/screenHarness';
+import { sentTo as sent, serveScreenBackend } from '../../../test/screenHarness';
 
 const LIN = '1790000000000000001';
 const navigateTo = vi.mocked(Application.router.navigateTo);

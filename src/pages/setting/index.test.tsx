@@ -10,7 +10,7 @@ import { setUpAntdRender } from '../../utils/antdRender';
 
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(async (_route: string) => undefined), pop: vi.fn() }));
 vi.mock('../../router/application', () => ({ Application: { router } }));
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../utils/session', () => ({ clearSession: vi.fn(async () => undefined) }));
 
 import { Request, closeAllLoading } from '../../utils/request';

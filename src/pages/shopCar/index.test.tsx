@@ -6,7 +6,7 @@ import { devServer, devState } from '../../../dev-backend/node';
 import { LocationProvider, MemberProvider, ShopCarProvider, readProvider } from '../../provider';
 import type { JsonObject } from '../../utils/json';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({
   Application: { router: { navigateTo: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() } },
 }));
@@ -16,7 +16,7 @@ vi.mock('../../utils/alterDialog', () => ({ showAlertDialog: vi.fn((_t: string, 
 import { Application } from '../../router/application';
 import { showAlertDialog } from '../../utils/alterDialog';
 import { ShopCar } from './index';
-import { sentTo as sent, serveScreenBackend } from '../../test/screenHarness';
+import { sentTo as sent, serveScreenBackend } from '../../../test/screenHarness';
 
 const LIN = '1790000000000000001';
 const AREA = '33_3301_330108_330108002';

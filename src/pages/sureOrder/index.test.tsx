@@ -5,7 +5,7 @@ import { devServer, devState } from '../../../dev-backend/node';
 import { LocationProvider, readProvider } from '../../provider';
 import type { Json, JsonObject } from '../../utils/json';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({
   Application: { router: { navigateTo: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() } },
 }));
@@ -22,7 +22,7 @@ import { DBProvider } from '../../provider/DBProvider';
 import { showAlertDialog } from '../../utils/alterDialog';
 import { showText } from '../../utils/request/toast';
 import { SureOrder } from './index';
-import { holdMember, sentTo as sent, serveScreenBackend } from '../../test/screenHarness';
+import { holdMember, sentTo as sent, serveScreenBackend } from '../../../test/screenHarness';
 
 const LIN = '1790000000000000001';
 const AREA = '33_3301_330108_330108002';

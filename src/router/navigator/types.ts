@@ -19,7 +19,7 @@ export interface PushOptions {
   opaque?: boolean;
 }
 
-/** The navigator's own operations (what `Routers.navigatorKey.currentState` offers). */
+/** The navigator's own operations (what `navigatorKey.currentState` offers). */
 export interface NavigatorState {
   pushNamed(routeText: string): Promise<unknown>;
   pushReplacementNamed(routeText: string): Promise<unknown>;
@@ -32,6 +32,8 @@ export interface NavigatorState {
    * removed or covered by another page). Returns the function that stops watching.
    */
   watchTopPage(onLeave: () => void): () => void;
+  /** The path part ("/login") of the top page. */
+  topRouteName(): string | null;
 }
 
 /** The application router every screen opens and closes pages through. */

@@ -1,8 +1,8 @@
 import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { EarlyAnswer } from '../../pages/index/earlyHomeData';
 import { settings } from '../domain';
 import { parseJson } from '../json';
 import { handleAnswer, handleFailure } from './answer';
+import type { EarlyAnswer } from './earlyAnswers';
 import { addLoggingInterceptor } from './logging';
 import { serializeParams } from './params';
 import { settle } from './settle';

@@ -8,14 +8,15 @@ const nav = vi.hoisted(() => ({
   mounted: true,
   replaced: [] as string[],
 }));
-vi.mock('../../router/routers', () => ({
-  Routers: { navigatorKey: { get currentState() { return nav.mounted ? {} : null; } } },
-}));
-vi.mock('../../router/application', () => ({
-  Application: {
-    router: {
-      topRouteName: () => nav.top,
-      pushReplacementNamed: (route: string) => { nav.replaced.push(route); },
+vi.mock('../../router/navigator/navigatorKey', () => ({
+  navigatorKey: {
+    get currentState() {
+      return nav.mounted
+        ? {
+            topRouteName: () => nav.top,
+            pushReplacementNamed: (route: string) => { nav.replaced.push(route); },
+          }
+        : null;
     },
   },
 }));

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devState } from '../../../dev-backend/node';
 import { PASSWORD_MEMBER_PHONE, sampleAccounts } from '../../../dev-backend/data/members';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({ Application: {} }));
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 
 import { Request } from './index';
 import { startDetailEarly, takeEarlyDetail, withEarlyDetail } from './earlyDetail';
 import { openLoadingCount, showLoading } from './loading';
-import { serveDevBackend } from './testing/backend';
+import { serveDevBackend } from '../../../test/backend';
 
 const lin = sampleAccounts.find((a) => a.phone === PASSWORD_MEMBER_PHONE)!;
 const APPLE = '2300000000000100001';

@@ -18,7 +18,7 @@ import {
   invoiceLineAmount,
 } from './bodies/invoice';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({ Application: {} }));
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 vi.mock('./loading', async (importOriginal) => {
@@ -38,7 +38,7 @@ import {
   toasts,
   type FailureCase,
   type SentCase,
-} from './testing/backend';
+} from '../../../test/backend';
 
 const lin = '1790000000000000001';
 const zhou = '1790000000000000002';

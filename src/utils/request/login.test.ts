@@ -8,9 +8,8 @@ import type { JsonObject } from '../json';
 const events = vi.hoisted(() => [] as string[]);
 const upgrade = vi.hoisted(() => ({ show: vi.fn() }));
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({ Application: {} }));
-vi.mock('../../pages/upgrade', () => ({ UpgradeClass: upgrade }));
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 vi.mock('../../provider', async () => {
   const { ChangeNotifier } = await import('../../provider/ChangeNotifier');
@@ -40,6 +39,10 @@ import { MemberProvider } from '../../provider';
 import { readProvider, resetProviders } from '../../provider/registry';
 import { secureStorage } from '../../platform/secureStorage';
 import { showText } from './toast';
+import { setUpgradeOpener } from './upgrade';
+
+// The route table hands the request client the upgrade dialog's opener.
+setUpgradeOpener(() => upgrade.show());
 
 const base = settings.apiBase;
 const server = setupServer();

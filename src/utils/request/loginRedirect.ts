@@ -1,5 +1,4 @@
-import { Application, type AppRouter } from '../../router/application';
-import { Routers } from '../../router/routers';
+import { navigatorKey } from '../../router/navigator/navigatorKey';
 
 export const LOGIN_ROUTE = '/login';
 
@@ -9,18 +8,13 @@ let lastRedirectAt = Number.NEGATIVE_INFINITY;
 
 /** Replaces the top page with the login screen, unless it is already there or no navigator exists yet. */
 export function replaceTopWithLogin(): void {
-  if (Routers.navigatorKey?.currentState == null) return;
-  let router: AppRouter;
-  try {
-    router = Application.router;
-  } catch {
-    return; // not set yet
-  }
-  if (router.topRouteName() === LOGIN_ROUTE) return;
+  const navigator = navigatorKey.currentState;
+  if (navigator == null) return;
+  if (navigator.topRouteName() === LOGIN_ROUTE) return;
   const now = Date.now();
   if (now - lastRedirectAt < SETTLE_MS) return;
   lastRedirectAt = now;
-  void Promise.resolve(router.pushReplacementNamed(LOGIN_ROUTE)).catch((e: unknown) =>
+  void Promise.resolve(navigator.pushReplacementNamed(LOGIN_ROUTE)).catch((e: unknown) =>
     console.warn('打开登录页失败', e),
   );
 }

@@ -4,7 +4,7 @@ import { ClassifyMsgModel, classifyMsgPageCount } from '../../model/ClassifyMsgM
 import { MsgLatesModel } from '../../model/MsgLatesModel';
 import type { JsonObject } from '../json';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({ Application: {} }));
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 vi.mock('./loading', async (importOriginal) => {
@@ -21,7 +21,7 @@ import {
   serveDevBackend,
   type FailureCase,
   type SentCase,
-} from './testing/backend';
+} from '../../../test/backend';
 
 const lin = '1790000000000000001';
 

@@ -26,8 +26,9 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@capacitor/core')>();
   return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' } };
 });
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: {} } } }));
-vi.mock('../../router/application', () => ({ Application: { router: { topRouteName: () => '/', pushReplacementNamed: () => undefined } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({
+  navigatorKey: { currentState: { topRouteName: () => '/', pushReplacementNamed: () => undefined } },
+}));
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 
 import axios from 'axios';

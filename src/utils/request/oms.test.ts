@@ -9,7 +9,7 @@ import { LocationProvider, readProvider } from '../../provider';
 import { resetProviders } from '../../provider/registry';
 import type { JsonObject } from '../json';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({ Application: {} }));
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 vi.mock('./loading', async (importOriginal) => {
@@ -20,7 +20,7 @@ vi.mock('./loading', async (importOriginal) => {
 import { Request } from './index';
 import { removeBaseHeader } from './client';
 import { showLoading } from './loading';
-import { lastRequest, serveDevBackend, toasts } from './testing/backend';
+import { lastRequest, serveDevBackend, toasts } from '../../../test/backend';
 import { afterSaleApplyBody, afterSaleApplyVkBody, returnParcelBody } from './bodies/afterSale';
 import { orderSubmissionBody, preOrderBody } from './bodies/order';
 

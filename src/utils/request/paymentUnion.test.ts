@@ -12,7 +12,7 @@ import { salaryBody } from './bodies/salary';
 import { transferInfoQuery } from './bodies/transfer';
 import { memberMnyBody, memberMnyText, unionCategoriesQuery, unionDetailQuery, unionGiftQuery, unionGoodsQuery } from './bodies/union';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({ Application: {} }));
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 vi.mock('./loading', async (importOriginal) => {
@@ -31,7 +31,7 @@ import {
   toasts,
   type FailureCase,
   type SentCase,
-} from './testing/backend';
+} from '../../../test/backend';
 
 const lin = '1790000000000000001';
 const zhou = '1790000000000000002';

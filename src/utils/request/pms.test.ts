@@ -7,14 +7,14 @@ import { LocationProvider, MemberProvider } from '../../provider';
 import { readProvider, resetProviders } from '../../provider/registry';
 import type { JsonObject } from '../json';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({ Application: {} }));
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 
 import { Request } from './index';
 import { removeBaseHeader } from './client';
 import { openLoadingCount, showLoading } from './loading';
-import { expectRawSent, serveDevBackend, toasts, type RawSentRow } from './testing/backend';
+import { expectRawSent, serveDevBackend, toasts, type RawSentRow } from '../../../test/backend';
 import { myShopGoodsBody, setGoodsPageKeys, storeGoodsBody } from './bodies/goodsSearch';
 
 const lin = sampleAccounts.find((a) => a.phone === PASSWORD_MEMBER_PHONE)!;

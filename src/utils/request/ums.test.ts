@@ -7,13 +7,13 @@ import { EXCHANGE_COUPON_TYPE } from '../../../dev-backend/data/memberCoupons';
 import { MemberDetailModel } from '../../model/MemberDetailModel';
 import type { JsonObject } from '../json';
 
-vi.mock('../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({ Application: {} }));
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 
 import { Request } from './index';
 import { closeAllLoading, openLoadingCount } from './loading';
-import { expectRawSent, sentUrls, serveDevBackend, toasts, type RawSentRow } from './testing/backend';
+import { expectRawSent, sentUrls, serveDevBackend, toasts, type RawSentRow } from '../../../test/backend';
 import { buildAddressBody } from './bodies/address';
 import { consumeBody, statementQuery, transferBody } from './bodies/account';
 import { growthQuery, pointMonthQuery, pointRecordQuery } from './bodies/points';

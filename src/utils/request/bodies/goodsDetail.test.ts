@@ -7,13 +7,13 @@ import { LocationProvider } from '../../../provider';
 import { readProvider, resetProviders } from '../../../provider/registry';
 import type { JsonObject } from '../../json';
 
-vi.mock('../../../router/routers', () => ({ Routers: { navigatorKey: { currentState: null } } }));
+vi.mock('../../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../../router/application', () => ({ Application: {} }));
 vi.mock('../toast', () => ({ showText: vi.fn() }));
 
 import { Request } from '../index';
 import { openLoadingCount, showLoading } from '../loading';
-import { sentUrls, serveDevBackend, toasts } from '../testing/backend';
+import { sentUrls, serveDevBackend, toasts } from '../../../../test/backend';
 import {
   applyLiveSkus,
   closeGoodsDetail,

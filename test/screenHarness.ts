@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { accountById, issueTokens } from '../../dev-backend/auth';
-import { devServer, devState, resetDevState } from '../../dev-backend/node';
-import { MemberProvider, readProvider } from '../provider';
-import { resetProviders } from '../provider/registry';
-import { setUpAntdRender } from '../utils/antdRender';
-import { Request } from '../utils/request';
-import { removeBaseHeader, setBaseHeader } from '../utils/request/client';
-import { closeAllLoading } from '../utils/request/loading';
+import { accountById, issueTokens } from '../dev-backend/auth';
+import { devServer, devState, resetDevState } from '../dev-backend/node';
+import { MemberProvider, readProvider } from '../src/provider';
+import { resetProviders } from '../src/provider/registry';
+import { setUpAntdRender } from '../src/utils/antdRender';
+import { Request } from '../src/utils/request';
+import { removeBaseHeader, setBaseHeader } from '../src/utils/request/client';
+import { closeAllLoading } from '../src/utils/request/loading';
 
 // Shared set-up of the screen tests that talk to the development backend in-process. vi.mock is
 // hoisted per test file, so each file still mocks the router and the toast module itself.

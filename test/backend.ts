@@ -1,17 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { HttpHandler } from 'msw';
-import { issueTokens } from '../../../../dev-backend/auth';
-import { devServer, devState, resetDevState } from '../../../../dev-backend/node';
-import type { JsonObject } from '../../json';
-import { removeBaseHeader, setBaseHeader } from '../client';
-import { Request } from '../index';
-import { closeAllLoading, openLoadingCount, showLoading } from '../loading';
-import { showText } from '../toast';
+import { issueTokens } from '../dev-backend/auth';
+import { devServer, devState, resetDevState } from '../dev-backend/node';
+import type { JsonObject } from '../src/utils/json';
+import { removeBaseHeader, setBaseHeader } from '../src/utils/request/client';
+import { Request } from '../src/utils/request';
+import { closeAllLoading, openLoadingCount, showLoading } from '../src/utils/request/loading';
+import { showText } from '../src/utils/request/toast';
 
 // Shared set-up of the request-operation tests: the development backend in-process, the sample
 // member signed in, toasts captured. vi.mock is hoisted per test file, so each test file still
-// mocks '../../router/routers', '../../router/application' and './toast' itself (and './loading'
-// where it counts `showLoading` calls); this module then sees those mocks.
+// mocks the navigator key and the toast module itself (and the loading module where it counts
+// `showLoading` calls); this module then sees those mocks.
 
 /** The toasts the operations showed (the test file mocks `showText`). */
 export const toasts = vi.mocked(showText);
