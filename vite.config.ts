@@ -120,7 +120,7 @@ function antdDefaultRender(): Plugin {
 }
 
 /** Builds that run in a browser: the browser tests and the benchmark. Every other build is the phones'. */
-export const BROWSER_BUILD_MODES: readonly string[] = ['e2e'];
+const BROWSER_BUILD_MODES: readonly string[] = ['e2e'];
 
 /** What src/platform/sqlite.ts imports of sql.js, the browser's SQLite engine. */
 const SQL_JS_IMPORTS: Readonly<Record<string, string>> = {
