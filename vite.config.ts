@@ -119,13 +119,42 @@ function antdDefaultRender(): Plugin {
   };
 }
 
+/** Builds that run in a browser: the browser tests and the benchmark. Every other build is the phones'. */
+const BROWSER_BUILD_MODES: readonly string[] = ['e2e'];
+
+/** What src/platform/sqlite.ts imports of sql.js, the browser's SQLite engine. */
+const SQL_JS_IMPORTS: Readonly<Record<string, string>> = {
+  'sql.js': "export default () => Promise.reject(new Error('手机版构建不含浏览器的 SQLite 引擎'));",
+  'sql.js/dist/sql-wasm.wasm?url': "export default '';",
+};
+const SQL_JS_STUB = '\0lanyu-no-sql-js:';
+
+/**
+ * The phones' build (`npm run build`, which `npm run sync` copies into both shells) leaves sql.js out: the
+ * shells use the phone's own SQLite, so its WebAssembly and glue (about 750 kB) would only weigh down the
+ * app package. Its imports become stubs that refuse, should such a build ever be opened in a browser.
+ */
+function phoneBuildWithoutSqlJs(): Plugin {
+  return {
+    name: 'lanyu-phone-build-without-sql-js',
+    apply: (_config, { command, mode }) => command === 'build' && !BROWSER_BUILD_MODES.includes(mode),
+    enforce: 'pre',
+    resolveId(source) {
+      return Object.hasOwn(SQL_JS_IMPORTS, source) ? SQL_JS_STUB + source : null;
+    },
+    load(id) {
+      return id.startsWith(SQL_JS_STUB) ? SQL_JS_IMPORTS[id.slice(SQL_JS_STUB.length)] : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The same values and defaults as src/utils/domain.ts reads (the environment before .env files).
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const apiBase = env.VITE_API_BASE || 'http://127.0.0.1:18080';
   const rand = env.VITE_RAND || 'evb_4';
   return {
-    plugins: [react(), antdDefaultRender(), firstScreenEarly(apiBase, rand), eagerCompileFirstChunks()],
+    plugins: [react(), antdDefaultRender(), phoneBuildWithoutSqlJs(), firstScreenEarly(apiBase, rand), eagerCompileFirstChunks()],
     base: './',
     build: {
       outDir: 'dist',

@@ -385,3 +385,43 @@ describe('data at rest in the Android shell', () => {
     }
   });
 });
+
+describe('web-only files and the phone shells', () => {
+  /** The emitted files of a build of the app in `mode`, kept in memory. */
+  async function buildFiles(mode: string): Promise<{ fileName: string; text: string }[]> {
+    const { build } = await import('vite');
+    const result = await build({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      mode,
+      logLevel: 'silent',
+      build: { write: false },
+    });
+    return (Array.isArray(result) ? result : [result]).flatMap((r) =>
+      'output' in r ? r.output.map((o) => ({ fileName: o.fileName, text: o.type === 'chunk' ? o.code : '' })) : [],
+    );
+  }
+  /** sql.js, the browser's SQLite engine: its WebAssembly, and its glue by the C functions it calls. */
+  const sqlJsFiles = (files: { fileName: string; text: string }[]): string[] =>
+    files.filter((f) => f.fileName.endsWith('.wasm') || f.text.includes('sqlite3_prepare')).map((f) => f.fileName);
+
+  it.each([
+    ['production', false],
+    ['e2e', true],
+  ])('a build in mode %s carries sql.js: %s', { timeout: 120_000 }, async (mode, carried) => {
+    const files = await buildFiles(mode);
+    expect(files.some((f) => f.fileName === 'index.html')).toBe(true);
+    expect(sqlJsFiles(files).length > 0).toBe(carried);
+  });
+
+  // The copies a sync made are not committed: checked when a sync has run here.
+  it('leaves no WebAssembly in the web assets a sync copied into the shells', () => {
+    const wasmUnder = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? wasmUnder(join(dir, e.name)) : e.name.endsWith('.wasm') ? [join(dir, e.name)] : [],
+      );
+    for (const copied of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+      if (existsSync(join(ROOT, copied))) expect(wasmUnder(join(ROOT, copied)), copied).toEqual([]);
+    }
+  });
+});
