@@ -6,7 +6,7 @@ import { realText } from '../../utils/numbers';
 import { h, sp, w } from '../../utils/screen';
 import { Btn } from '../order/btn';
 import { REFUNDED, WAITING_FOR_PARCEL, afterSaleStateText } from './afterSaleLogic';
-import { AfterSaleIcon, AfterSaleIcons } from './icons';
+import { AfterSaleIcon, AfterSaleIcons } from '../../component/glyphs/afterSaleIcons';
 
 const amount = (n: number | null | undefined): string => (n == null ? 'null' : realText(n));
 

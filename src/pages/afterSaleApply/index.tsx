@@ -14,7 +14,7 @@ import {
   type ServiceType,
 } from '../../utils/request/bodies/afterSale';
 import { h, sp } from '../../utils/screen';
-import { ForwardArrow } from '../afterSale/icons';
+import { ForwardArrow } from '../../component/glyphs/afterSaleIcons';
 import { GOODS_STATES, RECEIVED, openAppliedDetail, reasonsFor } from './applyLogic';
 import { AmountRow, ApplyFrame, Block, ChoiceRow, DescBlock, GoodsBlock, OptionPanel, ServiceTiles, closedPanel, type PanelState } from './parts';
 

@@ -9,7 +9,7 @@ import { Request } from '../../utils/request';
 import { returnParcelBody, returnParcelCheck, type LogisticsCompany as Company } from '../../utils/request/bodies/afterSale';
 import { h, sp, w } from '../../utils/screen';
 import { REFUNDED, WAITING_FOR_PARCEL, afterSaleStateText } from '../afterSale/afterSaleLogic';
-import { AfterSaleIcon, AfterSaleIcons, ForwardArrow } from '../afterSale/icons';
+import { AfterSaleIcon, AfterSaleIcons, ForwardArrow } from '../../component/glyphs/afterSaleIcons';
 import { BottomPanel } from '../afterSaleApply/bottomPanel';
 import { LogisticsCompany } from './logisticsCompany';
 

@@ -9,7 +9,7 @@ import { Style } from '../../styles/style';
 import { isJsonObject, toJsonText, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
-import { BackIcon } from '../goodsList/icons';
+import { BackIcon } from '../../component/glyphs/goodsIcons';
 import { BigItem } from './bigItem';
 import { catalogueOf, categoryNumHandle, categorySearchRoute, productTypeOf } from './classificationLogic';
 import { SmallItem } from './smallItem';

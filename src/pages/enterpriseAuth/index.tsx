@@ -6,7 +6,7 @@ import { Application } from '../../router/application';
 import { Request, showLoading } from '../../utils/request';
 import { imageUploadForm, UPLOAD_GROUP } from '../../utils/request/bodies/upload';
 import { h } from '../../utils/screen';
-import { pickPhoto } from '../avatar/photoStep';
+import { pickPhoto } from '../../utils/photoStep';
 import { uploadedAddress, uploadRefusalText } from '../avatar/uploadAnswer';
 import { ImgBox } from '../idAuth/imgBox';
 import { ScreenFrame } from '../setting/screenFrame';

@@ -24,7 +24,7 @@ import {
 import { withEarlyDetail } from '../../utils/request/earlyDetail';
 import { h, r, sp, w } from '../../utils/screen';
 import { GoodsGrid } from '../home/queryMore';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
 import { Buy, type BuyType } from './buy';
 import {
   addressRoute,

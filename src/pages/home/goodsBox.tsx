@@ -6,7 +6,7 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { realText } from '../../utils/numbers';
 import { h, r, sp, w } from '../../utils/screen';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
 import sellOut from './sellOut.svg';
 
 export interface GoodsBoxProps {

@@ -8,7 +8,7 @@ import { UPLOAD_GROUP } from '../../utils/request/bodies/upload';
 import { h, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
 import { openCropImage } from '../avatar/cropImage';
-import { afterPermission, pickPhoto } from '../avatar/photoStep';
+import { afterPermission, pickPhoto } from '../../utils/photoStep';
 import { AuthLayout, Input } from '../enterpriseAuth/input';
 import { ScreenFrame } from '../setting/screenFrame';
 import idAuthPicture from './idAuth.svg';

@@ -7,7 +7,7 @@ import { colors, withOpacity } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
-import { InvoiceGlyph } from '../invoicing/glyphs';
+import { InvoiceGlyph } from '../../component/glyphs/invoiceGlyphs';
 import { amountText } from '../invoicingRecord/stateText';
 import { barOpacity, li, statusHandle, step } from './parts';
 

@@ -8,7 +8,7 @@ import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
 import { invoicingListBody } from '../../utils/request/bodies/invoice';
 import { h, sp, w } from '../../utils/screen';
-import { ForwardArrow } from '../setting/glyphs';
+import { ForwardArrow } from '../../component/glyphs/settingGlyphs';
 import { AppBar } from '../setting/screenFrame';
 import { amountText, stateHandle } from './stateText';
 

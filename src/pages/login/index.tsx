@@ -8,9 +8,9 @@ import { h, sp, w } from '../../utils/screen';
 import { EyeIcon } from './eyeIcon';
 import { holdLoginMember } from './holdLoginMember';
 import { leaveLogin } from './leaveLogin';
-import { AreaLabel, AuthScreen, authInput, ConsentRow, FieldRow, Heading, MainButton, RowAction, RowDivider } from './parts';
-import { isLoginEnabled, type LoginMode } from './rules';
-import { useMounted } from './useMounted';
+import { AreaLabel, AuthScreen, authInput, ConsentRow, FieldRow, Heading, MainButton, RowAction, RowDivider } from '../../component/authParts';
+import { isLoginEnabled, type LoginMode } from '../../utils/authRules';
+import { useMounted } from '../../hooks/useMounted';
 
 /** Login by phone and password, or the start of a login by SMS code. */
 export function Login(_props: ScreenProps['Login']): ReactElement {

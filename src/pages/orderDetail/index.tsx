@@ -13,9 +13,9 @@ import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
 import { Btn } from '../order/btn';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
 import { realOrNull } from '../order/orderLogic';
-import dingwei from './dingwei.svg';
+import dingwei from '../../assets/images/dingwei.svg';
 import {
   afterSaleGoods,
   afterSaleRoute,

@@ -8,9 +8,9 @@ import { h, sp, w } from '../../utils/screen';
 import { Box, Item, PriceItem } from '../orderDetail/parts';
 import { SubscribeGoodsLine } from '../subscribe';
 import { subscribeStatusText } from '../subscribe/subscribeLogic';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
 import { appBarOpacity, moneyText, readReservation } from './detailLogic';
-import dingwei from './dingwei.svg';
+import dingwei from '../../assets/images/dingwei.svg';
 import { PickUpCode } from './pickUpCode';
 
 const WAITING = 17;

@@ -5,8 +5,8 @@ import { colors } from '../../styles/color';
 import { MyIcon, MyIcons } from '../../styles/myIcons';
 import { h, sp, w } from '../../utils/screen';
 import { Tick } from '../shopCar/tick';
-import notCoupon from './images/notCoupon.svg';
-import { Price } from './price';
+import notCoupon from '../../assets/images/notCoupon.svg';
+import { Price } from '../../component/price';
 
 export interface CouponPanelProps {
   visible: boolean;

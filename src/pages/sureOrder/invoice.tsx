@@ -18,7 +18,7 @@ import {
   type TitleFields,
 } from '../../utils/request/bodies/invoice';
 import { h, sp, w } from '../../utils/screen';
-import { InvoiceGlyph, InvoiceIcons } from '../invoicing/glyphs';
+import { InvoiceGlyph, InvoiceIcons } from '../../component/glyphs/invoiceGlyphs';
 import { useCompanyLookup } from '../newInvoice/companyLookup';
 import { Btn } from '../order/btn';
 

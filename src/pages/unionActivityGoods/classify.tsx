@@ -13,9 +13,9 @@ import type { RequestMap } from '../../utils/request/operation';
 import { h, sp, w } from '../../utils/screen';
 import { BigItem } from '../classification/bigItem';
 import { SmallItem } from '../classification/smallItem';
-import notGoods from '../home/notGoods.svg';
+import notGoods from '../../assets/images/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
-import { BackIcon } from '../goodsList/icons';
+import { BackIcon } from '../../component/glyphs/goodsIcons';
 import { SortBar } from '../goodsList/sortBar';
 import { INITIAL_SORT, screenQuery, sortTapped } from './classifyLogic';
 

@@ -8,9 +8,9 @@ import { Style } from '../../styles/style';
 import { toJsonText } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { storeGoodsBody } from '../../utils/request/bodies/goodsSearch';
-import notGoods from '../home/notGoods.svg';
+import notGoods from '../../assets/images/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
-import { StoreSearchBar } from '../shopGoods/storeSearchBar';
+import { StoreSearchBar } from '../../component/storeSearchBar';
 import { StoreCategories } from '../shopGoods/storeCategories';
 
 interface GoodsState {

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { RefreshAndMore } from '../../component';
-import { colors } from '../../styles/color';
-import { h, sp, w } from '../../utils/screen';
-import type { PagedList } from './pagedList';
+import { RefreshAndMore } from './';
+import { colors } from '../styles/color';
+import { h, sp, w } from '../utils/screen';
+import type { PagedList } from '../hooks/usePagedList';
 
 /** The brand-colour app bar of the record screens. */
-export { MainAppBar as RecordAppBar } from '../../component/mainAppBar';
+export { MainAppBar as RecordAppBar } from './mainAppBar';
 
 /** The full-width brand band: a large white figure over its label. */
 export function ValueBand({ value, label, children }: { value: string; label: string; children?: ReactNode }): ReactElement {

@@ -1,6 +1,6 @@
-import { camera, type PhotoSource, type PickedPhoto } from '../../platform/camera';
-import { permissions } from '../../platform/permissions';
-import { showAlertDialog } from '../../utils/alterDialog';
+import { camera, type PhotoSource, type PickedPhoto } from '../platform/camera';
+import { permissions } from '../platform/permissions';
+import { showAlertDialog } from './alterDialog';
 
 const EXPLANATIONS: Readonly<Record<PhotoSource, { title: string; text: string }>> = {
   camera: { title: '相机授权说明', text: '为了上传、修改头像，我们需要申请您设备的相机权限。' },

@@ -1,4 +1,4 @@
-import type { AddressModel } from '../../model/AddressModel';
+import type { AddressModel } from '../model/AddressModel';
 
 /** Province, city, county and town run together; absent parts are left out. */
 export function areaText(address: AddressModel | null | undefined): string {

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { colors } from '../../styles/color';
-import { h, sp, w } from '../../utils/screen';
-import { ForwardArrow } from './glyphs';
+import { colors } from '../styles/color';
+import { h, sp, w } from '../utils/screen';
+import { ForwardArrow } from './glyphs/settingGlyphs';
 
 export interface InfoItemProps {
   title: string;

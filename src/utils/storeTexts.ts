@@ -1,6 +1,6 @@
-import type { Json } from '../../utils/json';
-import { realText } from '../../utils/numbers';
-import type { StoreModel } from '../../model/StoreModel';
+import type { Json } from './json';
+import { realText } from './numbers';
+import type { StoreModel } from '../model/StoreModel';
 
 /** The type chip of a store card by the store's `category`; null draws none. */
 export function storeChip(category: number | null | undefined): { text: string; tone: 'main' | 'amber' | 'red' } | null {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemberDetailModel } from '../../model/MemberDetailModel';
-import { matchRoute } from '../../router/navigator/matcher';
-import { parseJson } from '../../utils/json';
+import { MemberDetailModel } from '../model/MemberDetailModel';
+import { matchRoute } from '../router/navigator/matcher';
+import { parseJson } from './json';
 import { balanceCovers, balancePayParams, balancePayRoute, balanceRowLocked, jsonRoute, miniProgramPath, payCodeLabel } from './payment';
 
 const order = {

@@ -1,10 +1,10 @@
 import { Checkbox, NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { Application } from '../../router/application';
-import { colors } from '../../styles/color';
-import { Style, type LoginInputDecoration } from '../../styles/style';
-import { h, sp, w } from '../../utils/screen';
-import { privacyRoute } from './rules';
+import { Application } from '../router/application';
+import { colors } from '../styles/color';
+import { Style, type LoginInputDecoration } from '../styles/style';
+import { h, sp, w } from '../utils/screen';
+import { privacyRoute } from '../utils/authRules';
 
 /** The shared frame of the sign-in forms: an app bar without title over a padded column. */
 export function AuthScreen({ children, onBack }: { children: ReactNode; onBack?: () => void }): ReactElement {

@@ -1,6 +1,6 @@
-import type { Json, JsonObject } from '../../utils/json';
-import { realText } from '../../utils/numbers';
-import { payCodeLabel } from '../orderPay/payment';
+import type { Json, JsonObject } from './json';
+import { realText } from './numbers';
+import { payCodeLabel } from './payment';
 
 /** The order was submitted without a payment (nothing to pay). */
 export const NOT_PAID_MODE = 'NOT';

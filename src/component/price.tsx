@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { colors } from '../../styles/color';
-import { Style } from '../../styles/style';
-import { h, r, sp, w } from '../../utils/screen';
+import { colors } from '../styles/color';
+import { Style } from '../styles/style';
+import { h, r, sp, w } from '../utils/screen';
 
 /**
  * Small display parts shared by the goods, cart and order screens: the price text, the

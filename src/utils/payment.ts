@@ -1,8 +1,8 @@
-import { parseDecimal } from '../../model/record';
-import type { MemberDetailModel } from '../../model/MemberDetailModel';
-import { memberCardIdOf } from '../../utils/request/bodies/account';
-import type { PayStatus } from '../../utils/request/bodies/pay';
-import { toJsonText, type Json, type JsonObject } from '../../utils/json';
+import { parseDecimal } from '../model/record';
+import type { MemberDetailModel } from '../model/MemberDetailModel';
+import { memberCardIdOf } from './request/bodies/account';
+import type { PayStatus } from './request/bodies/pay';
+import { toJsonText, type Json, type JsonObject } from './json';
 
 /** The pay modes the client can tell apart. */
 export const WEIXIN_APP = 'WEIXIN_APP';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { Application } from '../../router/application';
-import { colors } from '../../styles/color';
-import { w } from '../../utils/screen';
-import { BackIcon } from './icons';
+import { Application } from '../router/application';
+import { colors } from '../styles/color';
+import { w } from '../utils/screen';
+import { BackIcon } from './glyphs/goodsIcons';
 
 /** The white back chevron at the start of a green search bar; closes the screen. */
 export function BarBackButton(): ReactElement {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { isJsonObject } from '../../utils/json';
-import { Request } from '../../utils/request';
-import { NO_PASSWORD_RULE, parsePasswordRule, type PasswordRule } from './rules';
+import { isJsonObject } from '../utils/json';
+import { Request } from '../utils/request';
+import { NO_PASSWORD_RULE, parsePasswordRule, type PasswordRule } from '../utils/authRules';
 
 /** The backend's password rule ("pwd_strategy"), read once the screen is open; empty until it arrives. */
 export function usePasswordRule(): PasswordRule {

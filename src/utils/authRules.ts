@@ -1,6 +1,6 @@
-import { isJsonObject, parseJson } from '../../utils/json';
-import { Reg } from '../../utils/reg';
-import { Utils } from '../../utils/utils';
+import { isJsonObject, parseJson } from './json';
+import { Reg } from './reg';
+import { Utils } from './utils';
 
 /** The two ways of the login screen: phone and password, or phone and SMS code. */
 export type LoginMode = 'pwd' | 'sms';

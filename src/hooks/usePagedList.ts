@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Json, JsonObject } from '../../utils/json';
+import type { Json, JsonObject } from '../utils/json';
 
 /** What one answered page gives the list. */
 export interface ReadPage<T> {

@@ -1,6 +1,6 @@
-import { MemberDetailProvider, readProvider } from '../../provider';
-import { Request } from '../../utils/request';
-import { memberCardIdOf } from '../../utils/request/bodies/account';
+import { MemberDetailProvider, readProvider } from '../provider';
+import { Request } from './request';
+import { memberCardIdOf } from './request/bodies/account';
 
 /**
  * Asks for the card balance and writes it into the held member detail, so every screen showing

@@ -8,8 +8,8 @@ import {
   parsePasswordRule,
   privacyRoute,
   type LoginMode,
-} from './rules';
-import { matchRoute } from '../../router/navigator/matcher';
+} from './authRules';
+import { matchRoute } from '../router/navigator/matcher';
 
 describe('login button', () => {
   it.each<[LoginMode, boolean, string | null, string | null, boolean]>([

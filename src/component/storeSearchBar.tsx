@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { colors } from '../../styles/color';
-import { MyIcon, MyIcons } from '../../styles/myIcons';
-import { Style } from '../../styles/style';
-import { h, sp, w } from '../../utils/screen';
-import { BarBackButton } from '../goodsList/barBackButton';
-import { Btn } from '../order/btn';
+import { colors } from '../styles/color';
+import { MyIcon, MyIcons } from '../styles/myIcons';
+import { Style } from '../styles/style';
+import { h, sp, w } from '../utils/screen';
+import { BarBackButton } from './barBackButton';
+import { Btn } from '../pages/order/btn';
 
 export interface SearchFieldProps {
   value: string;

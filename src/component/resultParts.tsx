@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { Application } from '../../router/application';
-import { colors } from '../../styles/color';
-import { Style } from '../../styles/style';
-import { h, sp, w } from '../../utils/screen';
+import { Application } from '../router/application';
+import { colors } from '../styles/color';
+import { Style } from '../styles/style';
+import { h, sp, w } from '../utils/screen';
 
 /** Back to the tab frame, which keeps its current tab. */
 export function returnHome(): void {

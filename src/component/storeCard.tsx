@@ -1,11 +1,11 @@
 import { memo, type CSSProperties, type ReactElement } from 'react';
 import { Rate } from 'antd-mobile';
-import type { StoreModel } from '../../model/StoreModel';
-import { colors } from '../../styles/color';
-import { Style } from '../../styles/style';
-import { realText } from '../../utils/numbers';
-import { h, r, sp, w } from '../../utils/screen';
-import { deliveryLine, distanceLine, storeChip } from './storeTexts';
+import type { StoreModel } from '../model/StoreModel';
+import { colors } from '../styles/color';
+import { Style } from '../styles/style';
+import { realText } from '../utils/numbers';
+import { h, r, sp, w } from '../utils/screen';
+import { deliveryLine, distanceLine, storeChip } from '../utils/storeTexts';
 
 const chipColours = { main: colors.main, amber: colors.yellow, red: colors.red } as const;
 
