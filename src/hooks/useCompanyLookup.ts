@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { invoiceModelFromJson, type InvoiceModel } from '../../model/InvoiceModel';
-import { toJsonText } from '../../utils/json';
-import { Request } from '../../utils/request';
+import { invoiceModelFromJson, type InvoiceModel } from '../model/InvoiceModel';
+import { toJsonText } from '../utils/json';
+import { Request } from '../utils/request';
 
 /** Which field asked: 1 the title name, 2 the tax number. */
 export type LookupKind = 1 | 2;
