@@ -13,7 +13,7 @@ import { BackIcon } from '../../component/glyphs/goodsIcons';
 import { BigItem } from './bigItem';
 import { catalogueOf, categoryNumHandle, categorySearchRoute, productTypeOf } from './classificationLogic';
 import { SmallItem } from './smallItem';
-import { SearchAndMessage } from '../home/searchAndMessage';
+import { SearchAndMessage } from '../../component/searchAndMessage';
 
 /** A category answer's list; a "data" the reader refuses counts as a failed request. */
 function readCategories(data: Json | undefined): CategoriesModel[] | null {

@@ -14,7 +14,7 @@ import notGoods from '../../assets/images/notGoods.svg';
 import { GOODS_ITEM_HEIGHT, GoodsItem } from './goodsItem';
 import { pageQuery, withDrawerResult, withSort } from './listQuery';
 import { ScreenDrawerPopup } from './screenDrawer';
-import { SortBar } from './sortBar';
+import { SortBar } from '../../component/sortBar';
 import { BarBackButton } from '../../component/barBackButton';
 
 interface ListState {

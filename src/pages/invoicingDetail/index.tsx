@@ -8,7 +8,7 @@ import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { InvoiceGlyph } from '../../component/glyphs/invoiceGlyphs';
-import { amountText } from '../invoicingRecord/stateText';
+import { amountText } from '../../utils/invoiceStateText';
 import { barOpacity, li, statusHandle, step } from './parts';
 
 /** One invoicing application: its state and amount, the progress and the buyer's data. */

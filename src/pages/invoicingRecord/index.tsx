@@ -10,7 +10,7 @@ import { invoicingListBody } from '../../utils/request/bodies/invoice';
 import { h, sp, w } from '../../utils/screen';
 import { ForwardArrow } from '../../component/glyphs/settingGlyphs';
 import { AppBar } from '../setting/screenFrame';
-import { amountText, stateHandle } from './stateText';
+import { amountText, stateHandle } from '../../utils/invoiceStateText';
 
 function RecordCard({ row }: { row: ApplicationRow }): ReactElement {
   const electronic = row.category === '1';

@@ -28,8 +28,8 @@ import {
   readRouteOrder,
   titleOpacity,
   type DetailRoute,
-} from './detailLogic';
-import { Box, Item, PriceItem } from './parts';
+} from '../../utils/orderDetailLogic';
+import { Box, Item, PriceItem } from '../../component/detailParts';
 
 const VIRTUAL_CARD_SHOP = '9';
 

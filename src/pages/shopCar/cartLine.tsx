@@ -7,7 +7,7 @@ import { Style } from '../../styles/style';
 import { h, r, sp, w } from '../../utils/screen';
 import { Price, soldOut } from '../../component/price';
 import { inStock, isTicked, isShopTicked } from './cartLogic';
-import { Tick, TickPlaceholder } from './tick';
+import { Tick, TickPlaceholder } from '../../component/tick';
 
 export interface CartLineProps {
   line: ShopCarModel;

@@ -30,7 +30,7 @@ import {
   type CartTab,
 } from './cartLogic';
 import notShopCar from '../../assets/images/notShopCar.svg';
-import { Tick } from './tick';
+import { Tick } from '../../component/tick';
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
 

@@ -20,7 +20,7 @@ import { AlertBottomWidget } from './alertBottomWidget';
 import { LocationGlyph, NavigationGlyph, PhoneGlyph } from '../../component/glyphs/storeIcons';
 import { MAP_OPTIONS, navigateWith } from './mapLinks';
 import { StoreSearchBar } from '../../component/storeSearchBar';
-import { StoreCategories } from './storeCategories';
+import { StoreCategories } from '../../component/storeCategories';
 
 interface GoodsState {
   goods: Product[];

@@ -16,7 +16,7 @@ import notOrder from '../../assets/images/notOrder.svg';
 import { Price } from '../../component/price';
 import { StatusTabs } from '../../component/statusTabs';
 import dianpu from './dianpu.svg';
-import { pageCountOf, readSubscribePage, SUBSCRIBE_TABS, subscribeStatusText } from './subscribeLogic';
+import { pageCountOf, readSubscribePage, SUBSCRIBE_TABS, subscribeStatusText } from '../../utils/subscribeLogic';
 
 const TABS = SUBSCRIBE_TABS.map((tab) => ({ label: tab.label, value: tab.status }));
 

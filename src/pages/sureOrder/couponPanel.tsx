@@ -4,7 +4,7 @@ import type { Coupon } from '../../model/SkusInfoModel';
 import { colors } from '../../styles/color';
 import { MyIcon, MyIcons } from '../../styles/myIcons';
 import { h, sp, w } from '../../utils/screen';
-import { Tick } from '../shopCar/tick';
+import { Tick } from '../../component/tick';
 import notCoupon from '../../assets/images/notCoupon.svg';
 import { Price } from '../../component/price';
 

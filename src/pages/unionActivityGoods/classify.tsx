@@ -16,7 +16,7 @@ import { SmallItem } from '../classification/smallItem';
 import notGoods from '../../assets/images/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
 import { BackIcon } from '../../component/glyphs/goodsIcons';
-import { SortBar } from '../goodsList/sortBar';
+import { SortBar } from '../../component/sortBar';
 import { INITIAL_SORT, screenQuery, sortTapped } from './classifyLogic';
 
 /** What the goods screen reaches of the catalogue. */

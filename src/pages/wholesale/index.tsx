@@ -11,7 +11,7 @@ import { storeGoodsBody } from '../../utils/request/bodies/goodsSearch';
 import notGoods from '../../assets/images/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
 import { StoreSearchBar } from '../../component/storeSearchBar';
-import { StoreCategories } from '../shopGoods/storeCategories';
+import { StoreCategories } from '../../component/storeCategories';
 
 interface GoodsState {
   goods: Product[];

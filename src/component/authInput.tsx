@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { colors } from '../../styles/color';
-import { h, sp, w } from '../../utils/screen';
+import { colors } from '../styles/color';
+import { h, sp, w } from '../utils/screen';
 
 export interface InputProps {
   value: string;

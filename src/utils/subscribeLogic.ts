@@ -1,5 +1,5 @@
-import { subscribeModelFromJson, type SubscribeModel } from '../../model/SubscribeModel';
-import { toJsonText, type Json } from '../../utils/json';
+import { subscribeModelFromJson, type SubscribeModel } from '../model/SubscribeModel';
+import { toJsonText, type Json } from './json';
 
 /** The status tabs of the reservations; 0 is every status. */
 export const SUBSCRIBE_TABS: ReadonlyArray<{ label: string; status: number }> = [

@@ -1,7 +1,7 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
-import { colors } from '../../styles/color';
-import { h, r } from '../../utils/screen';
+import { colors } from '../styles/color';
+import { h, r } from '../utils/screen';
 
 /** A downward drag of this many pixels closes the panel. */
 const CLOSING_DRAG = 40;

@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { TextArea } from 'antd-mobile';
-import type { AfsRecord } from '../../model/AfsAbleModel';
-import { colors } from '../../styles/color';
-import { Style } from '../../styles/style';
-import { toJsonText } from '../../utils/json';
-import { realText } from '../../utils/numbers';
-import { h, sp, w } from '../../utils/screen';
-import { AfterSaleIcon, AfterSaleIcons, ForwardArrow } from '../../component/glyphs/afterSaleIcons';
-import { Price } from '../../component/price';
+import type { AfsRecord } from '../model/AfsAbleModel';
+import { colors } from '../styles/color';
+import { Style } from '../styles/style';
+import { toJsonText } from '../utils/json';
+import { realText } from '../utils/numbers';
+import { h, sp, w } from '../utils/screen';
+import { AfterSaleIcon, AfterSaleIcons, ForwardArrow } from './glyphs/afterSaleIcons';
+import { Price } from './price';
 import { BottomPanel } from './bottomPanel';
-import { refundAmount } from './applyLogic';
-import { MainAppBar } from '../../component/mainAppBar';
+import { refundAmount } from '../utils/afterSaleApply';
+import { MainAppBar } from './mainAppBar';
 
 /** The parts both application forms are made of. */
 

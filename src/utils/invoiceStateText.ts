@@ -1,4 +1,4 @@
-import { colors } from '../../styles/color';
+import { colors } from '../styles/color';
 
 /** The text and colour of an application's state. */
 export function stateHandle(state: string | null | undefined): { text: string; color: string } {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { CategoriesModel } from '../../model/CategoriesModel';
-import { colors } from '../../styles/color';
-import { h, sp, w } from '../../utils/screen';
+import type { CategoriesModel } from '../model/CategoriesModel';
+import { colors } from '../styles/color';
+import { h, sp, w } from '../utils/screen';
 
 /** The narrow column of a store's goods categories; the selected one bold on white. */
 export function StoreCategories({

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { colors } from '../../styles/color';
-import type { SortChoice, SortProperty } from '../../utils/request/bodies/goodsSearch';
-import { h, sp, w } from '../../utils/screen';
-import { FilterIcon, SortArrow } from '../../component/glyphs/goodsIcons';
+import { colors } from '../styles/color';
+import type { SortChoice, SortProperty } from '../utils/request/bodies/goodsSearch';
+import { h, sp, w } from '../utils/screen';
+import { FilterIcon, SortArrow } from './glyphs/goodsIcons';
 
 const SORT_ITEMS: readonly { label: string; property: SortProperty }[] = [
   { label: '综合推荐', property: 'comprehensive' },

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { Handler } from '../../router/navigator/handler';
-import { StackRouter } from '../../router/navigator/stackRouter';
+import { Handler } from '../router/navigator/handler';
+import { StackRouter } from '../router/navigator/stackRouter';
 
 const holder = vi.hoisted(() => ({ router: null as unknown }));
-vi.mock('../../router/application', () => ({
+vi.mock('../router/application', () => ({
   Application: {
     get router() {
       return holder.router;

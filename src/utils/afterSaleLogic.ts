@@ -1,5 +1,5 @@
-import { AfterApplyRecordModel } from '../../model/AfterApplyRecordModel';
-import { toJsonText, type Json } from '../../utils/json';
+import { AfterApplyRecordModel } from '../model/AfterApplyRecordModel';
+import { toJsonText, type Json } from './json';
 
 const STATE_TEXTS: Readonly<Record<number, string>> = {
   9: '处理中',

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { Application } from '../../router/application';
-import { colors } from '../../styles/color';
-import { MyIcon, MyIcons } from '../../styles/myIcons';
-import { Style } from '../../styles/style';
-import { h, sp, w } from '../../utils/screen';
-import { MessageIcon } from '../../component/glyphs/goodsIcons';
+import { Application } from '../router/application';
+import { colors } from '../styles/color';
+import { MyIcon, MyIcons } from '../styles/myIcons';
+import { Style } from '../styles/style';
+import { h, sp, w } from '../utils/screen';
+import { MessageIcon } from './glyphs/goodsIcons';
 
 /** The search field that opens the search screen, and the message button beside it (the home and catalogue bars). */
 export function SearchAndMessage({ searchRoute }: { searchRoute: string }): ReactElement {

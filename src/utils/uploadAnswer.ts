@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../utils/json';
+import { isJsonObject, type JsonObject } from './json';
 
 /** The stored image's address: the first file's "url" of an upload answer. */
 export function uploadedAddress(body: JsonObject): string | null {

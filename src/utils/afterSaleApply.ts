@@ -1,8 +1,8 @@
-import type { AfsRecord } from '../../model/AfsAbleModel';
-import { Application } from '../../router/application';
-import { isJsonObject, type JsonObject } from '../../utils/json';
-import { appliedRecord } from '../../utils/request/bodies/afterSale';
-import { afterSaleDetailRoute } from '../afterSale/afterSaleLogic';
+import type { AfsRecord } from '../model/AfsAbleModel';
+import { Application } from '../router/application';
+import { isJsonObject, type JsonObject } from './json';
+import { appliedRecord } from './request/bodies/afterSale';
+import { afterSaleDetailRoute } from './afterSaleLogic';
 
 export const NOT_RECEIVED = '未收到货';
 export const RECEIVED = '已收到货';

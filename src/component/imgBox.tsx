@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { colors } from '../../styles/color';
-import { h, sp, w } from '../../utils/screen';
-import { CameraGlyph } from '../../component/glyphs/settingGlyphs';
+import { colors } from '../styles/color';
+import { h, sp, w } from '../utils/screen';
+import { CameraGlyph } from './glyphs/settingGlyphs';
 
 export interface ImgBoxProps {
   image: string | null;

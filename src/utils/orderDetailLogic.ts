@@ -1,8 +1,8 @@
-import { OrderDetailModel, type Detail as DetailLine } from '../../model/OrderDetailModel';
-import { Record as OrderRecord } from '../../model/OrderModel';
-import { parseJson, type JsonObject } from '../../utils/json';
-import { realText } from '../../utils/numbers';
-import { orderButtonRoute } from '../../utils/utils';
+import { OrderDetailModel, type Detail as DetailLine } from '../model/OrderDetailModel';
+import { Record as OrderRecord } from '../model/OrderModel';
+import { parseJson, type JsonObject } from './json';
+import { realText } from './numbers';
+import { orderButtonRoute } from './utils';
 
 /** What the detail screen keeps of its route. */
 export interface DetailRoute {

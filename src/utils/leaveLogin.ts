@@ -1,5 +1,5 @@
-import { Application } from '../../router/application';
-import { StackRouter } from '../../router/navigator/stackRouter';
+import { Application } from '../router/application';
+import { StackRouter } from '../router/navigator/stackRouter';
 
 const HOME = '/';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preOrderQueryMap } from '../../utils/request/bodies/orderQueries';
+import { preOrderQueryMap } from './request/bodies/orderQueries';
 import { pageCountOf, readSubscribePage, subscribeStatusText } from './subscribeLogic';
 
 describe('reservations', () => {

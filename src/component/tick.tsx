@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { colors } from '../../styles/color';
-import { r } from '../../utils/screen';
+import { colors } from '../styles/color';
+import { r } from '../utils/screen';
 
 export interface TickProps {
   checked: boolean;

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import type { ProgramaProductRecord } from '../../model/ProgramaProductModel';
-import { MemberProvider, useProvider } from '../../provider';
-import { Application } from '../../router/application';
-import { colors } from '../../styles/color';
-import { Style } from '../../styles/style';
-import { realText } from '../../utils/numbers';
-import { h, r, sp, w } from '../../utils/screen';
-import { Price } from '../../component/price';
-import sellOut from './sellOut.svg';
+import type { ProgramaProductRecord } from '../model/ProgramaProductModel';
+import { MemberProvider, useProvider } from '../provider';
+import { Application } from '../router/application';
+import { colors } from '../styles/color';
+import { Style } from '../styles/style';
+import { realText } from '../utils/numbers';
+import { h, r, sp, w } from '../utils/screen';
+import { Price } from './price';
+import sellOut from '../assets/images/sellOut.svg';
 
 export interface GoodsBoxProps {
   /** Tile width in design width units. */
@@ -63,6 +63,28 @@ export function GoodsBox({ width, goods }: GoodsBoxProps): ReactElement {
       {soldOut ? (
         <img src={sellOut} alt="售罄" style={{ position: 'absolute', left: 0, top: h(4), width: r(40), height: r(40) }} />
       ) : null}
+    </div>
+  );
+}
+
+/** Two tiles a row, 0.63 as wide as high. */
+export function GoodsGrid({ goods }: { goods: readonly ProgramaProductRecord[] }): ReactElement {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, 1fr)',
+        rowGap: h(8),
+        columnGap: w(14),
+        justifyItems: 'center',
+        padding: `${h(8)}px ${w(12)}px`,
+      }}
+    >
+      {goods.map((g, i) => (
+        <div key={i} style={{ aspectRatio: '0.63', width: '100%', display: 'flex', justifyContent: 'center' }}>
+          <GoodsBox width={154} goods={g} />
+        </div>
+      ))}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { colors } from '../../styles/color';
-import { Style } from '../../styles/style';
-import { h, sp, w } from '../../utils/screen';
+import { colors } from '../styles/color';
+import { Style } from '../styles/style';
+import { h, sp, w } from '../utils/screen';
 
 /** The blocks and rows of the detail screens (order detail, reservation detail). */
 

@@ -1,9 +1,9 @@
 import { Switch } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { colors } from '../../styles/color';
-import { h, sp, w } from '../../utils/screen';
-import { Sp } from '../../utils/sharedPreferences';
-import { ScreenFrame } from '../setting/screenFrame';
+import { colors } from '../styles/color';
+import { h, sp, w } from '../utils/screen';
+import { Sp } from '../utils/sharedPreferences';
+import { ScreenFrame } from '../pages/setting/screenFrame';
 
 export interface PreferenceSection {
   heading: string;

@@ -1,8 +1,8 @@
 import { Toast } from 'antd-mobile';
-import { Member } from '../../model/Member';
-import { MemberProvider } from '../../provider';
-import { readProvider } from '../../provider/registry';
-import { closeAllLoading, Request } from '../../utils/request';
+import { Member } from '../model/Member';
+import { MemberProvider } from '../provider';
+import { readProvider } from '../provider/registry';
+import { closeAllLoading, Request } from './request';
 
 const LOGIN_FAILED = '登录失败';
 
