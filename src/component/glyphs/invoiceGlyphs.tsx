@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { MyIcon, MyIcons } from '../../styles/myIcons';
+import { Glyph } from './settingGlyphs';
 
 /** Code points of the invoice screens' icons. */
 export const InvoiceIcons = {
@@ -59,22 +60,8 @@ export function InvoiceGlyph({ code, size = 16, color, label }: InvoiceGlyphProp
   // The icons shared with other screens are drawn by MyIcon.
   if (!glyph) return <MyIcon code={code} size={size} color={color} title={label} />;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      data-icon={code.toString(16)}
-      style={{ color, display: 'inline-block', verticalAlign: 'middle', flex: 'none' }}
-    >
+    <Glyph size={size} label={label} color={color} icon={code.toString(16)}>
       {glyph}
-    </svg>
+    </Glyph>
   );
 }

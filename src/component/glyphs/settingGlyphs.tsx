@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
-/** Small line icons of the member screens, drawn in the current text colour (24 x 24). */
-function Glyph({ size, label, children }: { size: number; label?: string; children: ReactNode }): ReactElement {
+/** Small line icons of the member and invoice screens, drawn in `color` or the current text colour (24 x 24). */
+export function Glyph({ size, label, color, icon, children }: { size: number; label?: string; color?: string; icon?: string; children: ReactNode }): ReactElement {
   return (
     <svg
       width={size}
@@ -15,7 +15,8 @@ function Glyph({ size, label, children }: { size: number; label?: string; childr
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ display: 'inline-block', verticalAlign: 'middle', flex: 'none' }}
+      data-icon={icon}
+      style={{ color, display: 'inline-block', verticalAlign: 'middle', flex: 'none' }}
     >
       {children}
     </svg>
