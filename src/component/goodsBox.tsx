@@ -7,7 +7,7 @@ import { Style } from '../styles/style';
 import { realText } from '../utils/numbers';
 import { h, r, sp, w } from '../utils/screen';
 import { Price } from './price';
-import sellOut from '../assets/images/sellOut.svg';
+import sellOut from '../assets/shared/sellOut.svg';
 
 export interface GoodsBoxProps {
   /** Tile width in design width units. */

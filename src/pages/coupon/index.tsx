@@ -15,7 +15,7 @@ import { counterOf } from '../../utils/recordTexts';
 import { CouponCard } from './couponCard';
 import { canExchange, descriptionText, exchangeGoodsRoute } from './couponTexts';
 import { CouponDetail } from './detail';
-import notCoupon from '../../assets/images/notCoupon.svg';
+import notCoupon from '../../assets/shared/notCoupon.svg';
 
 function readCoupons(data: Json | undefined) {
   const page = data != null && typeof data === 'object' && !Array.isArray(data) ? data : {};

@@ -9,7 +9,7 @@ import { Request } from '../../utils/request';
 import { couponProductQuery } from '../../utils/request/bodies/coupon';
 import { GoodsItem } from '../goodsList/goodsItem';
 import { usePagedList } from '../../hooks/usePagedList';
-import notGoods from '../../assets/images/notGoods.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
 import { MainAppBar } from '../../component/mainAppBar';
 
 function readGoods(data: Json | undefined) {

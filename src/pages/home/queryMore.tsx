@@ -4,7 +4,7 @@ import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
 import { h, r, sp } from '../../utils/screen';
 import { GoodsGrid } from '../../component/goodsBox';
-import notGoods from '../../assets/images/notGoods.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
 
 /** Whether a further page may be asked for (spelled as the backend team names them). */
 export enum LoadingStatus {

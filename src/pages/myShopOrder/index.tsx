@@ -12,7 +12,7 @@ import { shopOrdersQueryMap } from '../../utils/request/bodies/orderQueries';
 import { closeAllLoading, showLoading } from '../../utils/request/loading';
 import { Utils } from '../../utils/utils';
 import { h, r, sp, w } from '../../utils/screen';
-import notOrder from '../../assets/images/notOrder.svg';
+import notOrder from '../../assets/shared/notOrder.svg';
 import { moneyOrNull, ORDER_TABS, pageCountOf, readOrderPage, realOrNull, totalNum } from '../order/orderLogic';
 import { Price } from '../../component/price';
 import { StatusTabs } from '../../component/statusTabs';

@@ -15,7 +15,7 @@ import { Utils } from '../../utils/utils';
 import { Btn } from '../order/btn';
 import { Price } from '../../component/price';
 import { realOrNull } from '../order/orderLogic';
-import dingwei from '../../assets/images/dingwei.svg';
+import dingwei from '../../assets/shared/dingwei.svg';
 import {
   afterSaleGoods,
   afterSaleRoute,

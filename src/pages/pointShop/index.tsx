@@ -19,8 +19,8 @@ import { usePagedList } from '../../hooks/usePagedList';
 import { Price } from '../../component/price';
 import { GoodsItem } from './goodsItem';
 import { calculation, checkout, deleteLine, setShopCar, type CartTotals } from './pointShopLogic';
-import notGoods from '../../assets/images/notGoods.svg';
-import notShopCar from '../../assets/images/notShopCar.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
+import notShopCar from '../../assets/shared/notShopCar.svg';
 
 const PAGE_SIZE = 20;
 

@@ -10,7 +10,7 @@ import { LocationUtil } from '../../utils/location';
 import { Request } from '../../utils/request';
 import { h, r, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
-import notGoods from '../../assets/images/notGoods.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
 import { StoreCard } from '../../component/storeCard';
 import { storePageCount } from '../../utils/storeTexts';
 import { StatusTabs } from '../../component/statusTabs';

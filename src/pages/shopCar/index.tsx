@@ -29,7 +29,7 @@ import {
   tickShop,
   type CartTab,
 } from './cartLogic';
-import notShopCar from '../../assets/images/notShopCar.svg';
+import notShopCar from '../../assets/shared/notShopCar.svg';
 import { Tick } from '../../component/tick';
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });

@@ -12,7 +12,7 @@ import { toJsonText } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { storeGoodsBody } from '../../utils/request/bodies/goodsSearch';
 import { h, sp, w } from '../../utils/screen';
-import notGoods from '../../assets/images/notGoods.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
 import { GradeBar } from '../../component/storeCard';
 import { receivedText } from '../../utils/storeTexts';

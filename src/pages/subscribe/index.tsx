@@ -12,7 +12,7 @@ import { Request } from '../../utils/request';
 import { closeAllLoading, showLoading } from '../../utils/request/loading';
 import { preOrderQueryMap } from '../../utils/request/bodies/orderQueries';
 import { h, r, sp, w } from '../../utils/screen';
-import notOrder from '../../assets/images/notOrder.svg';
+import notOrder from '../../assets/shared/notOrder.svg';
 import { Price } from '../../component/price';
 import { StatusTabs } from '../../component/statusTabs';
 import dianpu from './dianpu.svg';

@@ -10,7 +10,7 @@ import { SubscribeGoodsLine } from '../subscribe';
 import { subscribeStatusText } from '../../utils/subscribeLogic';
 import { Price } from '../../component/price';
 import { appBarOpacity, moneyText, readReservation } from './detailLogic';
-import dingwei from '../../assets/images/dingwei.svg';
+import dingwei from '../../assets/shared/dingwei.svg';
 import { PickUpCode } from './pickUpCode';
 
 const WAITING = 17;

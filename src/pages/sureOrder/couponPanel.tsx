@@ -5,7 +5,7 @@ import { colors } from '../../styles/color';
 import { MyIcon, MyIcons } from '../../styles/myIcons';
 import { h, sp, w } from '../../utils/screen';
 import { Tick } from '../../component/tick';
-import notCoupon from '../../assets/images/notCoupon.svg';
+import notCoupon from '../../assets/shared/notCoupon.svg';
 import { Price } from '../../component/price';
 
 export interface CouponPanelProps {

@@ -13,7 +13,7 @@ import type { RequestMap } from '../../utils/request/operation';
 import { h, sp, w } from '../../utils/screen';
 import { BigItem } from '../classification/bigItem';
 import { SmallItem } from '../classification/smallItem';
-import notGoods from '../../assets/images/notGoods.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
 import { BackIcon } from '../../component/glyphs/goodsIcons';
 import { SortBar } from '../../component/sortBar';

@@ -8,7 +8,7 @@ import { Style } from '../../styles/style';
 import { toJsonText } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { storeGoodsBody } from '../../utils/request/bodies/goodsSearch';
-import notGoods from '../../assets/images/notGoods.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
 import { StoreSearchBar } from '../../component/storeSearchBar';
 import { StoreCategories } from '../../component/storeCategories';
