@@ -8,7 +8,7 @@ import { settings } from '../../utils/domain';
 import { Request, showLoading } from '../../utils/request';
 import { h, r, sp } from '../../utils/screen';
 import { UpgradeClass } from '../upgrade';
-import { InfoBlock, InfoItem } from '../setting/infoItem';
+import { InfoBlock, InfoItem } from '../../component/infoItem';
 import { ScreenFrame } from '../setting/screenFrame';
 
 const FIRST_YEAR = 2021;

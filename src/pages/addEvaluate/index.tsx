@@ -10,7 +10,7 @@ import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
 import { reviewBody, type ReviewRatings } from '../../utils/request/bodies/review';
 import { h, sp, w } from '../../utils/screen';
-import { readRouteOrder } from '../orderDetail/detailLogic';
+import { readRouteOrder } from '../../utils/orderDetailLogic';
 import { star } from './star';
 import { MainAppBar } from '../../component/mainAppBar';
 

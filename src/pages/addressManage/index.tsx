@@ -12,7 +12,7 @@ import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { Btn } from '../order/btn';
 import { Page } from '../sureOrder/appBar';
-import { areaText, newAddressRoute } from './addressText';
+import { areaText, newAddressRoute } from '../../utils/addressText';
 import notAddress from './images/notAddress.svg';
 
 function Marker(): ReactElement {

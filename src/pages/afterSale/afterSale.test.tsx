@@ -5,7 +5,7 @@ import { readProvider, resetProviders } from '../../provider/registry';
 import { Application } from '../../router/application';
 import type { JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
-import { afterSaleStateText } from './afterSaleLogic';
+import { afterSaleStateText } from '../../utils/afterSaleLogic';
 import { AfterSaleRecord } from './afterSaleRecord';
 
 vi.mock('../../router/application', () => ({ Application: { router: { navigateTo: vi.fn(), pop: vi.fn() } } }));

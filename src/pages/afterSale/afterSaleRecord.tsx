@@ -6,7 +6,7 @@ import { Application } from '../../router/application';
 import { Request } from '../../utils/request';
 import { h } from '../../utils/screen';
 import { pageCountOf } from '../order/orderLogic';
-import { afterSaleDetailRoute, readRecordPage } from './afterSaleLogic';
+import { afterSaleDetailRoute, readRecordPage } from '../../utils/afterSaleLogic';
 import { RecordCard } from './recordCard';
 
 const PAGE_SIZE = 20;

@@ -5,8 +5,8 @@ import { Style } from '../../styles/style';
 import { realText } from '../../utils/numbers';
 import { h, sp, w } from '../../utils/screen';
 import { Btn } from '../order/btn';
-import { REFUNDED, WAITING_FOR_PARCEL, afterSaleStateText } from './afterSaleLogic';
-import { AfterSaleIcon, AfterSaleIcons } from './icons';
+import { REFUNDED, WAITING_FOR_PARCEL, afterSaleStateText } from '../../utils/afterSaleLogic';
+import { AfterSaleIcon, AfterSaleIcons } from '../../component/glyphs/afterSaleIcons';
 
 const amount = (n: number | null | undefined): string => (n == null ? 'null' : realText(n));
 

@@ -14,9 +14,9 @@ import {
   type ServiceType,
 } from '../../utils/request/bodies/afterSale';
 import { h, sp } from '../../utils/screen';
-import { ForwardArrow } from '../afterSale/icons';
-import { GOODS_STATES, RECEIVED, openAppliedDetail, reasonsFor } from './applyLogic';
-import { AmountRow, ApplyFrame, Block, ChoiceRow, DescBlock, GoodsBlock, OptionPanel, ServiceTiles, closedPanel, type PanelState } from './parts';
+import { ForwardArrow } from '../../component/glyphs/afterSaleIcons';
+import { GOODS_STATES, RECEIVED, openAppliedDetail, reasonsFor } from '../../utils/afterSaleApply';
+import { AmountRow, ApplyFrame, Block, ChoiceRow, DescBlock, GoodsBlock, OptionPanel, ServiceTiles, closedPanel, type PanelState } from '../../component/afterSaleApplyParts';
 
 const PANEL_GOODS_STATE = 1;
 const PANEL_REASON = 2;

@@ -3,8 +3,8 @@ import { Toast } from 'antd-mobile';
 import type { ScreenProps } from '../../router/screens';
 import { Request } from '../../utils/request';
 import { afterSaleApplyVkBody, afterSaleApplyVkCheck, reasonText, type ServiceType } from '../../utils/request/bodies/afterSale';
-import { RECEIVED_REASONS, openAppliedDetail } from '../afterSaleApply/applyLogic';
-import { AmountRow, ApplyFrame, Block, ChoiceRow, DescBlock, GoodsBlock, OptionPanel, ServiceTiles } from '../afterSaleApply/parts';
+import { RECEIVED_REASONS, openAppliedDetail } from '../../utils/afterSaleApply';
+import { AmountRow, ApplyFrame, Block, ChoiceRow, DescBlock, GoodsBlock, OptionPanel, ServiceTiles } from '../../component/afterSaleApplyParts';
 
 /** The after-sale application for goods of the partner supplier: a reason and a description only. */
 export function AfterSaleApplyVk({ goods }: ScreenProps['AfterSaleApplyVk']): ReactElement {

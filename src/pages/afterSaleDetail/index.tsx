@@ -8,9 +8,9 @@ import { realText } from '../../utils/numbers';
 import { Request } from '../../utils/request';
 import { returnParcelBody, returnParcelCheck, type LogisticsCompany as Company } from '../../utils/request/bodies/afterSale';
 import { h, sp, w } from '../../utils/screen';
-import { REFUNDED, WAITING_FOR_PARCEL, afterSaleStateText } from '../afterSale/afterSaleLogic';
-import { AfterSaleIcon, AfterSaleIcons, ForwardArrow } from '../afterSale/icons';
-import { BottomPanel } from '../afterSaleApply/bottomPanel';
+import { REFUNDED, WAITING_FOR_PARCEL, afterSaleStateText } from '../../utils/afterSaleLogic';
+import { AfterSaleIcon, AfterSaleIcons, ForwardArrow } from '../../component/glyphs/afterSaleIcons';
+import { BottomPanel } from '../../component/bottomPanel';
 import { LogisticsCompany } from './logisticsCompany';
 
 /** The parcel has been sent back: the merchant waits for it. */

@@ -10,7 +10,7 @@ import { imageUploadForm, UPLOAD_GROUP } from '../../utils/request/bodies/upload
 import { h, sp, w } from '../../utils/screen';
 import { fitRect, initialFrame, moveFrame, resizeFrame, toImageArea, type Rect, type Size } from './cropGeometry';
 import { cutPicture } from './cut';
-import { uploadedAddress, uploadRefusalText } from './uploadAnswer';
+import { uploadedAddress, uploadRefusalText } from '../../utils/uploadAnswer';
 
 export interface CropImageProps {
   /** The picture to crop. */

@@ -7,10 +7,10 @@ import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
-import { MoreGlyph } from '../setting/glyphs';
+import { MoreGlyph } from '../../component/glyphs/settingGlyphs';
 import { ScreenFrame } from '../setting/screenFrame';
 import { openCropImage } from './cropImage';
-import { afterPermission, pickPhoto } from './photoStep';
+import { afterPermission, pickPhoto } from '../../utils/photoStep';
 
 const sheetRow = {
   display: 'block',

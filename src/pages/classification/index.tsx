@@ -9,11 +9,11 @@ import { Style } from '../../styles/style';
 import { isJsonObject, toJsonText, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
-import { BackIcon } from '../goodsList/icons';
+import { BackIcon } from '../../component/glyphs/goodsIcons';
 import { BigItem } from './bigItem';
 import { catalogueOf, categoryNumHandle, categorySearchRoute, productTypeOf } from './classificationLogic';
 import { SmallItem } from './smallItem';
-import { SearchAndMessage } from '../home/searchAndMessage';
+import { SearchAndMessage } from '../../component/searchAndMessage';
 
 /** A category answer's list; a "data" the reader refuses counts as a failed request. */
 function readCategories(data: Json | undefined): CategoriesModel[] | null {

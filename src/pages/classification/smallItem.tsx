@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Application } from '../../router/application';
 import { Style } from '../../styles/style';
 import { r, sp } from '../../utils/screen';
-import notGoods from '../home/notGoods.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
 import { categoryGoodsRoute } from './classificationLogic';
 
 export interface SmallItemProps {

@@ -10,7 +10,7 @@ import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
 import { sp, w } from '../../utils/screen';
 import { GoodsItem } from '../goodsList/goodsItem';
-import { DeleteIcon } from '../goodsList/icons';
+import { DeleteIcon } from '../../component/glyphs/goodsIcons';
 import { favouriteProduct, pageCountOf } from './collectionLogic';
 import notCollection from './notCollection.svg';
 import { MainAppBar } from '../../component/mainAppBar';

@@ -4,7 +4,7 @@ import type { CouponModel } from '../../model/couponModel';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { h, r, sp, w } from '../../utils/screen';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
 import { amountFontSize, descriptionText, validUntilText } from './couponTexts';
 
 export interface CouponCardProps {

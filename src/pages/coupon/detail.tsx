@@ -2,7 +2,7 @@ import { Mask } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { colors } from '../../styles/color';
 import { h, r, sp, w } from '../../utils/screen';
-import { Barcode, QrCode } from '../paymentCode/codes';
+import { Barcode, QrCode } from '../../component/codes';
 
 export interface CouponDetailProps {
   /** The member coupon's code, drawn as QR code and barcode. */

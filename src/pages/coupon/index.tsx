@@ -10,12 +10,12 @@ import { toJsonText, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { COUPON_TABS, memberCouponQuery } from '../../utils/request/bodies/coupon';
 import { h, sp, w } from '../../utils/screen';
-import { usePagedList } from '../pointMonthRecord/pagedList';
-import { counterOf } from '../pointMonthRecord/recordTexts';
+import { usePagedList } from '../../hooks/usePagedList';
+import { counterOf } from '../../utils/recordTexts';
 import { CouponCard } from './couponCard';
 import { canExchange, descriptionText, exchangeGoodsRoute } from './couponTexts';
 import { CouponDetail } from './detail';
-import notCoupon from './notCoupon.svg';
+import notCoupon from '../../assets/shared/notCoupon.svg';
 
 function readCoupons(data: Json | undefined) {
   const page = data != null && typeof data === 'object' && !Array.isArray(data) ? data : {};

@@ -4,7 +4,7 @@ import { MemberProvider, readProvider } from '../../provider';
 import { colors } from '../../styles/color';
 import { closeAllLoading, Request, showLoading } from '../../utils/request';
 import { acceptsMessages } from '../../utils/request/bodies/messages';
-import { GreyValue, InfoBlock, InfoItem } from '../setting/infoItem';
+import { GreyValue, InfoBlock, InfoItem } from '../../component/infoItem';
 import { ScreenFrame } from '../setting/screenFrame';
 import { cacheSizeText, clearCache } from './cache';
 

@@ -6,12 +6,12 @@ import { Application } from '../../router/application';
 import { Request, showLoading } from '../../utils/request';
 import { imageUploadForm, UPLOAD_GROUP } from '../../utils/request/bodies/upload';
 import { h } from '../../utils/screen';
-import { pickPhoto } from '../avatar/photoStep';
-import { uploadedAddress, uploadRefusalText } from '../avatar/uploadAnswer';
-import { ImgBox } from '../idAuth/imgBox';
+import { pickPhoto } from '../../utils/photoStep';
+import { uploadedAddress, uploadRefusalText } from '../../utils/uploadAnswer';
+import { ImgBox } from '../../component/imgBox';
 import { ScreenFrame } from '../setting/screenFrame';
 import enterpriseAuthPicture from './enterpriseAuth.svg';
-import { AuthLayout, Input } from './input';
+import { AuthLayout, Input } from '../../component/authInput';
 import { enterpriseRefusal } from './validation';
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });

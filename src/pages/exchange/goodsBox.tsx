@@ -3,7 +3,7 @@ import { CouponProvider, readProvider } from '../../provider';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { h, sp, w } from '../../utils/screen';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
 
 /** The goods being exchanged, as the coupon holder has them when drawn. */
 export function ExGoodsBox(): ReactElement {

@@ -12,7 +12,7 @@ import { toJsonText } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { exchangePricingList, exchangeSubmissionBody } from '../../utils/request/bodies/order';
 import { h, sp, w } from '../../utils/screen';
-import { MsgBox, OtherClass, Price } from '../sureOrder/price';
+import { MsgBox, OtherClass, Price } from '../../component/price';
 import { ExGoodsBox } from './goodsBox';
 import { MainAppBar } from '../../component/mainAppBar';
 

@@ -8,8 +8,8 @@ import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { couponProductQuery } from '../../utils/request/bodies/coupon';
 import { GoodsItem } from '../goodsList/goodsItem';
-import { usePagedList } from '../pointMonthRecord/pagedList';
-import notGoods from './notGoods.svg';
+import { usePagedList } from '../../hooks/usePagedList';
+import notGoods from '../../assets/shared/notGoods.svg';
 import { MainAppBar } from '../../component/mainAppBar';
 
 function readGoods(data: Json | undefined) {

@@ -6,10 +6,10 @@ import { isJsonObject } from '../../utils/json';
 import { Reg } from '../../utils/reg';
 import { Request } from '../../utils/request';
 import { Utils } from '../../utils/utils';
-import { AreaLabel, AuthScreen, authInput, FieldRow, Heading, MainButton, RowAction, RowDivider } from '../login/parts';
-import { codeText, maySendAfterPhoneChange } from '../login/rules';
-import { useCountdown } from '../login/useCountdown';
-import { useMounted } from '../login/useMounted';
+import { AreaLabel, AuthScreen, authInput, FieldRow, Heading, MainButton, RowAction, RowDivider } from '../../component/authParts';
+import { codeText, maySendAfterPhoneChange } from '../../utils/authRules';
+import { useCountdown } from '../../hooks/useCountdown';
+import { useMounted } from '../../hooks/useMounted';
 
 /** The route of the reset step for the member the code check named. */
 export function resetPasswordRoute(memberId: string): string {

@@ -10,7 +10,7 @@ import { MyIcon, MyIcons } from '../../styles/myIcons';
 import { Style } from '../../styles/style';
 import { heldText, realText } from '../../utils/numbers';
 import { h, r, sp, w } from '../../utils/screen';
-import { Price, soldOut } from '../sureOrder/price';
+import { Price, soldOut } from '../../component/price';
 import { isOutsideSupplier, isVirtualGoods, sureOrderRoute } from './detailLogic';
 import { hasSkuId, openingChoice, selectSpec, type SpecChoice, type SpecGroups } from './specs';
 

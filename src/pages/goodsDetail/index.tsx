@@ -23,8 +23,8 @@ import {
 } from '../../utils/request/bodies/goodsDetail';
 import { withEarlyDetail } from '../../utils/request/earlyDetail';
 import { h, r, sp, w } from '../../utils/screen';
-import { GoodsGrid } from '../home/queryMore';
-import { Price } from '../sureOrder/price';
+import { GoodsGrid } from '../../component/goodsBox';
+import { Price } from '../../component/price';
 import { Buy, type BuyType } from './buy';
 import {
   addressRoute,

@@ -7,7 +7,7 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { heldText, realText } from '../../utils/numbers';
 import { h, sp, w } from '../../utils/screen';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
 import classes from './goodsItem.module.css';
 
 export interface GoodsLinkFlags {

@@ -10,12 +10,12 @@ import { Request } from '../../utils/request';
 import { goodsSearchFor, INITIAL_SORT, nextSort, type SortChoice, type SortProperty } from '../../utils/request/bodies/goodsSearch';
 import type { RequestMap } from '../../utils/request/operation';
 import { h, sp, w } from '../../utils/screen';
-import notGoods from '../home/notGoods.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
 import { GOODS_ITEM_HEIGHT, GoodsItem } from './goodsItem';
 import { pageQuery, withDrawerResult, withSort } from './listQuery';
 import { ScreenDrawerPopup } from './screenDrawer';
-import { SortBar } from './sortBar';
-import { BarBackButton } from './barBackButton';
+import { SortBar } from '../../component/sortBar';
+import { BarBackButton } from '../../component/barBackButton';
 
 interface ListState {
   goods: Product[];

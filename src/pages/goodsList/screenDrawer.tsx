@@ -18,7 +18,7 @@ import {
   type DrawerChoices,
   type DrawerOption,
 } from './drawerLogic';
-import { FoldIcon } from './icons';
+import { FoldIcon } from '../../component/glyphs/goodsIcons';
 
 export interface ScreenDrawerProps {
   brands: readonly Brand[];

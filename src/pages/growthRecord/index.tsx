@@ -7,9 +7,9 @@ import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { growthQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
-import { usePagedList } from '../pointMonthRecord/pagedList';
-import { CountLine, RecordAppBar, RecordList, screenColumn, ValueBand } from '../pointMonthRecord/recordParts';
-import { counterOf, orNull } from '../pointMonthRecord/recordTexts';
+import { usePagedList } from '../../hooks/usePagedList';
+import { CountLine, RecordAppBar, RecordList, screenColumn, ValueBand } from '../../component/recordParts';
+import { counterOf, orNull } from '../../utils/recordTexts';
 
 function readGrowth(data: Json | undefined) {
   const model = GrowthRecordModel.fromJson(data);

@@ -12,7 +12,7 @@ import { isBannerVisible, TOOLBAR_HEIGHT } from './homeLogic';
 import { MyBanner } from './myBanner';
 import { QueryMore, type ColumnPage } from './queryMore';
 import { Service } from './service';
-import { SearchAndMessage } from './searchAndMessage';
+import { SearchAndMessage } from '../../component/searchAndMessage';
 
 const EMPTY: readonly Json[] = [];
 

@@ -4,7 +4,7 @@ import { ProgramaProductRecord } from '../../model/ProgramaProductModel';
 import { resetProviders } from '../../provider/registry';
 import { Application } from '../../router/application';
 import { Request } from '../../utils/request';
-import { GoodsBox } from './goodsBox';
+import { GoodsBox } from '../../component/goodsBox';
 import { QueryMore } from './queryMore';
 
 vi.mock('../../router/application', () => ({ Application: { router: { navigateTo: vi.fn() } } }));

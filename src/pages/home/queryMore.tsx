@@ -2,9 +2,9 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactE
 import { ProgramaProductModel, type ProgramaProductRecord } from '../../model/ProgramaProductModel';
 import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
-import { h, r, sp, w } from '../../utils/screen';
-import { GoodsBox } from './goodsBox';
-import notGoods from './notGoods.svg';
+import { h, r, sp } from '../../utils/screen';
+import { GoodsGrid } from '../../component/goodsBox';
+import notGoods from '../../assets/shared/notGoods.svg';
 
 /** Whether a further page may be asked for (spelled as the backend team names them). */
 export enum LoadingStatus {
@@ -108,28 +108,6 @@ export function QueryMore({ programId, firstPage }: QueryMoreProps): ReactElemen
   return (
     <div data-testid="query-more" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
       <GoodsGrid goods={shown} />
-    </div>
-  );
-}
-
-/** Two tiles a row, 0.63 as wide as high. */
-export function GoodsGrid({ goods }: { goods: readonly ProgramaProductRecord[] }): ReactElement {
-  return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, 1fr)',
-        rowGap: h(8),
-        columnGap: w(14),
-        justifyItems: 'center',
-        padding: `${h(8)}px ${w(12)}px`,
-      }}
-    >
-      {goods.map((g, i) => (
-        <div key={i} style={{ aspectRatio: '0.63', width: '100%', display: 'flex', justifyContent: 'center' }}>
-          <GoodsBox width={154} goods={g} />
-        </div>
-      ))}
     </div>
   );
 }

@@ -8,11 +8,11 @@ import { UPLOAD_GROUP } from '../../utils/request/bodies/upload';
 import { h, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
 import { openCropImage } from '../avatar/cropImage';
-import { afterPermission, pickPhoto } from '../avatar/photoStep';
-import { AuthLayout, Input } from '../enterpriseAuth/input';
+import { afterPermission, pickPhoto } from '../../utils/photoStep';
+import { AuthLayout, Input } from '../../component/authInput';
 import { ScreenFrame } from '../setting/screenFrame';
 import idAuthPicture from './idAuth.svg';
-import { ImgBox } from './imgBox';
+import { ImgBox } from '../../component/imgBox';
 import { idAuthRefusal } from './validation';
 
 /** The width to height of an identity card. */

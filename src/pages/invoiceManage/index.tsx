@@ -9,7 +9,7 @@ import { Style } from '../../styles/style';
 import { toJsonText } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
-import { InvoiceGlyph, InvoiceIcons } from '../invoicing/glyphs';
+import { InvoiceGlyph, InvoiceIcons } from '../../component/glyphs/invoiceGlyphs';
 import { Btn } from '../order/btn';
 import { Page } from '../sureOrder/appBar';
 import notContent from './images/notContent.svg';

@@ -13,7 +13,7 @@ import { h, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
 import { AppBar } from '../setting/screenFrame';
 import { Invoice } from '../sureOrder/invoice';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
 import { OrderItem } from './orderItem';
 import { applicationEntries, calculation, readQuantity, tickLine, tickOrder, vatAllowedFor } from './selection';
 

@@ -3,8 +3,8 @@ import type { OrderDetail, OrderRecord } from '../../model/OrderModel';
 import { colors } from '../../styles/color';
 import { realText } from '../../utils/numbers';
 import { h, r, sp, w } from '../../utils/screen';
-import { Price } from '../sureOrder/price';
-import { InvoiceGlyph, InvoiceIcons } from './glyphs';
+import { Price } from '../../component/price';
+import { InvoiceGlyph, InvoiceIcons } from '../../component/glyphs/invoiceGlyphs';
 import { SMALL_BATCH_ORDER } from './selection';
 
 const IMAGE = 60;

@@ -7,8 +7,8 @@ import { colors, withOpacity } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
-import { InvoiceGlyph } from '../invoicing/glyphs';
-import { amountText } from '../invoicingRecord/stateText';
+import { InvoiceGlyph } from '../../component/glyphs/invoiceGlyphs';
+import { amountText } from '../../utils/invoiceStateText';
 import { barOpacity, li, statusHandle, step } from './parts';
 
 /** One invoicing application: its state and amount, the progress and the buyer's data. */

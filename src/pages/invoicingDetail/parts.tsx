@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
-import { InvoiceGlyph, InvoiceIcons } from '../invoicing/glyphs';
+import { InvoiceGlyph, InvoiceIcons } from '../../component/glyphs/invoiceGlyphs';
 
 /** The header's icon and text of an application's state. */
 export function statusHandle(state: string | null | undefined): { icon: number; text: string } {

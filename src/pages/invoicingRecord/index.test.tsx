@@ -15,7 +15,7 @@ import { Application } from '../../router/application';
 import { InvoicingDetail } from '../invoicingDetail';
 import { barOpacity, statusHandle } from '../invoicingDetail/parts';
 import { InvoicingRecord } from './index';
-import { amountText, stateHandle } from './stateText';
+import { amountText, stateHandle } from '../../utils/invoiceStateText';
 import { sentTo as sent, serveScreenBackend } from '../../../test/screenHarness';
 
 const LIN = '1790000000000000001';

@@ -8,9 +8,9 @@ import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
 import { invoicingListBody } from '../../utils/request/bodies/invoice';
 import { h, sp, w } from '../../utils/screen';
-import { ForwardArrow } from '../setting/glyphs';
+import { ForwardArrow } from '../../component/glyphs/settingGlyphs';
 import { AppBar } from '../setting/screenFrame';
-import { amountText, stateHandle } from './stateText';
+import { amountText, stateHandle } from '../../utils/invoiceStateText';
 
 function RecordCard({ row }: { row: ApplicationRow }): ReactElement {
   const electronic = row.category === '1';

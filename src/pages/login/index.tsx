@@ -6,11 +6,11 @@ import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { EyeIcon } from './eyeIcon';
-import { holdLoginMember } from './holdLoginMember';
-import { leaveLogin } from './leaveLogin';
-import { AreaLabel, AuthScreen, authInput, ConsentRow, FieldRow, Heading, MainButton, RowAction, RowDivider } from './parts';
-import { isLoginEnabled, type LoginMode } from './rules';
-import { useMounted } from './useMounted';
+import { holdLoginMember } from '../../utils/holdLoginMember';
+import { leaveLogin } from '../../utils/leaveLogin';
+import { AreaLabel, AuthScreen, authInput, ConsentRow, FieldRow, Heading, MainButton, RowAction, RowDivider } from '../../component/authParts';
+import { isLoginEnabled, type LoginMode } from '../../utils/authRules';
+import { useMounted } from '../../hooks/useMounted';
 
 /** Login by phone and password, or the start of a login by SMS code. */
 export function Login(_props: ScreenProps['Login']): ReactElement {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import headerPic1 from './headerPic1.svg';
-import { PreferencePage } from './preferencePage';
+import { PreferencePage } from '../../component/preferencePage';
 
 const SECTIONS = [
   {

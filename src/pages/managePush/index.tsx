@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PreferencePage } from '../manageAd/preferencePage';
+import { PreferencePage } from '../../component/preferencePage';
 import headerPic2 from './headerPic2.svg';
 
 const SECTIONS = [

@@ -7,7 +7,7 @@ import { isJsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, r, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
-import { CloseGlyph, ForwardArrow, MessageGlyph, QrCodeGlyph, SettingsGlyph } from '../setting/glyphs';
+import { CloseGlyph, ForwardArrow, MessageGlyph, QrCodeGlyph, SettingsGlyph } from '../../component/glyphs/settingGlyphs';
 import { assetTiles, expiringNotice, firstCard, headerTexts, type AssetTile } from './entries';
 import { Module, MyOrder, MySubscribe } from './parts';
 import myBG from './images/myBG.svg';

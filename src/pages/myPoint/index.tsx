@@ -6,7 +6,7 @@ import { Style } from '../../styles/style';
 import { Domain } from '../../utils/domain';
 import { webviewRoute } from '../../utils/request/bodies/webAddress';
 import { h, sp, w } from '../../utils/screen';
-import { RecordAppBar } from '../pointMonthRecord/recordParts';
+import { RecordAppBar } from '../../component/recordParts';
 
 /** The merchant web pages of the shop and brand points. */
 export const SHOP_POINTS_PAGE = `${Domain.hmDomain}/page/ORVI/shopInfo/index.html`;

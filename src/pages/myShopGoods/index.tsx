@@ -6,7 +6,7 @@ import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
 import { myShopGoodsBody } from '../../utils/request/bodies/goodsSearch';
-import notGoods from '../home/notGoods.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
 
 function readGoodsPage(data: unknown): GoodsListModel | null {

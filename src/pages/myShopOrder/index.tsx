@@ -12,10 +12,13 @@ import { shopOrdersQueryMap } from '../../utils/request/bodies/orderQueries';
 import { closeAllLoading, showLoading } from '../../utils/request/loading';
 import { Utils } from '../../utils/utils';
 import { h, r, sp, w } from '../../utils/screen';
-import notOrder from '../order/notOrder.svg';
+import notOrder from '../../assets/shared/notOrder.svg';
 import { moneyOrNull, ORDER_TABS, pageCountOf, readOrderPage, realOrNull, totalNum } from '../order/orderLogic';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
+import { StatusTabs } from '../../component/statusTabs';
 import { shopOrderDetailRoute } from './shopOrderLogic';
+
+const TABS = ORDER_TABS.map((tab) => ({ label: tab.label, value: tab.status }));
 
 interface ListState {
   records: OrderRecord[];
@@ -132,35 +135,16 @@ export function MyShopOrder({ state, title }: ScreenProps['MyShopOrder']): React
         <span style={{ color: colors.white }}>{title}</span>
       </NavBar>
       {state === 0 ? (
-        <div role="tablist" style={{ flex: 'none', display: 'flex', backgroundColor: colors.white, height: h(44) }}>
-          {ORDER_TABS.map((tab) => {
-            const on = tab.status === orderStatus;
-            return (
-              <div
-                key={tab.status}
-                role="tab"
-                aria-selected={on}
-                onClick={() => {
-                  status.current = tab.status;
-                  setOrderStatus(tab.status);
-                  refresh();
-                }}
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: sp(14),
-                  color: on ? colors.main : colors.grey800,
-                  fontWeight: on ? 700 : 400,
-                  cursor: 'pointer',
-                }}
-              >
-                {tab.label}
-              </div>
-            );
-          })}
-        </div>
+        <StatusTabs
+          tabs={TABS}
+          selected={orderStatus}
+          onSelect={(value) => {
+            status.current = value;
+            setOrderStatus(value);
+            refresh();
+          }}
+          height={h(44)}
+        />
       ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore

@@ -11,8 +11,9 @@ import { Request } from '../../utils/request';
 import { titleFormBody, titleFormError, type TitleFields } from '../../utils/request/bodies/invoice';
 import { h, sp, w } from '../../utils/screen';
 import { Btn } from '../order/btn';
+import { CompanySuggestionBox } from '../../component/companySuggestionBox';
 import { Page } from '../sureOrder/appBar';
-import { useCompanyLookup, type LookupKind } from './companyLookup';
+import { useCompanyLookup, type LookupKind } from '../../hooks/useCompanyLookup';
 import { LetterView } from './letterView';
 
 interface TagOption {
@@ -272,35 +273,7 @@ export function NewInvoice({ invoice = null, isZP = false, isDetail = false }: P
             </span>
           </div>
         ) : null}
-        {suggestions.list.length > 0 ? (
-          <div
-            data-testid="suggestions"
-            // Keeps the field focused, so the tap reaches the row before the list is cleared.
-            onMouseDown={(e) => e.preventDefault()}
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: suggestionTop,
-              width: w(360),
-              maxWidth: '100%',
-              background: colors.white,
-              boxShadow: `0 ${h(2)}px ${h(6)}px ${colors.grey300}`,
-              zIndex: 2,
-            }}
-          >
-            {suggestions.list.map((s, i) => (
-              <div
-                key={`${s.taxNum ?? ''}-${i}`}
-                role="option"
-                aria-selected={false}
-                onClick={() => pick(s)}
-                style={{ ...Style.borderBottom, padding: `${h(10)}px ${w(16)}px`, fontSize: sp(13), cursor: 'pointer' }}
-              >
-                {String(s.name ?? null)}
-              </div>
-            ))}
-          </div>
-        ) : null}
+        <CompanySuggestionBox list={suggestions.list} top={suggestionTop} right={0} width={w(360)} rowPadding={w(16)} absentName="null" onPick={pick} />
       </div>
       <Popup
         visible={letterOpen}

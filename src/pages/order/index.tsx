@@ -9,7 +9,7 @@ import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
 import { orderListQueryMap } from '../../utils/request/bodies/orderQueries';
 import { h } from '../../utils/screen';
-import notOrder from './notOrder.svg';
+import notOrder from '../../assets/shared/notOrder.svg';
 import { OrderCard } from './orderCard';
 import { ORDER_TABS, orderDetailRoute, pageCountOf, readOrderPage } from './orderLogic';
 import { MainAppBar } from '../../component/mainAppBar';

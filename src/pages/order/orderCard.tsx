@@ -5,7 +5,7 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { Utils } from '../../utils/utils';
 import { h, sp, w } from '../../utils/screen';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
 import { moneyOrNull, realOrNull, totalNum } from './orderLogic';
 
 const UNION_TYPE = 7;

@@ -13,9 +13,9 @@ import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
 import { Btn } from '../order/btn';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
 import { realOrNull } from '../order/orderLogic';
-import dingwei from './dingwei.svg';
+import dingwei from '../../assets/shared/dingwei.svg';
 import {
   afterSaleGoods,
   afterSaleRoute,
@@ -28,8 +28,8 @@ import {
   readRouteOrder,
   titleOpacity,
   type DetailRoute,
-} from './detailLogic';
-import { Box, Item, PriceItem } from './parts';
+} from '../../utils/orderDetailLogic';
+import { Box, Item, PriceItem } from '../../component/detailParts';
 
 const VIRTUAL_CARD_SHOP = '9';
 

@@ -9,7 +9,7 @@ import { Application } from '../../router/application';
 import { setUpAntdRender } from '../../utils/antdRender';
 import type { JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
-import { afterSaleGoods, afterSaleRoute, deliveryRoute, lineLogisticsRoute, titleOpacity } from './detailLogic';
+import { afterSaleGoods, afterSaleRoute, deliveryRoute, lineLogisticsRoute, titleOpacity } from '../../utils/orderDetailLogic';
 import { OrderDetail } from './index';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));

@@ -12,10 +12,10 @@ import { Request } from '../../utils/request';
 import { payResultForm, payStatusOf } from '../../utils/request/bodies/pay';
 import { closeAllLoading, showLoading } from '../../utils/request/loading';
 import { h, sp, w } from '../../utils/screen';
-import { useMounted } from '../login/useMounted';
-import { Price } from '../sureOrder/price';
+import { useMounted } from '../../hooks/useMounted';
+import { Price } from '../../component/price';
 import { PaymentFrame } from './frame';
-import { launchPaymentMiniProgram } from './launchPayment';
+import { launchPaymentMiniProgram } from '../../utils/launchPayment';
 import {
   amountOf,
   balanceCovers,
@@ -29,7 +29,7 @@ import {
   valueText,
   WEIXIN_APP,
   YUE,
-} from './payment';
+} from '../../utils/payment';
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
 

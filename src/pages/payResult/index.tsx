@@ -6,11 +6,11 @@ import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { PaymentFrame } from '../orderPay/frame';
-import { valueText } from '../orderPay/payment';
+import { valueText } from '../../utils/payment';
 import payError from './images/pay_error.svg';
 import paySuccess from './images/pay_success.svg';
-import { ResultButton, returnHome } from './parts';
-import { payResultRows, payResultTitle } from './resultTexts';
+import { ResultButton, returnHome } from '../../component/resultParts';
+import { payResultRows, payResultTitle } from '../../utils/resultTexts';
 
 /** Loads the member detail again so that balance and points everywhere show the state after the payment. */
 export function reloadMemberDetail(isOpen: () => boolean): void {

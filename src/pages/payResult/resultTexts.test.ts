@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../utils/json';
-import { payResultRows, payResultTitle, rechargeResultTitle } from './resultTexts';
+import { payResultRows, payResultTitle, rechargeResultTitle } from '../../utils/resultTexts';
 
 describe('payment result texts', () => {
   it.each<[string, JsonObject, string, [string, string][]]>([

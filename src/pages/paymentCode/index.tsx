@@ -3,7 +3,7 @@ import { MemberProvider, readProvider } from '../../provider';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
 import { PaymentFrame } from '../orderPay/frame';
-import { Barcode, QrCode } from './codes';
+import { Barcode, QrCode } from '../../component/codes';
 import { usePaymentCode } from './usePaymentCode';
 
 const PAGE_GREEN = '#1F4A41';

@@ -8,7 +8,7 @@ import { Request } from '../../utils/request';
 import { salaryBody, salaryMonth } from '../../utils/request/bodies/salary';
 import { h, r, sp, w } from '../../utils/screen';
 import notData from '../../assets/images/notData.svg';
-import { RecordAppBar } from '../pointMonthRecord/recordParts';
+import { RecordAppBar } from '../../component/recordParts';
 import { monthTitle, payslipOf, payslipSections, type PayslipSection } from './payslipSections';
 
 const FIRST_MONTH = new Date(1900, 0, 1);

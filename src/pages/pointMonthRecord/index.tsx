@@ -10,9 +10,9 @@ import { memberCardIdOf } from '../../utils/request/bodies/account';
 import { pointMonthQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
 import type { Json } from '../../utils/json';
-import { usePagedList } from './pagedList';
-import { CountLine, RecordAppBar, RecordList, screenColumn, ValueBand } from './recordParts';
-import { monthParts, orNull, pointRecordRoute } from './recordTexts';
+import { usePagedList } from '../../hooks/usePagedList';
+import { CountLine, RecordAppBar, RecordList, screenColumn, ValueBand } from '../../component/recordParts';
+import { monthParts, orNull, pointRecordRoute } from '../../utils/recordTexts';
 
 function readMonths(data: Json | undefined) {
   const model = PointMonthRecordModel.fromJson(data);

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { PointRecord } from '../pointRecord';
 import { PointMonthRecord } from './index';
-import { counterOf, monthParts, pointRecordRoute } from './recordTexts';
+import { counterOf, monthParts, pointRecordRoute } from '../../utils/recordTexts';
 
 vi.mock('../../router/application', () => ({ Application: { router: { navigateTo: vi.fn(), pop: vi.fn() } } }));
 vi.mock('../../utils/request', () => ({ Request: { getMemberPointSerial: vi.fn(), getMemberMonthPointSerial: vi.fn() } }));

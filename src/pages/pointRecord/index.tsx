@@ -7,9 +7,9 @@ import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { pointRecordQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
-import { usePagedList } from '../pointMonthRecord/pagedList';
-import { RecordAppBar, RecordList, screenColumn } from '../pointMonthRecord/recordParts';
-import { orNull } from '../pointMonthRecord/recordTexts';
+import { usePagedList } from '../../hooks/usePagedList';
+import { RecordAppBar, RecordList, screenColumn } from '../../component/recordParts';
+import { orNull } from '../../utils/recordTexts';
 
 /** The text that marks a deduction. */
 const DEDUCTION = '扣减';

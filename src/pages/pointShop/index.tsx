@@ -13,14 +13,14 @@ import { toJsonText, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { webviewRoute } from '../../utils/request/bodies/webAddress';
 import { h, r, sp, w } from '../../utils/screen';
-import { DeleteIcon } from '../goodsList/icons';
+import { DeleteIcon } from '../../component/glyphs/goodsIcons';
 import { Btn } from '../order/btn';
-import { usePagedList } from '../pointMonthRecord/pagedList';
-import { Price } from '../sureOrder/price';
+import { usePagedList } from '../../hooks/usePagedList';
+import { Price } from '../../component/price';
 import { GoodsItem } from './goodsItem';
 import { calculation, checkout, deleteLine, setShopCar, type CartTotals } from './pointShopLogic';
-import notGoods from './notGoods.svg';
-import notShopCar from './notShopCar.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
+import notShopCar from '../../assets/shared/notShopCar.svg';
 
 const PAGE_SIZE = 20;
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Application } from '../../router/application';
 import { h, sp, w } from '../../utils/screen';
-import { BigMark, ResultButton, ResultPage, returnHome } from '../payResult/parts';
+import { BigMark, ResultButton, ResultPage, returnHome } from '../../component/resultParts';
 
 /** The success of a reservation order. */
 export function PreResult(): ReactElement {

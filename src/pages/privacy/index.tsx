@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
-import { InfoItem } from '../setting/infoItem';
+import { InfoItem } from '../../component/infoItem';
 import { ScreenFrame } from '../setting/screenFrame';
 
 const open = (route: string) => void Application.router.navigateTo(route);

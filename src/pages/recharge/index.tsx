@@ -11,11 +11,11 @@ import { Request } from '../../utils/request';
 import { memberCardIdOf, transferBody } from '../../utils/request/bodies/account';
 import { isPaid, payResultForm } from '../../utils/request/bodies/pay';
 import { h, sp, w } from '../../utils/screen';
-import { useMounted } from '../login/useMounted';
+import { useMounted } from '../../hooks/useMounted';
 import { PaymentFrame } from '../orderPay/frame';
-import { launchPaymentMiniProgram } from '../orderPay/launchPayment';
-import { amountOf, miniProgramPath, payCodeLabel, valueText, WEIXIN_APP, YUE } from '../orderPay/payment';
-import { refreshBalance } from '../rechargeResult/refreshBalance';
+import { launchPaymentMiniProgram } from '../../utils/launchPayment';
+import { amountOf, miniProgramPath, payCodeLabel, valueText, WEIXIN_APP, YUE } from '../../utils/payment';
+import { refreshBalance } from '../../utils/refreshBalance';
 import { AgreementRow, BankLi, InputRow, MainButton, OptionCell, PayModeLi, ReceivingAccountRow } from './parts';
 import {
   accountsOf,

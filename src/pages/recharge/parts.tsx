@@ -6,7 +6,7 @@ import { Style } from '../../styles/style';
 import type { JsonObject } from '../../utils/json';
 import { h, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
-import { valueText } from '../orderPay/payment';
+import { valueText } from '../../utils/payment';
 import creditCard from './images/creditCard.svg';
 import { RECHARGE_AGREEMENT_ROUTE, type ReceivingAccount } from './rechargeLogic';
 

@@ -1,6 +1,6 @@
 import type { MemberDetailModel } from '../../model/MemberDetailModel';
 import { isJsonObject, parseJson, type Json, type JsonObject } from '../../utils/json';
-import { jsonRoute } from '../orderPay/payment';
+import { jsonRoute } from '../../utils/payment';
 
 /** The two tabs: online recharge and company transfer. */
 export type RechargeMode = 0 | 1;

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { h, sp } from '../../utils/screen';
-import { amountOf, valueText } from '../orderPay/payment';
-import { BigMark, ResultButton, ResultPage } from '../payResult/parts';
-import { rechargeResultTitle } from '../payResult/resultTexts';
-import { refreshBalance } from './refreshBalance';
+import { amountOf, valueText } from '../../utils/payment';
+import { BigMark, ResultButton, ResultPage } from '../../component/resultParts';
+import { rechargeResultTitle } from '../../utils/resultTexts';
+import { refreshBalance } from '../../utils/refreshBalance';
 
 /** The result of a recharge declared on the recharge screen. */
 export function RechargeResult({ result }: ScreenProps['RechargeResult']): ReactElement {

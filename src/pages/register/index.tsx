@@ -15,10 +15,10 @@ import {
   MainButton,
   RowAction,
   RowDivider,
-} from '../login/parts';
-import { codeText, maySendAfterPhoneChange } from '../login/rules';
-import { useCountdown } from '../login/useCountdown';
-import { useMounted } from '../login/useMounted';
+} from '../../component/authParts';
+import { codeText, maySendAfterPhoneChange } from '../../utils/authRules';
+import { useCountdown } from '../../hooks/useCountdown';
+import { useMounted } from '../../hooks/useMounted';
 
 /** Registration, step 1: phone, SMS code and consent; the backend checks the code. */
 export function Register(_props: ScreenProps['Register']): ReactElement {

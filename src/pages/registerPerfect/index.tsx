@@ -7,10 +7,10 @@ import { colors } from '../../styles/color';
 import { isJsonObject, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { sp } from '../../utils/screen';
-import { AuthScreen, authInput, FieldRow, Heading, MainButton, RuleText } from '../login/parts';
-import { matchesPasswordRule, nextDoneEnabled } from '../login/rules';
-import { usePasswordRule } from '../login/usePasswordRule';
-import { useMounted } from '../login/useMounted';
+import { AuthScreen, authInput, FieldRow, Heading, MainButton, RuleText } from '../../component/authParts';
+import { matchesPasswordRule, nextDoneEnabled } from '../../utils/authRules';
+import { usePasswordRule } from '../../hooks/usePasswordRule';
+import { useMounted } from '../../hooks/useMounted';
 
 const scalarText = (v: Json | undefined): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;

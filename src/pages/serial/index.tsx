@@ -9,9 +9,9 @@ import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { memberCardIdOf, statementQuery } from '../../utils/request/bodies/account';
 import { h, r, sp, w } from '../../utils/screen';
-import { usePagedList } from '../pointMonthRecord/pagedList';
-import { RecordAppBar, RecordList, screenColumn, ValueBand } from '../pointMonthRecord/recordParts';
-import { counterOf, orNull } from '../pointMonthRecord/recordTexts';
+import { usePagedList } from '../../hooks/usePagedList';
+import { RecordAppBar, RecordList, screenColumn, ValueBand } from '../../component/recordParts';
+import { counterOf, orNull } from '../../utils/recordTexts';
 import { balanceText, isIncoming, serialAmountText, serialStateText } from './serialTexts';
 
 function readFlows(data: Json | undefined) {

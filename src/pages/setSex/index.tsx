@@ -6,7 +6,7 @@ import { colors } from '../../styles/color';
 import { isJsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
-import { CheckGlyph } from '../setting/glyphs';
+import { CheckGlyph } from '../../component/glyphs/settingGlyphs';
 import { BarTextButton, ScreenFrame } from '../setting/screenFrame';
 
 export const SEX_OPTIONS = ['男', '女', '保密'] as const;

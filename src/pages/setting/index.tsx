@@ -10,7 +10,7 @@ import { isJsonObject, type JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { r, sp, h } from '../../utils/screen';
 import { clearSession } from '../../utils/session';
-import { GreyValue, InfoBlock, InfoItem } from './infoItem';
+import { GreyValue, InfoBlock, InfoItem } from '../../component/infoItem';
 import { ScreenFrame } from './screenFrame';
 import { authCodeFor, newAuthState } from './wechatBind';
 

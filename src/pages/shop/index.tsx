@@ -10,11 +10,11 @@ import { LocationUtil } from '../../utils/location';
 import { Request } from '../../utils/request';
 import { h, r, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
-import notGoods from '../home/notGoods.svg';
-import { StoreCard } from './storeCard';
-import { storePageCount } from './storeTexts';
+import notGoods from '../../assets/shared/notGoods.svg';
+import { StoreCard } from '../../component/storeCard';
+import { storePageCount } from '../../utils/storeTexts';
 import { StatusTabs } from '../../component/statusTabs';
-import { SearchField } from '../shopGoods/storeSearchBar';
+import { SearchField } from '../../component/storeSearchBar';
 
 const CATEGORY_TABS = [
   { label: '直营门店', value: 1 },

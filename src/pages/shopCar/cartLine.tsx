@@ -5,9 +5,9 @@ import type { ShopCarModel } from '../../model/ShopCarModel';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { h, r, sp, w } from '../../utils/screen';
-import { Price, soldOut } from '../sureOrder/price';
+import { Price, soldOut } from '../../component/price';
 import { inStock, isTicked, isShopTicked } from './cartLogic';
-import { Tick, TickPlaceholder } from './tick';
+import { Tick, TickPlaceholder } from '../../component/tick';
 
 export interface CartLineProps {
   line: ShopCarModel;

@@ -12,7 +12,7 @@ import { showAlertDialog } from '../../utils/alterDialog';
 import { toJsonText } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
 import { ShopCard } from './cartLine';
 import {
   cartTabs,
@@ -29,8 +29,8 @@ import {
   tickShop,
   type CartTab,
 } from './cartLogic';
-import notShopCar from './images/notShopCar.svg';
-import { Tick } from './tick';
+import notShopCar from '../../assets/shared/notShopCar.svg';
+import { Tick } from '../../component/tick';
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
 

@@ -12,15 +12,15 @@ import { toJsonText } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { storeGoodsBody } from '../../utils/request/bodies/goodsSearch';
 import { h, sp, w } from '../../utils/screen';
-import notGoods from '../home/notGoods.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
-import { GradeBar } from '../shop/storeCard';
-import { receivedText } from '../shop/storeTexts';
+import { GradeBar } from '../../component/storeCard';
+import { receivedText } from '../../utils/storeTexts';
 import { AlertBottomWidget } from './alertBottomWidget';
-import { LocationGlyph, NavigationGlyph, PhoneGlyph } from './icons';
+import { LocationGlyph, NavigationGlyph, PhoneGlyph } from '../../component/glyphs/storeIcons';
 import { MAP_OPTIONS, navigateWith } from './mapLinks';
-import { StoreSearchBar } from './storeSearchBar';
-import { StoreCategories } from './storeCategories';
+import { StoreSearchBar } from '../../component/storeSearchBar';
+import { StoreCategories } from '../../component/storeCategories';
 
 interface GoodsState {
   goods: Product[];

@@ -12,10 +12,10 @@ import { closeAllLoading, showLoading } from '../../utils/request/loading';
 import { AUTHORIZATION } from '../../utils/request/tokens';
 import { h, sp, w } from '../../utils/screen';
 import { Btn } from '../order/btn';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
 import { createBillsClient, fetchBills, invoiceButtonText, invoiceLink } from './billsClient';
 import notOrder from './notOrder.svg';
-import { StoreGlyph } from '../shopGoods/icons';
+import { StoreGlyph } from '../../component/glyphs/storeIcons';
 import { MainAppBar } from '../../component/mainAppBar';
 
 interface ListState {

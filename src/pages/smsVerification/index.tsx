@@ -4,12 +4,12 @@ import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
-import { holdLoginMember } from '../login/holdLoginMember';
-import { returnHome } from '../login/leaveLogin';
-import { AuthScreen, Heading, RowAction } from '../login/parts';
-import { codeText } from '../login/rules';
-import { CODE_COUNTDOWN_SECONDS, useCountdown } from '../login/useCountdown';
-import { useMounted } from '../login/useMounted';
+import { holdLoginMember } from '../../utils/holdLoginMember';
+import { returnHome } from '../../utils/leaveLogin';
+import { AuthScreen, Heading, RowAction } from '../../component/authParts';
+import { codeText } from '../../utils/authRules';
+import { CODE_COUNTDOWN_SECONDS, useCountdown } from '../../hooks/useCountdown';
+import { useMounted } from '../../hooks/useMounted';
 import { balancePayResult, CODE_LENGTH, completeCode, consumeBody, nextCellPosition, payResultRoute } from './rules';
 
 const EMPTY_CELLS: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');

@@ -12,10 +12,13 @@ import { Request } from '../../utils/request';
 import { closeAllLoading, showLoading } from '../../utils/request/loading';
 import { preOrderQueryMap } from '../../utils/request/bodies/orderQueries';
 import { h, r, sp, w } from '../../utils/screen';
-import notOrder from '../order/notOrder.svg';
-import { Price } from '../sureOrder/price';
+import notOrder from '../../assets/shared/notOrder.svg';
+import { Price } from '../../component/price';
+import { StatusTabs } from '../../component/statusTabs';
 import dianpu from './dianpu.svg';
-import { pageCountOf, readSubscribePage, SUBSCRIBE_TABS, subscribeStatusText } from './subscribeLogic';
+import { pageCountOf, readSubscribePage, SUBSCRIBE_TABS, subscribeStatusText } from '../../utils/subscribeLogic';
+
+const TABS = SUBSCRIBE_TABS.map((tab) => ({ label: tab.label, value: tab.status }));
 
 interface ListState {
   records: SubscribeRecord[];
@@ -126,35 +129,16 @@ export function Subscribe({ state }: ScreenProps['Subscribe']): ReactElement {
       <NavBar onBack={() => Application.router.pop()} style={{ flex: 'none', backgroundColor: colors.white, '--border-bottom': 'none' } as CSSProperties}>
         我的预约
       </NavBar>
-      <div role="tablist" style={{ flex: 'none', display: 'flex', backgroundColor: colors.white, height: h(44) }}>
-        {SUBSCRIBE_TABS.map((tab) => {
-          const on = tab.status === status;
-          return (
-            <div
-              key={tab.status}
-              role="tab"
-              aria-selected={on}
-              onClick={() => {
-                statusRef.current = tab.status;
-                setStatus(tab.status);
-                refresh();
-              }}
-              style={{
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: sp(14),
-                color: on ? colors.main : colors.grey800,
-                fontWeight: on ? 700 : 400,
-                cursor: 'pointer',
-              }}
-            >
-              {tab.label}
-            </div>
-          );
-        })}
-      </div>
+      <StatusTabs
+        tabs={TABS}
+        selected={status}
+        onSelect={(value) => {
+          statusRef.current = value;
+          setStatus(value);
+          refresh();
+        }}
+        height={h(44)}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
           list={list.records}

@@ -5,12 +5,12 @@ import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { h, sp, w } from '../../utils/screen';
-import { Box, Item, PriceItem } from '../orderDetail/parts';
+import { Box, Item, PriceItem } from '../../component/detailParts';
 import { SubscribeGoodsLine } from '../subscribe';
-import { subscribeStatusText } from '../subscribe/subscribeLogic';
-import { Price } from '../sureOrder/price';
+import { subscribeStatusText } from '../../utils/subscribeLogic';
+import { Price } from '../../component/price';
 import { appBarOpacity, moneyText, readReservation } from './detailLogic';
-import dingwei from './dingwei.svg';
+import dingwei from '../../assets/shared/dingwei.svg';
 import { PickUpCode } from './pickUpCode';
 
 const WAITING = 17;

@@ -4,9 +4,9 @@ import type { Coupon } from '../../model/SkusInfoModel';
 import { colors } from '../../styles/color';
 import { MyIcon, MyIcons } from '../../styles/myIcons';
 import { h, sp, w } from '../../utils/screen';
-import { Tick } from '../shopCar/tick';
-import notCoupon from './images/notCoupon.svg';
-import { Price } from './price';
+import { Tick } from '../../component/tick';
+import notCoupon from '../../assets/shared/notCoupon.svg';
+import { Price } from '../../component/price';
 
 export interface CouponPanelProps {
   visible: boolean;

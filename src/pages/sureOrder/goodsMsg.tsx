@@ -3,7 +3,7 @@ import type { SkuInfo, SkusInfoRecord } from '../../model/SkusInfoModel';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { h, r, sp, w } from '../../utils/screen';
-import { Price } from './price';
+import { Price } from '../../component/price';
 import { UNION_SALE_TYPE } from './orderLogic';
 
 export interface GoodsMsgProps {

@@ -24,7 +24,7 @@ import {
   virtualPricingBody,
 } from '../../utils/request/bodies/order';
 import { h, sp, w } from '../../utils/screen';
-import { areaText } from '../addressManage/addressText';
+import { areaText } from '../../utils/addressText';
 import { Page } from './appBar';
 import { CouponPanel } from './couponPanel';
 import { GoodsMsg } from './goodsMsg';
@@ -51,7 +51,7 @@ import {
   type PayWay,
   type PricingKind,
 } from './orderLogic';
-import { MsgBox, OtherClass, Price } from './price';
+import { MsgBox, OtherClass, Price } from '../../component/price';
 
 type Option = PayWay | DeliveryWay;
 

@@ -18,9 +18,10 @@ import {
   type TitleFields,
 } from '../../utils/request/bodies/invoice';
 import { h, sp, w } from '../../utils/screen';
-import { InvoiceGlyph, InvoiceIcons } from '../invoicing/glyphs';
-import { useCompanyLookup } from '../newInvoice/companyLookup';
+import { InvoiceGlyph, InvoiceIcons } from '../../component/glyphs/invoiceGlyphs';
+import { useCompanyLookup } from '../../hooks/useCompanyLookup';
 import { Btn } from '../order/btn';
+import { CompanySuggestionBox } from '../../component/companySuggestionBox';
 
 export interface Option {
   label: string;
@@ -334,26 +335,7 @@ export function Invoice({ panelController, onConfirm, vatAllowed }: InvoiceProps
         {heading('发票内容')}
         {tag(() => undefined, CONTENTS, 1)}
         {note('发票内容将显示详细商品与价格，发票金额为实际支付金额，不含虚拟资产、优惠等扣减金额')}
-        {suggestions.list.length > 0 ? (
-          <div
-            data-testid="suggestions"
-            // Keeps the field focused, so the tap reaches the row before the list is cleared.
-            onMouseDown={(e) => e.preventDefault()}
-            style={{ position: 'absolute', right: w(16), top: suggestionTop, width: w(320), maxWidth: '100%', background: colors.white, boxShadow: `0 ${h(2)}px ${h(6)}px ${colors.grey300}`, zIndex: 2 }}
-          >
-            {suggestions.list.map((s, i) => (
-              <div
-                key={`${s.taxNum ?? ''}-${i}`}
-                role="option"
-                aria-selected={false}
-                onClick={() => pick(s)}
-                style={{ ...Style.borderBottom, padding: `${h(10)}px ${w(12)}px`, fontSize: sp(13), cursor: 'pointer' }}
-              >
-                {s.name ?? ''}
-              </div>
-            ))}
-          </div>
-        ) : null}
+        <CompanySuggestionBox list={suggestions.list} top={suggestionTop} right={w(16)} width={w(320)} rowPadding={w(12)} onPick={pick} />
       </div>
       <div style={{ flex: 'none', padding: `${h(8)}px ${w(16)}px` }}>
         <Btn text="确定" onTap={save} color={colors.white} decoration={Style.buyBtn} width={w(328)} height={h(32)} margin={0} />

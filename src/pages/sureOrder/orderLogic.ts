@@ -3,8 +3,8 @@ import type { Coupon, SkusInfoModel } from '../../model/SkusInfoModel';
 import { colors } from '../../styles/color';
 import { isJsonObject, toJsonText, type Json, type JsonObject } from '../../utils/json';
 import { realText } from '../../utils/numbers';
-import { areaText } from '../addressManage/addressText';
-import { OtherClass } from './price';
+import { areaText } from '../../utils/addressText';
+import { OtherClass } from '../../component/price';
 
 /** The backend's virtual-goods store: no delivery way, no address. */
 export const VIRTUAL_STORE_ID = '9';

@@ -4,7 +4,7 @@ import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { h, sp, w } from '../../utils/screen';
-import { ForwardArrow } from '../setting/glyphs';
+import { ForwardArrow } from '../../component/glyphs/settingGlyphs';
 import { ScreenFrame } from '../setting/screenFrame';
 import cameraIcon from './camre_pic.svg';
 import locationIcon from './location_pic.svg';

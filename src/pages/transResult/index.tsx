@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Application } from '../../router/application';
 import { h, sp } from '../../utils/screen';
-import { BigMark, ResultButton, ResultPage } from '../payResult/parts';
+import { BigMark, ResultButton, ResultPage } from '../../component/resultParts';
 
 /** The bank-transfer information of an order was sent. */
 export function TransResult(): ReactElement {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Checkbox, SwipeAction } from 'antd-mobile';
 import { colors } from '../../styles/color';
 import { h, r, sp, w } from '../../utils/screen';
-import { DeleteIcon } from '../goodsList/icons';
+import { DeleteIcon } from '../../component/glyphs/goodsIcons';
 import type { CartRow } from './cartLogic';
 import { GoodsItem } from './goodsItem';
 import notShopCar from './notShopCar.svg';

@@ -13,10 +13,10 @@ import type { RequestMap } from '../../utils/request/operation';
 import { h, sp, w } from '../../utils/screen';
 import { BigItem } from '../classification/bigItem';
 import { SmallItem } from '../classification/smallItem';
-import notGoods from '../home/notGoods.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
-import { BackIcon } from '../goodsList/icons';
-import { SortBar } from '../goodsList/sortBar';
+import { BackIcon } from '../../component/glyphs/goodsIcons';
+import { SortBar } from '../../component/sortBar';
 import { INITIAL_SORT, screenQuery, sortTapped } from './classifyLogic';
 
 /** What the goods screen reaches of the catalogue. */

@@ -18,7 +18,7 @@ import { webviewRoute } from '../../utils/request/bodies/webAddress';
 import { h, r, sp, w } from '../../utils/screen';
 import { ScreenDrawerPopup } from '../goodsList/screenDrawer';
 import { Btn } from '../order/btn';
-import { Price } from '../sureOrder/price';
+import { Price } from '../../component/price';
 import { calculate, checkoutRoute, fromDetailRow, fromTableRow, giftRow, mergeRow, sameId, toTableRow, type CartRow, type GiftPack } from './cartLogic';
 import { CartPanel } from './cartPanel';
 import { Classify, type ClassifyHandle } from './classify';

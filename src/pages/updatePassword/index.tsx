@@ -4,10 +4,10 @@ import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { Request } from '../../utils/request';
 import { clearSession } from '../../utils/session';
-import { AuthScreen, authInput, FieldRow, Heading, MainButton, RuleText } from '../login/parts';
-import { matchesPasswordRule, nextDoneEnabled } from '../login/rules';
-import { usePasswordRule } from '../login/usePasswordRule';
-import { useMounted } from '../login/useMounted';
+import { AuthScreen, authInput, FieldRow, Heading, MainButton, RuleText } from '../../component/authParts';
+import { matchesPasswordRule, nextDoneEnabled } from '../../utils/authRules';
+import { usePasswordRule } from '../../hooks/usePasswordRule';
+import { useMounted } from '../../hooks/useMounted';
 
 /** Exactly this form value selects the reset after a forgotten password; any other the change. */
 export const RESET_FORM = 'forgetPassword';

@@ -8,10 +8,10 @@ import { Style } from '../../styles/style';
 import { toJsonText } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { storeGoodsBody } from '../../utils/request/bodies/goodsSearch';
-import notGoods from '../home/notGoods.svg';
+import notGoods from '../../assets/shared/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
-import { StoreSearchBar } from '../shopGoods/storeSearchBar';
-import { StoreCategories } from '../shopGoods/storeCategories';
+import { StoreSearchBar } from '../../component/storeSearchBar';
+import { StoreCategories } from '../../component/storeCategories';
 
 interface GoodsState {
   goods: Product[];

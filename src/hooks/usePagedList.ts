@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Json, JsonObject } from '../utils/json';
+
+/** What one answered page gives the list. */
+export interface ReadPage<T> {
+  rows: readonly T[];
+  pageCount: number;
+  total: number;
+}
+
+export interface PagedList<T> {
+  rows: T[];
+  pageCount: number;
+  /** The last page shown: the list asks for the one after it. */
+  currentPage: number;
+  total: number;
+  /** Loads the page set last and appends it; true when it was shown. */
+  getList: () => Promise<boolean>;
+  getMore: (page: number) => Promise<boolean>;
+  /** Empties the list and starts again at page 1, without waiting for the answer. */
+  onRefresh: () => Promise<void>;
+}
+
+/**
+ * The rows, counters and paging of a record list that asks the backend page by page. A failed
+ * or unreadable answer changes nothing; an answer for a list emptied since, or for a screen
+ * already closed, is dropped.
+ */
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<JsonObject | null>,
+  readPage: (data: Json | undefined) => ReadPage<T>,
+  initialPageCount: number,
+): PagedList<T> {
+  const [state, setState] = useState({ rows: [] as T[], pageCount: initialPageCount, currentPage: 1, total: 0 });
+  const latest = useRef({ fetchPage, readPage });
+  latest.current = { fetchPage, readPage };
+  const page = useRef(1);
+  const generation = useRef(0);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getList = useCallback(async (): Promise<boolean> => {
+    const sentFor = generation.current;
+    const asked = page.current;
+    const answer = await latest.current.fetchPage(asked);
+    if (!answer || !mounted.current || sentFor !== generation.current) return false;
+    let read: ReadPage<T>;
+    try {
+      read = latest.current.readPage(answer.data);
+    } catch (error) {
+      console.warn('记录无法读取', error);
+      return false;
+    }
+    setState((old) => ({
+      rows: [...old.rows, ...read.rows],
+      pageCount: read.pageCount,
+      currentPage: asked,
+      total: read.total,
+    }));
+    return true;
+  }, []);
+
+  const getMore = useCallback(
+    (p: number) => {
+      page.current = p;
+      return getList();
+    },
+    [getList],
+  );
+
+  const onRefresh = useCallback(async () => {
+    generation.current += 1;
+    page.current = 1;
+    setState((old) => ({ ...old, rows: [], currentPage: 1 }));
+    void getList();
+  }, [getList]);
+
+  return { ...state, getList, getMore, onRefresh };
+}
