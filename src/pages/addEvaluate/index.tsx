@@ -12,7 +12,7 @@ import { reviewBody, type ReviewRatings } from '../../utils/request/bodies/revie
 import { h, sp, w } from '../../utils/screen';
 import { readRouteOrder } from '../orderDetail/detailLogic';
 import { star } from './star';
-import { MainAppBar } from '../../component/mainAppBar';
+import { AppBar } from '../../component/screen';
 
 const block: CSSProperties = { backgroundColor: colors.white, marginTop: h(12), padding: `${h(12)}px ${w(16)}px` };
 
@@ -67,7 +67,7 @@ export function AddEvaluate({ order: orderText }: ScreenProps['AddEvaluate']): R
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <MainAppBar
+      <AppBar heading="regular"
         title="发表评价"
         right={
           <span role="button" onClick={() => void publish()} style={{ color: colors.white, fontSize: sp(15), cursor: 'pointer' }}>

@@ -10,7 +10,7 @@ import { AfterSaleIcon, AfterSaleIcons, ForwardArrow } from '../afterSale/icons'
 import { Price } from '../sureOrder/price';
 import { BottomPanel } from './bottomPanel';
 import { refundAmount } from './applyLogic';
-import { MainAppBar } from '../../component/mainAppBar';
+import { AppBar } from '../../component/screen';
 
 /** The parts both application forms are made of. */
 
@@ -172,7 +172,7 @@ export function OptionPanel({
 export function ApplyFrame({ children, onSubmit }: { children: ReactNode; onSubmit: () => void }): ReactElement {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <MainAppBar title="选择服务" />
+      <AppBar title="选择服务" heading="regular" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(12) }}>{children}</div>
       <div style={{ flex: 'none', backgroundColor: colors.white, padding: `${h(8)}px ${w(12)}px` }}>
         <div

@@ -14,7 +14,7 @@ import { exchangePricingList, exchangeSubmissionBody } from '../../utils/request
 import { h, sp, w } from '../../utils/screen';
 import { MsgBox, OtherClass, Price } from '../sureOrder/price';
 import { ExGoodsBox } from './goodsBox';
-import { MainAppBar } from '../../component/mainAppBar';
+import { AppBar } from '../../component/screen';
 
 const orNull = (v: string | null | undefined) => v ?? 'null';
 
@@ -128,7 +128,7 @@ export function Exchange(): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <MainAppBar title="兑换" />
+      <AppBar title="兑换" heading="regular" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(12)}px ${w(12)}px` }}>
         <AddressBlock address={address} />
         <div style={{ ...Style.goodsBox, marginTop: h(12), display: 'flex', justifyContent: 'space-between', padding: `${h(12)}px ${w(12)}px`, fontSize: sp(13) }}>

@@ -9,7 +9,7 @@ import { Request } from '../../utils/request';
 import { invoicingListBody } from '../../utils/request/bodies/invoice';
 import { h, sp, w } from '../../utils/screen';
 import { ForwardArrow } from '../setting/glyphs';
-import { AppBar } from '../setting/screenFrame';
+import { AppBar } from '../../component/screen';
 import { amountText, stateHandle } from './stateText';
 
 function RecordCard({ row }: { row: ApplicationRow }): ReactElement {

@@ -5,7 +5,7 @@ import { Request } from '../../utils/request';
 import { trackQueryMap } from '../../utils/request/bodies/orderQueries';
 import { h, r, sp, w } from '../../utils/screen';
 import { entryTime, parcelsFromAnswer, shown, type LogisticsModel } from './logisticsModel';
-import { MainAppBar } from '../../component/mainAppBar';
+import { AppBar } from '../../component/screen';
 
 const BLANKS = '\u00a0\u00a0\u00a0';
 
@@ -59,7 +59,7 @@ export function LogisticsRecord({ orderId, vk, billNo, skuCode }: ScreenProps['L
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <MainAppBar title="订单跟踪" />
+      <AppBar title="订单跟踪" heading="regular" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {logisticsList.map((parcel, i) => (
           <Parcel key={i} parcel={parcel} />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { NavBar, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
+import { AppBar } from '../../component/screen';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
@@ -70,12 +71,7 @@ export function MyShop(): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: colors.white }}>我的门店</span>
-      </NavBar>
+      <AppBar title="我的门店" heading="large" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(40), backgroundColor: colors.main }} />
         <Card title="今日业绩">

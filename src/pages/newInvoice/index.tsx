@@ -11,7 +11,7 @@ import { Request } from '../../utils/request';
 import { titleFormBody, titleFormError, type TitleFields } from '../../utils/request/bodies/invoice';
 import { h, sp, w } from '../../utils/screen';
 import { Btn } from '../order/btn';
-import { Page } from '../sureOrder/appBar';
+import { Screen } from '../../component/screen';
 import { useCompanyLookup, type LookupKind } from './companyLookup';
 import { LetterView } from './letterView';
 
@@ -220,7 +220,7 @@ export function NewInvoice({ invoice = null, isZP = false, isDetail = false }: P
   );
 
   return (
-    <Page title={isDetail ? '详情' : editing ? '修改发票抬头' : '添加发票抬头'} footer={footer}>
+    <Screen preset="lined" title={isDetail ? '详情' : editing ? '修改发票抬头' : '添加发票抬头'} footer={footer}>
       <div ref={body} style={{ position: 'relative', minHeight: '100%' }}>
         <div style={{ background: colors.white, marginTop: h(10) }}>
           <Row label="发票类型">
@@ -324,6 +324,6 @@ export function NewInvoice({ invoice = null, isZP = false, isDetail = false }: P
           />
         </div>
       </Popup>
-    </Page>
+    </Screen>
   );
 }

@@ -11,7 +11,8 @@ import { pointMonthQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
 import type { Json } from '../../utils/json';
 import { usePagedList } from './pagedList';
-import { CountLine, RecordAppBar, RecordList, screenColumn, ValueBand } from './recordParts';
+import { CountLine, RecordList, screenColumn, ValueBand } from './recordParts';
+import { AppBar } from '../../component/screen';
 import { monthParts, orNull, pointRecordRoute } from './recordTexts';
 
 function readMonths(data: Json | undefined) {
@@ -67,7 +68,7 @@ export function PointMonthRecord(): ReactElement {
 
   return (
     <div style={screenColumn}>
-      <RecordAppBar title="积分记录" />
+      <AppBar title="积分记录" heading="regular" />
       <ValueBand value={orNull(memberDetail?.totalPoint)} label="我的积分" />
       <CountLine count={list.total} />
       <RecordList list={list} itemBuilder={itemBuilder} />

@@ -8,7 +8,8 @@ import { Request } from '../../utils/request';
 import { pointRecordQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
 import { usePagedList } from '../pointMonthRecord/pagedList';
-import { RecordAppBar, RecordList, screenColumn } from '../pointMonthRecord/recordParts';
+import { RecordList, screenColumn } from '../pointMonthRecord/recordParts';
+import { AppBar } from '../../component/screen';
 import { orNull } from '../pointMonthRecord/recordTexts';
 
 /** The text that marks a deduction. */
@@ -56,7 +57,7 @@ export function PointRecord({ memberCardId, month }: ScreenProps['PointRecord'])
 
   return (
     <div style={screenColumn}>
-      <RecordAppBar title={`${orNull(month)}月记录`} />
+      <AppBar title={`${orNull(month)}月记录`} heading="regular" />
       <RecordList list={list} itemBuilder={itemBuilder} />
     </div>
   );

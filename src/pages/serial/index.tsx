@@ -10,7 +10,8 @@ import { Request } from '../../utils/request';
 import { memberCardIdOf, statementQuery } from '../../utils/request/bodies/account';
 import { h, r, sp, w } from '../../utils/screen';
 import { usePagedList } from '../pointMonthRecord/pagedList';
-import { RecordAppBar, RecordList, screenColumn, ValueBand } from '../pointMonthRecord/recordParts';
+import { RecordList, screenColumn, ValueBand } from '../pointMonthRecord/recordParts';
+import { AppBar } from '../../component/screen';
 import { counterOf, orNull } from '../pointMonthRecord/recordTexts';
 import { balanceText, isIncoming, serialAmountText, serialStateText } from './serialTexts';
 
@@ -57,7 +58,7 @@ export function Serial(): ReactElement {
 
   return (
     <div style={screenColumn}>
-      <RecordAppBar
+      <AppBar heading="regular"
         title="账户流水"
         right={
           <span

@@ -1,6 +1,7 @@
 import JsBarcode from 'jsbarcode';
 import { create } from 'qrcode';
 import { useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { EmptyState } from '../../component/emptyState';
 import { colors } from '../../styles/color';
 import { h, r, sp, w } from '../../utils/screen';
 
@@ -51,7 +52,7 @@ export function PickUpCode({ code }: { code: string }): ReactElement {
       <div style={{ height: h(50), display: 'flex', alignItems: 'center', fontWeight: 700, fontSize: sp(16), letterSpacing: w(12) }}>提货码</div>
       {code === '' ? (
         // No code to encode: say so rather than draw empty bars.
-        <div style={{ color: colors.grey, fontSize: sp(13), padding: `${h(30)}px 0` }}>暂无提货码</div>
+        <EmptyState text="暂无提货码" style={{ padding: `${h(30)}px 0` }} textStyle={{ color: colors.grey, fontSize: sp(13) }} />
       ) : (
         <>
           <PickUpBarcode code={code} />
