@@ -2,8 +2,8 @@ import type { CSSProperties, ReactElement } from 'react';
 import { h, r, sp } from '../utils/screen';
 
 export interface EmptyStateProps {
-  /** The picture above the text; none for a text-only note. */
-  picture?: string;
+  /** The picture above the text (an address, or a drawn picture); none for a text-only note. */
+  picture?: string | ReactElement;
   text: string;
   /** The picture's side; 140 units unless given. */
   size?: number;
@@ -17,7 +17,7 @@ export interface EmptyStateProps {
 export function EmptyState({ picture, text, size = r(140), style = { paddingTop: h(100) }, textStyle }: EmptyStateProps): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...style }}>
-      {picture === undefined ? null : <img src={picture} alt="" width={size} height={size} />}
+      {typeof picture === 'string' ? <img src={picture} alt="" width={size} height={size} /> : picture}
       <div style={{ color: '#C4CBD5', fontSize: sp(16), ...textStyle }}>{text}</div>
     </div>
   );

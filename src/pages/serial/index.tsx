@@ -58,8 +58,9 @@ export function Serial(): ReactElement {
 
   return (
     <div style={screenColumn}>
-      <AppBar heading="regular"
+      <AppBar
         title="账户流水"
+        heading="regular"
         right={
           <span
             role="button"

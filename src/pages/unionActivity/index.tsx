@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { EmptyState } from '../../component/emptyState';
-import { AppBar } from '../../component/screen';
+import { Screen } from '../../component/screen';
 import { unionActivityModelFromJson, type UnionActivityModel } from '../../model/UnionActivityModel';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
@@ -57,16 +57,13 @@ export function UnionActivity(): ReactElement {
   }, []);
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <AppBar title="工会活动" preset="flat" heading="large" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(18)}px ${h(20)}px` }}>
-        {list.length === 0 ? (
-          <EmptyState picture={notCollection} text="暂无活动" />
-        ) : (
-          list.map((a, i) => <ActivityCard key={i} activity={a} />)
-        )}
-      </div>
-    </div>
+    <Screen title="工会活动" preset="flat" heading="large" bodyStyle={{ padding: `0 ${w(18)}px ${h(20)}px` }}>
+      {list.length === 0 ? (
+        <EmptyState picture={notCollection} text="暂无活动" />
+      ) : (
+        list.map((a, i) => <ActivityCard key={i} activity={a} />)
+      )}
+    </Screen>
   );
 }
 
