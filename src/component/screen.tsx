@@ -38,6 +38,9 @@ const HEADINGS: Readonly<Record<AppBarHeading, CSSProperties>> = {
   large: {},
 };
 
+/** The bar's own type size, which the right-hand actions' line boxes follow. */
+const BAR_SIZES: Readonly<Record<AppBarHeading, number | undefined>> = { medium: sp(17), regular: undefined, large: undefined };
+
 export interface AppBarProps {
   title?: ReactNode;
   preset?: AppBarPreset;
@@ -62,7 +65,7 @@ export function AppBar({ title, preset = 'main', heading = 'medium', right, onBa
       backIcon={noBack ? false : undefined}
       onBack={noBack ? undefined : (onBack ?? (() => Application.router.pop()))}
       right={right}
-      style={{ flex: 'none', background, color, fontSize: sp(17), '--border-bottom': border, ...barStyle } as CSSProperties}
+      style={{ flex: 'none', background, color, fontSize: BAR_SIZES[heading], '--border-bottom': border, ...barStyle } as CSSProperties}
     >
       {title === undefined || heading === 'large' ? title : <span style={HEADINGS[heading]}>{title}</span>}
     </NavBar>
