@@ -10,7 +10,7 @@ import { AfterSaleIcon, AfterSaleIcons, ForwardArrow } from './glyphs/afterSaleI
 import { Price } from './price';
 import { BottomPanel } from './bottomPanel';
 import { refundAmount } from '../utils/afterSaleApply';
-import { MainAppBar } from './mainAppBar';
+import { Screen } from './screen';
 
 /** The parts both application forms are made of. */
 
@@ -171,20 +171,25 @@ export function OptionPanel({
 /** The frame of both forms: the bar "选择服务", the scrolling body and the footer's "提交". */
 export function ApplyFrame({ children, onSubmit }: { children: ReactNode; onSubmit: () => void }): ReactElement {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <MainAppBar title="选择服务" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(12) }}>{children}</div>
-      <div style={{ flex: 'none', backgroundColor: colors.white, padding: `${h(8)}px ${w(12)}px` }}>
-        <div
-          role="button"
-          tabIndex={0}
-          onClick={onSubmit}
-          style={{ ...Style.buyBtn, height: h(40), display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.white, fontSize: sp(15), cursor: 'pointer' }}
-        >
-          提交
+    <Screen
+      title="选择服务"
+      heading="regular"
+      bodyStyle={{ paddingBottom: h(12) }}
+      footer={
+        <div style={{ flex: 'none', backgroundColor: colors.white, padding: `${h(8)}px ${w(12)}px` }}>
+          <div
+            role="button"
+            tabIndex={0}
+            onClick={onSubmit}
+            style={{ ...Style.buyBtn, height: h(40), display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.white, fontSize: sp(15), cursor: 'pointer' }}
+          >
+            提交
+          </div>
         </div>
-      </div>
-    </div>
+      }
+    >
+      {children}
+    </Screen>
   );
 }
 

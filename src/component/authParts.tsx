@@ -1,5 +1,6 @@
-import { Checkbox, NavBar } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { AppBar } from './screen';
 import { Application } from '../router/application';
 import { colors } from '../styles/color';
 import { Style, type LoginInputDecoration } from '../styles/style';
@@ -10,7 +11,7 @@ import { privacyRoute } from '../utils/authRules';
 export function AuthScreen({ children, onBack }: { children: ReactNode; onBack?: () => void }): ReactElement {
   return (
     <div style={{ minHeight: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }}>
-      <NavBar onBack={onBack ?? (() => Application.router.pop())} style={{ flex: 'none', border: 'none' }} />
+      <AppBar preset="plain" onBack={onBack} />
       <div style={{ flex: 1, padding: `0 ${w(30)}px ${h(30)}px` }}>{children}</div>
     </div>
   );

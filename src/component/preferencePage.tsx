@@ -3,7 +3,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { colors } from '../styles/color';
 import { h, sp, w } from '../utils/screen';
 import { Sp } from '../utils/sharedPreferences';
-import { ScreenFrame } from '../pages/setting/screenFrame';
+import { Screen } from './screen';
 
 export interface PreferenceSection {
   heading: string;
@@ -44,7 +44,7 @@ export function PreferencePage({ title, banner, sections, switchTitle, note, pre
   };
 
   return (
-    <ScreenFrame title={title} tone="white" background={colors.white}>
+    <Screen title={title} preset="white" background={colors.white}>
       <img src={banner} alt="" style={{ display: 'block', width: '100%', height: w(150), objectFit: 'cover' }} />
       <div style={{ padding: `${h(12)}px ${w(15)}px` }}>
         {sections.map((s) => (
@@ -69,6 +69,6 @@ export function PreferencePage({ title, banner, sections, switchTitle, note, pre
         </div>
         <Switch checked={on} onChange={change} aria-label={switchTitle} style={{ '--checked-color': colors.main } as CSSProperties} />
       </div>
-    </ScreenFrame>
+    </Screen>
   );
 }

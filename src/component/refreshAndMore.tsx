@@ -17,6 +17,7 @@ import {
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { h, r, sp, w } from '../utils/screen';
 import { notDataPicture, pictureUrl } from './assets';
+import { EmptyState } from './emptyState';
 import { InListWindow, useListWindow } from './listWindow';
 
 export const LoadingStatus = {
@@ -63,15 +64,6 @@ export interface RefreshAndMoreProps<T> {
 
 /** The one list handle that the stores tab attaches, to reload its list from its search button. */
 export const refreshAndMoreStateKey = createRef<RefreshAndMoreHandle>();
-
-function EmptyState({ picture, text }: { picture: string; text: string }): ReactElement {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(100) }}>
-      <img src={picture} alt="" width={r(140)} height={r(140)} />
-      <div style={{ color: '#C4CBD5', fontSize: sp(16) }}>{text}</div>
-    </div>
-  );
-}
 
 function Footer({ status }: { status: LoadingStatus }): ReactElement {
   return (

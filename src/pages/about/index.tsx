@@ -9,7 +9,7 @@ import { Request, showLoading } from '../../utils/request';
 import { h, r, sp } from '../../utils/screen';
 import { UpgradeClass } from '../upgrade';
 import { InfoBlock, InfoItem } from '../../component/infoItem';
-import { ScreenFrame } from '../setting/screenFrame';
+import { Screen } from '../../component/screen';
 
 const FIRST_YEAR = 2021;
 
@@ -44,7 +44,7 @@ export function About(): ReactElement {
   };
 
   return (
-    <ScreenFrame title="关于岚屿商城" bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
+    <Screen title="关于岚屿商城" bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ width: r(70), height: r(70), margin: r(20), ...Style.imageAssetBox(defaultAvatar) }} />
         <div style={{ fontSize: sp(14), color: colors.grey }}>v{version}</div>
@@ -61,6 +61,6 @@ export function About(): ReactElement {
         <div>{rightsLine(year)}</div>
         <div style={{ marginTop: h(6) }}>{settings.operatorName}</div>
       </div>
-    </ScreenFrame>
+    </Screen>
   );
 }

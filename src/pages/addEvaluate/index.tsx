@@ -12,7 +12,7 @@ import { reviewBody, type ReviewRatings } from '../../utils/request/bodies/revie
 import { h, sp, w } from '../../utils/screen';
 import { readRouteOrder } from '../../utils/orderDetailLogic';
 import { star } from './star';
-import { MainAppBar } from '../../component/mainAppBar';
+import { Screen } from '../../component/screen';
 
 const block: CSSProperties = { backgroundColor: colors.white, marginTop: h(12), padding: `${h(12)}px ${w(16)}px` };
 
@@ -66,30 +66,28 @@ export function AddEvaluate({ order: orderText }: ScreenProps['AddEvaluate']): R
   }, [order]);
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <MainAppBar
-        title="发表评价"
-        right={
-          <span role="button" onClick={() => void publish()} style={{ color: colors.white, fontSize: sp(15), cursor: 'pointer' }}>
-            发布
-          </span>
-        }
-      />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <section style={block}>
-          <div style={{ fontWeight: 700, fontSize: sp(15) }}>商品</div>
-          {details.map((line, i) => (
-            <GoodsRow key={i} line={line} />
-          ))}
-        </section>
-        <section style={{ ...block, display: 'flex', flexDirection: 'column', gap: h(12) }}>
-          <div style={{ fontWeight: 700, fontSize: sp(15) }}>评分</div>
-          {star('描述相符', (score) => (ratings.current.product = score))}
-          {star('服务态度', (score) => (ratings.current.service = score))}
-          {star('物流服务', (score) => (ratings.current.logistics = score))}
-        </section>
-      </div>
-    </div>
+    <Screen
+      title="发表评价"
+      heading="regular"
+      right={
+        <span role="button" onClick={() => void publish()} style={{ color: colors.white, fontSize: sp(15), cursor: 'pointer' }}>
+          发布
+        </span>
+      }
+    >
+      <section style={block}>
+        <div style={{ fontWeight: 700, fontSize: sp(15) }}>商品</div>
+        {details.map((line, i) => (
+          <GoodsRow key={i} line={line} />
+        ))}
+      </section>
+      <section style={{ ...block, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+        <div style={{ fontWeight: 700, fontSize: sp(15) }}>评分</div>
+        {star('描述相符', (score) => (ratings.current.product = score))}
+        {star('服务态度', (score) => (ratings.current.service = score))}
+        {star('物流服务', (score) => (ratings.current.logistics = score))}
+      </section>
+    </Screen>
   );
 }
 

@@ -1,5 +1,6 @@
 import { SwipeAction, Toast } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { EmptyState } from '../../component/emptyState';
 import { addressModelFromJson, type AddressModel } from '../../model/AddressModel';
 import { LocationProvider, MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
@@ -11,8 +12,8 @@ import { toJsonText } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { Btn } from '../order/btn';
-import { Page } from '../sureOrder/appBar';
 import { areaText, newAddressRoute } from '../../utils/addressText';
+import { Screen } from '../../component/screen';
 import notAddress from './images/notAddress.svg';
 
 function Marker(): ReactElement {
@@ -96,12 +97,15 @@ export function AddressManage({ addressId = null }: Partial<ScreenProps['Address
   );
 
   return (
-    <Page title="地址管理" footer={footer}>
+    <Screen preset="lined" title="地址管理" footer={footer}>
       {addresses.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-          <img src={notAddress} alt="" width={w(140)} height={w(140)} />
-          <span style={{ marginTop: h(10), fontSize: sp(16), color: colors.grey400 }}>暂无地址</span>
-        </div>
+        <EmptyState
+          picture={notAddress}
+          text="暂无地址"
+          size={w(140)}
+          style={{ justifyContent: 'center', height: '100%' }}
+          textStyle={{ marginTop: h(10), color: colors.grey400 }}
+        />
       ) : (
         addresses.map((address, i) => (
           <div key={address.addressId ?? `row-${i}`} data-testid="address-row">
@@ -128,6 +132,6 @@ export function AddressManage({ addressId = null }: Partial<ScreenProps['Address
           </div>
         ))
       )}
-    </Page>
+    </Screen>
   );
 }

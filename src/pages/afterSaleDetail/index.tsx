@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { Input, NavBar, Toast } from 'antd-mobile';
+import { Input, Toast } from 'antd-mobile';
+import { AppBar } from '../../component/screen';
 import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
@@ -74,12 +75,7 @@ export function AfterSaleDetail({ record }: ScreenProps['AfterSaleDetail']): Rea
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(16) }}>
         <div style={{ ...Style.orderDetailStyle, backgroundSize: 'cover', paddingBottom: h(24) }}>
-          <NavBar
-            onBack={() => Application.router.pop(changed)}
-            style={{ backgroundColor: 'transparent', color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-          >
-            <span style={{ color: colors.white, fontSize: sp(17) }}>退款详情</span>
-          </NavBar>
+          <AppBar title="退款详情" preset="clear" heading="regular" onBack={() => Application.router.pop(changed)} />
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(8), color: colors.white, marginTop: h(10) }}>
             <AfterSaleIcon code={record.state === REFUNDED ? AfterSaleIcons.done : AfterSaleIcons.pending} size={sp(26)} color={colors.white} />
             <span data-testid="detail-state" style={{ fontSize: sp(22), fontWeight: 700 }}>

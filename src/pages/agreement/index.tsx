@@ -1,13 +1,11 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { platformName } from '../../platform/platform';
-import { Application } from '../../router/application';
+import { AppBar } from '../../component/screen';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { settings } from '../../utils/domain';
 import { isJsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
-import { sp } from '../../utils/screen';
 import { agreementDocument, fetchesDocument } from './document';
 
 const frameStyle = { flex: 1, minHeight: 0, width: '100%', border: 0, display: 'block' } as const;
@@ -32,9 +30,7 @@ export function Agreement({ title, code }: ScreenProps['Agreement']): ReactEleme
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
-      <NavBar onBack={() => Application.router.pop()} style={{ flex: 'none', fontSize: sp(16) }}>
-        {title}
-      </NavBar>
+      <AppBar title={title} preset="plain" heading="large" />
       {page === null ? (
         <iframe key="fixed" title={title} src={settings.agreementPage} style={frameStyle} />
       ) : (

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
+import { AppBar } from '../../component/screen';
 import type { Member } from '../../model/Member';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
@@ -84,12 +85,7 @@ export function AppCenter(): ReactElement {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.white, overflow: 'hidden' }}>
       <div style={{ flex: 'none', backgroundColor: colors.main }}>
-        <NavBar
-          onBack={() => Application.router.pop()}
-          style={{ color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-        >
-          <span style={{ color: colors.white, fontSize: sp(17) }}>应用中心</span>
-        </NavBar>
+        <AppBar title="应用中心" preset="clear" heading="regular" />
         {categories.length > 0 ? (
           <Tabs
             activeKey={String(tab)}

@@ -8,7 +8,7 @@ import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
 import { MoreGlyph } from '../../component/glyphs/settingGlyphs';
-import { ScreenFrame } from '../setting/screenFrame';
+import { Screen } from '../../component/screen';
 import { openCropImage } from './cropImage';
 import { afterPermission, pickPhoto } from '../../utils/photoStep';
 
@@ -62,9 +62,9 @@ export function Avatar(): ReactElement {
   const shown = member && displayed ? displayed : defaultAvatar;
 
   return (
-    <ScreenFrame
+    <Screen
       title="个人头像"
-      tone="black"
+      preset="black"
       background="#000000"
       right={
         <button
@@ -94,6 +94,6 @@ export function Avatar(): ReactElement {
           取消
         </button>
       </Popup>
-    </ScreenFrame>
+    </Screen>
   );
 }

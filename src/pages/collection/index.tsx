@@ -13,7 +13,7 @@ import { GoodsItem } from '../goodsList/goodsItem';
 import { DeleteIcon } from '../../component/glyphs/goodsIcons';
 import { favouriteProduct, pageCountOf } from './collectionLogic';
 import notCollection from './notCollection.svg';
-import { MainAppBar } from '../../component/mainAppBar';
+import { AppBar } from '../../component/screen';
 
 interface Favourite {
   record: CollectionRecord;
@@ -122,7 +122,7 @@ export function Collection(): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <MainAppBar title="我的收藏" />
+      <AppBar title="我的收藏" heading="regular" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
           list={list.favourites}

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppBar } from '../../component/screen';
 import { RefreshAndMore } from '../../component';
 import { couponModelFromJson, type CouponModel } from '../../model/couponModel';
 import type { Member } from '../../model/Member';
@@ -106,12 +106,7 @@ export function Coupon(): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: '#000000', fontSize: sp(17) }}>我的优惠券</span>
-      </NavBar>
+      <AppBar title={<span style={{ color: '#000000' }}>我的优惠券</span>} preset="flat" heading="regular" />
       <Tabs index={tabIndex} onTap={onTab} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore

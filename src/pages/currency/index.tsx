@@ -5,7 +5,7 @@ import { colors } from '../../styles/color';
 import { closeAllLoading, Request, showLoading } from '../../utils/request';
 import { acceptsMessages } from '../../utils/request/bodies/messages';
 import { GreyValue, InfoBlock, InfoItem } from '../../component/infoItem';
-import { ScreenFrame } from '../setting/screenFrame';
+import { Screen } from '../../component/screen';
 import { cacheSizeText, clearCache } from './cache';
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
@@ -69,7 +69,7 @@ export function Curreny(): ReactElement {
   };
 
   return (
-    <ScreenFrame title="通用">
+    <Screen title="通用">
       <InfoBlock>
         <InfoItem
           title="是否接受消息"
@@ -85,6 +85,6 @@ export function Curreny(): ReactElement {
         />
         <InfoItem title="清除缓存" subTitle="包括图片、数据等" value={<GreyValue text={sizeText} />} onTap={() => void askClear()} />
       </InfoBlock>
-    </ScreenFrame>
+    </Screen>
   );
 }

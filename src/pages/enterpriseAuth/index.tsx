@@ -9,7 +9,7 @@ import { h } from '../../utils/screen';
 import { pickPhoto } from '../../utils/photoStep';
 import { uploadedAddress, uploadRefusalText } from '../../utils/uploadAnswer';
 import { ImgBox } from '../../component/imgBox';
-import { ScreenFrame } from '../setting/screenFrame';
+import { Screen } from '../../component/screen';
 import enterpriseAuthPicture from './enterpriseAuth.svg';
 import { AuthLayout, Input } from '../../component/authInput';
 import { enterpriseRefusal } from './validation';
@@ -69,7 +69,7 @@ export function EnterpriseAuth(): ReactElement {
   };
 
   return (
-    <ScreenFrame title="企业认证">
+    <Screen title="企业认证">
       <AuthLayout picture={enterpriseAuthPicture} lines={['完成企业验证，可核对真实身份，', '保障合法权益']} onSubmit={() => void sub()}>
         <Input label="公司名称" hint="请填写公司名称" value={company} onChange={setCompany} />
         <Input label="企业税号" hint="请填写企业税号" value={taxNo} onChange={setTaxNo} />
@@ -79,6 +79,6 @@ export function EnterpriseAuth(): ReactElement {
           <ImgBox image={licenseImg} label="营业执照" onTap={() => void upload()} height={h(200)} />
         </div>
       </AuthLayout>
-    </ScreenFrame>
+    </Screen>
   );
 }

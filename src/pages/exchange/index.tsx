@@ -14,7 +14,7 @@ import { exchangePricingList, exchangeSubmissionBody } from '../../utils/request
 import { h, sp, w } from '../../utils/screen';
 import { MsgBox, OtherClass, Price } from '../../component/price';
 import { ExGoodsBox } from './goodsBox';
-import { MainAppBar } from '../../component/mainAppBar';
+import { Screen } from '../../component/screen';
 
 const orNull = (v: string | null | undefined) => v ?? 'null';
 
@@ -127,35 +127,38 @@ export function Exchange(): ReactElement {
   ];
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <MainAppBar title="兑换" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(12)}px ${w(12)}px` }}>
-        <AddressBlock address={address} />
-        <div style={{ ...Style.goodsBox, marginTop: h(12), display: 'flex', justifyContent: 'space-between', padding: `${h(12)}px ${w(12)}px`, fontSize: sp(13) }}>
-          <span>配送方式</span>
-          <span style={{ fontWeight: 700 }}>快递</span>
+    <Screen
+      title="兑换"
+      heading="regular"
+      bodyStyle={{ padding: `${h(12)}px ${w(12)}px` }}
+      footer={
+        <div style={{ flex: 'none', backgroundColor: colors.white, padding: `${h(8)}px ${w(12)}px`, display: 'flex', justifyContent: 'flex-end' }}>
+          <div
+            role="button"
+            onClick={() => void sub()}
+            style={{ ...Style.buyBtn, color: colors.white, fontSize: sp(14), padding: `${h(8)}px ${w(24)}px`, cursor: 'pointer' }}
+          >
+            确认兑换
+          </div>
         </div>
-        <ExGoodsBox />
-        <MsgBox
-          rows={rows}
-          bottom={
-            <div style={{ ...Style.borderTop, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: `${h(10)}px ${w(12)}px`, fontSize: sp(13) }}>
-              <span>合计：</span>
-              <Price price={0.0} textColor={colors.red} showDecimal />
-            </div>
-          }
-        />
+      }
+    >
+      <AddressBlock address={address} />
+      <div style={{ ...Style.goodsBox, marginTop: h(12), display: 'flex', justifyContent: 'space-between', padding: `${h(12)}px ${w(12)}px`, fontSize: sp(13) }}>
+        <span>配送方式</span>
+        <span style={{ fontWeight: 700 }}>快递</span>
       </div>
-      <div style={{ flex: 'none', backgroundColor: colors.white, padding: `${h(8)}px ${w(12)}px`, display: 'flex', justifyContent: 'flex-end' }}>
-        <div
-          role="button"
-          onClick={() => void sub()}
-          style={{ ...Style.buyBtn, color: colors.white, fontSize: sp(14), padding: `${h(8)}px ${w(24)}px`, cursor: 'pointer' }}
-        >
-          确认兑换
-        </div>
-      </div>
-    </div>
+      <ExGoodsBox />
+      <MsgBox
+        rows={rows}
+        bottom={
+          <div style={{ ...Style.borderTop, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: `${h(10)}px ${w(12)}px`, fontSize: sp(13) }}>
+            <span>合计：</span>
+            <Price price={0.0} textColor={colors.red} showDecimal />
+          </div>
+        }
+      />
+    </Screen>
   );
 }
 

@@ -10,7 +10,7 @@ import { couponProductQuery } from '../../utils/request/bodies/coupon';
 import { GoodsItem } from '../goodsList/goodsItem';
 import { usePagedList } from '../../hooks/usePagedList';
 import notGoods from '../../assets/shared/notGoods.svg';
-import { MainAppBar } from '../../component/mainAppBar';
+import { AppBar } from '../../component/screen';
 
 function readGoods(data: Json | undefined) {
   const model = GoodsListModel.fromJson(data);
@@ -35,7 +35,7 @@ export function ExchangeGoods({ couponId }: ScreenProps['ExchangeGoods']): React
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <MainAppBar title="商品兑换" />
+      <AppBar title="商品兑换" heading="regular" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
           list={list.rows}

@@ -1,5 +1,6 @@
 import { useDeferredValue, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Popup, Swiper, Toast } from 'antd-mobile';
+import { EmptyState } from '../../component/emptyState';
 import { CityPicker } from '../../component';
 import { InlineSvg } from '../../component/inlineSvg';
 import { GoodsDetailModel, type Skus } from '../../model/GoodsDetailModel';
@@ -403,10 +404,12 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
 
         <Box title="评价">
           {evaluates.length === 0 ? (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(8)}px 0` }}>
-              <InlineSvg svg={notEvaluate} width={r(100)} height={r(80)} />
-              <span style={{ color: colors.grey, fontSize: sp(13) }}>暂无评价</span>
-            </div>
+            <EmptyState
+              picture={<InlineSvg svg={notEvaluate} width={r(100)} height={r(80)} />}
+              text="暂无评价"
+              style={{ padding: `${h(8)}px 0` }}
+              textStyle={{ color: colors.grey, fontSize: sp(13) }}
+            />
           ) : (
             evaluates.map((e, i) => <Evaluate key={i} evaluate={e} />)
           )}

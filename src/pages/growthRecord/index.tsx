@@ -8,8 +8,9 @@ import { Request } from '../../utils/request';
 import { growthQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
 import { usePagedList } from '../../hooks/usePagedList';
-import { CountLine, RecordAppBar, RecordList, screenColumn, ValueBand } from '../../component/recordParts';
+import { CountLine, RecordList, screenColumn, ValueBand } from '../../component/recordParts';
 import { counterOf, orNull } from '../../utils/recordTexts';
+import { AppBar } from '../../component/screen';
 
 function readGrowth(data: Json | undefined) {
   const model = GrowthRecordModel.fromJson(data);
@@ -56,7 +57,7 @@ export function GrowthRecord(): ReactElement {
 
   return (
     <div style={screenColumn}>
-      <RecordAppBar title="成长记录" />
+      <AppBar title="成长记录" heading="regular" />
       <ValueBand value={orNull(memberDetail?.cards?.[0]?.growthValue?.value)} label="我的成长值" />
       <CountLine count={list.total} />
       <RecordList list={list} itemBuilder={itemBuilder} />

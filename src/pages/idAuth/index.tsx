@@ -10,7 +10,7 @@ import { Utils } from '../../utils/utils';
 import { openCropImage } from '../avatar/cropImage';
 import { afterPermission, pickPhoto } from '../../utils/photoStep';
 import { AuthLayout, Input } from '../../component/authInput';
-import { ScreenFrame } from '../setting/screenFrame';
+import { Screen } from '../../component/screen';
 import idAuthPicture from './idAuth.svg';
 import { ImgBox } from '../../component/imgBox';
 import { idAuthRefusal } from './validation';
@@ -77,7 +77,7 @@ export function IdAuth(): ReactElement {
   };
 
   return (
-    <ScreenFrame title="实名认证">
+    <Screen title="实名认证">
       <AuthLayout picture={idAuthPicture} lines={['完成身份验证，可核对真实身份，', '保障合法权益']} onSubmit={() => void sub()}>
         <Input label="真实姓名" hint="请填写真实姓名" value={name} onChange={setName} />
         <Input label="证件号码" hint="请填写证件号码" value={idcard} onChange={setIdcard} />
@@ -86,6 +86,6 @@ export function IdAuth(): ReactElement {
           <ImgBox image={backImg} label="身份证国徽面" onTap={() => takePhoto('back')} />
         </div>
       </AuthLayout>
-    </ScreenFrame>
+    </Screen>
   );
 }

@@ -1,5 +1,6 @@
 import { SwipeAction, Toast } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { EmptyState } from '../../component/emptyState';
 import { invoiceModelFromJson, type InvoiceModel } from '../../model/InvoiceModel';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
@@ -11,7 +12,7 @@ import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { InvoiceGlyph, InvoiceIcons } from '../../component/glyphs/invoiceGlyphs';
 import { Btn } from '../order/btn';
-import { Page } from '../sureOrder/appBar';
+import { Screen } from '../../component/screen';
 import notContent from './images/notContent.svg';
 import { addTitleRoute, editTitleRoute, titleHeading, viewTitleRoute } from './titleRoutes';
 
@@ -65,12 +66,9 @@ export function InvoiceManage({ invoiceId = null }: Partial<ScreenProps['Invoice
   );
 
   return (
-    <Page title="发票抬头管理" footer={footer}>
+    <Screen preset="lined" title="发票抬头管理" footer={footer}>
       {titles.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-          <img src={notContent} alt="" width={w(140)} height={w(140)} />
-          <span style={{ marginTop: h(10), fontSize: sp(16), color: '#C4CBD5' }}>暂无发票抬头</span>
-        </div>
+        <EmptyState picture={notContent} text="暂无发票抬头" size={w(140)} style={{ justifyContent: 'center', height: '100%' }} textStyle={{ marginTop: h(10) }} />
       ) : (
         <div style={{ padding: `${h(10)}px ${w(12)}px` }}>
           {titles.map((title, i) => (
@@ -128,6 +126,6 @@ export function InvoiceManage({ invoiceId = null }: Partial<ScreenProps['Invoice
           ))}
         </div>
       )}
-    </Page>
+    </Screen>
   );
 }

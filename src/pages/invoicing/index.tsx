@@ -11,7 +11,7 @@ import { Request } from '../../utils/request';
 import { appliesForOrders, applicationBody, invoiceOrderPageBody, type InvoicingTab } from '../../utils/request/bodies/invoice';
 import { h, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
-import { AppBar } from '../setting/screenFrame';
+import { AppBar } from '../../component/screen';
 import { Invoice } from '../sureOrder/invoice';
 import { Price } from '../../component/price';
 import { OrderItem } from './orderItem';

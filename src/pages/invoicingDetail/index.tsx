@@ -1,7 +1,6 @@
-import { NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppBar } from '../../component/screen';
 import { InvoicingDetailModel } from '../../model/InvoicingDetailModel';
-import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors, withOpacity } from '../../styles/color';
 import { Style } from '../../styles/style';
@@ -78,23 +77,12 @@ export function InvoicingDetail({ applyId = '' }: Partial<ScreenProps['Invoicing
           {optional.map(([label, value]) => (value == null ? null : <div key={label}>{li(label, value)}</div>))}
         </div>
       </div>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={
-          {
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: h(80),
-            background: withOpacity(colors.main, opacity),
-            color: colors.white,
-            '--border-bottom': 'none',
-          } as CSSProperties
-        }
-      >
-        <span style={{ color: withOpacity('#FFFFFF', opacity), fontSize: sp(17) }}>订单详情</span>
-      </NavBar>
+      <AppBar
+        title={<span style={{ color: withOpacity('#FFFFFF', opacity) }}>订单详情</span>}
+        preset="clear"
+        heading="regular"
+        barStyle={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(80), background: withOpacity(colors.main, opacity) }}
+      />
     </div>
   );
 }

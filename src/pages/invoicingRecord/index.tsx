@@ -9,8 +9,8 @@ import { Request } from '../../utils/request';
 import { invoicingListBody } from '../../utils/request/bodies/invoice';
 import { h, sp, w } from '../../utils/screen';
 import { ForwardArrow } from '../../component/glyphs/settingGlyphs';
-import { AppBar } from '../setting/screenFrame';
 import { amountText, stateHandle } from '../../utils/invoiceStateText';
+import { AppBar } from '../../component/screen';
 
 function RecordCard({ row }: { row: ApplicationRow }): ReactElement {
   const electronic = row.category === '1';

@@ -3,7 +3,7 @@ import { MemberDetailProvider, useProvider } from '../../provider';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { h, sp, w } from '../../utils/screen';
-import { ScreenFrame } from '../setting/screenFrame';
+import { Screen } from '../../component/screen';
 
 /** The member's benefits: the member card with its type and number. */
 export function LegalRight(): ReactElement {
@@ -11,7 +11,7 @@ export function LegalRight(): ReactElement {
   const typeName = memberDetail?.cards?.[0]?.cardType?.name ?? '';
   const cardNo = memberDetail?.member?.cardNo ?? '';
   return (
-    <ScreenFrame title="会员权益" bodyStyle={{ padding: w(20) }}>
+    <Screen title="会员权益" bodyStyle={{ padding: w(20) }}>
       <div
         style={{
           ...Style.imageAssetBoxShadow(),
@@ -26,6 +26,6 @@ export function LegalRight(): ReactElement {
         <div style={{ color: colors.white, fontSize: sp(16), fontWeight: 700 }}>{typeName}</div>
         <div style={{ position: 'absolute', right: w(15), bottom: h(12), color: colors.white, fontSize: sp(12) }}>NO.{cardNo}</div>
       </div>
-    </ScreenFrame>
+    </Screen>
   );
 }

@@ -5,7 +5,7 @@ import { Request } from '../../utils/request';
 import { trackQueryMap } from '../../utils/request/bodies/orderQueries';
 import { h, r, sp, w } from '../../utils/screen';
 import { entryTime, parcelsFromAnswer, shown, type LogisticsModel } from './logisticsModel';
-import { MainAppBar } from '../../component/mainAppBar';
+import { Screen } from '../../component/screen';
 
 const BLANKS = '\u00a0\u00a0\u00a0';
 
@@ -58,14 +58,11 @@ export function LogisticsRecord({ orderId, vk, billNo, skuCode }: ScreenProps['L
   }, [orderId, vk, billNo, skuCode]);
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <MainAppBar title="订单跟踪" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {logisticsList.map((parcel, i) => (
-          <Parcel key={i} parcel={parcel} />
-        ))}
-      </div>
-    </div>
+    <Screen title="订单跟踪" heading="regular">
+      {logisticsList.map((parcel, i) => (
+        <Parcel key={i} parcel={parcel} />
+      ))}
+    </Screen>
   );
 }
 

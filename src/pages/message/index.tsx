@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { EmptyState } from '../../component/emptyState';
 import type { MsgLatesModel } from '../../model/MsgLatesModel';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
-import { h, r, sp, w } from '../../utils/screen';
-import { ScreenFrame } from '../setting/screenFrame';
+import { h, sp, w } from '../../utils/screen';
+import { Screen } from '../../component/screen';
 import { readCachedGroups, syncLatestGroups } from './messageCache';
 import notMessage from './notMessage.svg';
 import { TempMsg } from './tempMsg';
@@ -53,12 +54,9 @@ export function Message({ keyword = null }: MessageProps): ReactElement {
   const year = new Date().getFullYear();
 
   return (
-    <ScreenFrame title="我的消息" background={colors.white}>
+    <Screen title="我的消息" background={colors.white}>
       {groups.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(100) }}>
-          <img src={notMessage} alt="" width={r(140)} height={r(140)} />
-          <div style={{ fontSize: sp(16), color: '#C4CBD5' }}>暂无数据</div>
-        </div>
+        <EmptyState picture={notMessage} text="暂无数据" />
       ) : (
         groups.map((group, index) => (
           <div
@@ -97,6 +95,6 @@ export function Message({ keyword = null }: MessageProps): ReactElement {
           </div>
         ))
       )}
-    </ScreenFrame>
+    </Screen>
   );
 }

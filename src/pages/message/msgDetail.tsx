@@ -4,7 +4,7 @@ import { colors } from '../../styles/color';
 import { isJsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
-import { ScreenFrame } from '../setting/screenFrame';
+import { Screen } from '../../component/screen';
 
 export interface MsgDetailProps {
   /** The article's `detailId`. */
@@ -32,12 +32,12 @@ export function MsgDetail({ msgId }: MsgDetailProps): ReactElement {
   }, [msgId]);
 
   return (
-    <ScreenFrame title={title} background={colors.white}>
+    <Screen title={title} background={colors.white}>
       <SafeHtml
         html={content}
         testId="msg-body"
         style={{ padding: `${h(12)}px ${w(15)}px`, fontSize: sp(14), color: colors.grey900, lineHeight: 1.6, wordBreak: 'break-word' }}
       />
-    </ScreenFrame>
+    </Screen>
   );
 }

@@ -13,7 +13,7 @@ import { Style } from '../../styles/style';
 import { Request, showLoading } from '../../utils/request';
 import { articleTarget } from '../../utils/request/bodies/messages';
 import { h, sp, w } from '../../utils/screen';
-import { ScreenFrame } from '../setting/screenFrame';
+import { Screen } from '../../component/screen';
 import { MsgDetail } from './msgDetail';
 import notMessage from './notMessage.svg';
 import { createDateText } from './timeSplit';
@@ -170,7 +170,7 @@ export function TempMsg({ title, classifyId, style }: TempMsgProps): ReactElemen
   };
 
   return (
-    <ScreenFrame title={title} bodyStyle={{ overflowY: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <Screen title={title} bodyStyle={{ overflowY: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <RefreshAndMore
         list={list}
         pageCount={pageCount}
@@ -181,6 +181,6 @@ export function TempMsg({ title, classifyId, style }: TempMsgProps): ReactElemen
         notText="暂无消息"
         itemBuilder={itemBuilder}
       />
-    </ScreenFrame>
+    </Screen>
   );
 }

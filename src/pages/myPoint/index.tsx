@@ -6,7 +6,7 @@ import { Style } from '../../styles/style';
 import { Domain } from '../../utils/domain';
 import { webviewRoute } from '../../utils/request/bodies/webAddress';
 import { h, sp, w } from '../../utils/screen';
-import { RecordAppBar } from '../../component/recordParts';
+import { AppBar } from '../../component/screen';
 
 /** The merchant web pages of the shop and brand points. */
 export const SHOP_POINTS_PAGE = `${Domain.hmDomain}/page/ORVI/shopInfo/index.html`;
@@ -44,7 +44,7 @@ export function MyPoint(): ReactElement {
   const { memberDetail } = useProvider(MemberDetailProvider);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <RecordAppBar title="我的积分" />
+      <AppBar title="我的积分" heading="regular" />
       {li('屿光积分', () => open('/pointMonthRecord'), String(memberDetail?.totalPoint ?? 'null'))}
       {li('店铺积分', () => open(webviewRoute(SHOP_POINTS_PAGE)), '')}
       {li('品牌积分', () => open(webviewRoute(BRAND_POINTS_PAGE)), '')}

@@ -4,7 +4,7 @@ import { MemberProvider, useProvider } from '../../provider';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { h, sp, w } from '../../utils/screen';
-import { ScreenFrame } from '../setting/screenFrame';
+import { Screen } from '../../component/screen';
 
 /** The member's card number as a QR code and a barcode, to be scanned at the till. */
 export function MyQrcode(): ReactElement {
@@ -12,7 +12,7 @@ export function MyQrcode(): ReactElement {
   const cardNo = member?.cardNo ?? '';
 
   return (
-    <ScreenFrame title="我的二维码" tone="light">
+    <Screen title="我的二维码" preset="light">
       <div style={{ ...Style.goodsBox, width: w(300), boxSizing: 'border-box', padding: w(20), margin: `${h(30)}px auto` }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ width: w(56), height: w(56), flex: 'none', ...Style.avatarBox({ pic: member?.headImg, borderRadius: w(10) }) }} />
@@ -36,6 +36,6 @@ export function MyQrcode(): ReactElement {
           <div style={{ fontSize: sp(12), color: colors.grey800, marginTop: h(12) }}>扫一扫上面的二维码图案</div>
         </div>
       </div>
-    </ScreenFrame>
+    </Screen>
   );
 }

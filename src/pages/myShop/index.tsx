@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { NavBar, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
+import { Screen } from '../../component/screen';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
@@ -69,44 +70,36 @@ export function MyShop(): ReactElement {
   }, []);
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: colors.white }}>我的门店</span>
-      </NavBar>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(40), backgroundColor: colors.main }} />
-        <Card title="今日业绩">
-          <Figures items={today} spread="space-between" />
-        </Card>
-        <Card title="待处理">
-          <Figures items={pending} spread="space-around" />
-        </Card>
-        <Card title="应用">
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: h(12) }}>
-            {SHOP_APPS.map((app) => (
-              <div
-                key={app.label}
-                role="button"
-                onClick={() => {
-                  if (!open(app)) Toast.show({ content: '功能暂未开放' });
-                }}
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
-              >
-                <span style={{ width: r(40), height: r(40), borderRadius: w(10), backgroundColor: colors.grey100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <svg width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden>
-                    <path d={ICON_PATHS[app.icon]} fill="none" stroke={app.color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
-                  </svg>
-                </span>
-                <span style={{ fontSize: sp(12), marginTop: h(6) }}>{app.label}</span>
-              </div>
-            ))}
-          </div>
-        </Card>
-      </div>
-    </div>
+    <Screen title="我的门店" heading="large" bodyStyle={{ position: 'relative' }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(40), backgroundColor: colors.main }} />
+      <Card title="今日业绩">
+        <Figures items={today} spread="space-between" />
+      </Card>
+      <Card title="待处理">
+        <Figures items={pending} spread="space-around" />
+      </Card>
+      <Card title="应用">
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: h(12) }}>
+          {SHOP_APPS.map((app) => (
+            <div
+              key={app.label}
+              role="button"
+              onClick={() => {
+                if (!open(app)) Toast.show({ content: '功能暂未开放' });
+              }}
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+            >
+              <span style={{ width: r(40), height: r(40), borderRadius: w(10), backgroundColor: colors.grey100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <svg width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden>
+                  <path d={ICON_PATHS[app.icon]} fill="none" stroke={app.color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+                </svg>
+              </span>
+              <span style={{ fontSize: sp(12), marginTop: h(6) }}>{app.label}</span>
+            </div>
+          ))}
+        </div>
+      </Card>
+    </Screen>
   );
 }
 

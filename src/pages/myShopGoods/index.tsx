@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppBar } from '../../component/screen';
 import { RefreshAndMore } from '../../component';
 import { GoodsListModel, type Product } from '../../model/GoodsListModel';
-import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
 import { myShopGoodsBody } from '../../utils/request/bodies/goodsSearch';
@@ -44,12 +43,7 @@ export function MyShopGoods(): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.white }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: colors.white }}>商品管理</span>
-      </NavBar>
+      <AppBar title="商品管理" heading="large" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore list={products} itemBuilder={itemBuilder} pageCount={1} currentPage={1} notSvg={notGoods} notText="暂无商品" />
       </div>

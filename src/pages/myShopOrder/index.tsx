@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppBar } from '../../component/screen';
 import { RefreshAndMore } from '../../component';
 import type { Detail, Record as OrderRecord } from '../../model/OrderModel';
 import { MemberProvider, readProvider } from '../../provider';
@@ -128,12 +128,7 @@ export function MyShopOrder({ state, title }: ScreenProps['MyShopOrder']): React
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.main, color: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        <span style={{ color: colors.white }}>{title}</span>
-      </NavBar>
+      <AppBar title={title} heading="large" />
       {state === 0 ? (
         <StatusTabs
           tabs={TABS}

@@ -9,7 +9,7 @@ import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
 import { areaOfAddress, buildAddressBody, initialDefaultSwitch, type AreaLevel } from '../../utils/request/bodies/address';
 import { h, sp, w } from '../../utils/screen';
-import { Page } from '../sureOrder/appBar';
+import { Screen } from '../../component/screen';
 
 /** The picker's lists as levels; a name without its code is not a chosen level. */
 export function levelsOf(names: readonly string[], codes: readonly string[]): AreaLevel[] {
@@ -86,7 +86,7 @@ export function NewAddress({ address = null }: Partial<ScreenProps['NewAddress']
   );
 
   return (
-    <Page title={address ? '修改收货人' : '新建收货人'} footer={footer}>
+    <Screen preset="lined" title={address ? '修改收货人' : '新建收货人'} footer={footer}>
       <div style={{ background: colors.white }}>
         <Row label="收货人">
           <Input value={name} onChange={setName} placeholder="请输入收货人姓名" style={inputStyle} />
@@ -122,6 +122,6 @@ export function NewAddress({ address = null }: Partial<ScreenProps['NewAddress']
         onClose={() => setPanelOpen(false)}
         onChange={(names, codes) => setArea(levelsOf(names, codes))}
       />
-    </Page>
+    </Screen>
   );
 }

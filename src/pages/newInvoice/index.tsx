@@ -12,8 +12,8 @@ import { titleFormBody, titleFormError, type TitleFields } from '../../utils/req
 import { h, sp, w } from '../../utils/screen';
 import { Btn } from '../order/btn';
 import { CompanySuggestionBox } from '../../component/companySuggestionBox';
-import { Page } from '../sureOrder/appBar';
 import { useCompanyLookup, type LookupKind } from '../../hooks/useCompanyLookup';
+import { Screen } from '../../component/screen';
 import { LetterView } from './letterView';
 
 interface TagOption {
@@ -221,7 +221,7 @@ export function NewInvoice({ invoice = null, isZP = false, isDetail = false }: P
   );
 
   return (
-    <Page title={isDetail ? '详情' : editing ? '修改发票抬头' : '添加发票抬头'} footer={footer}>
+    <Screen preset="lined" title={isDetail ? '详情' : editing ? '修改发票抬头' : '添加发票抬头'} footer={footer}>
       <div ref={body} style={{ position: 'relative', minHeight: '100%' }}>
         <div style={{ background: colors.white, marginTop: h(10) }}>
           <Row label="发票类型">
@@ -297,6 +297,6 @@ export function NewInvoice({ invoice = null, isZP = false, isDetail = false }: P
           />
         </div>
       </Popup>
-    </Page>
+    </Screen>
   );
 }

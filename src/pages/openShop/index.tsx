@@ -9,7 +9,7 @@ import { Request } from '../../utils/request';
 import { openShopBody, openShopProblem, type OpenShopForm } from '../../utils/request/bodies/openShop';
 import { h, r, sp, w } from '../../utils/screen';
 import { PendingView } from './pendingView';
-import { MainAppBar } from '../../component/mainAppBar';
+import { AppBar } from '../../component/screen';
 
 const STORE_TYPES = [
   { label: '零售店', value: '1' },
@@ -112,7 +112,7 @@ export function OpenShop(): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <MainAppBar title="申请开店" />
+      <AppBar title="申请开店" heading="regular" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {pending ? (
           <PendingView data={data} />

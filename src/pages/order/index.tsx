@@ -12,7 +12,7 @@ import { h } from '../../utils/screen';
 import notOrder from '../../assets/shared/notOrder.svg';
 import { OrderCard } from './orderCard';
 import { ORDER_TABS, orderDetailRoute, pageCountOf, readOrderPage } from './orderLogic';
-import { MainAppBar } from '../../component/mainAppBar';
+import { AppBar } from '../../component/screen';
 import { StatusTabs } from '../../component/statusTabs';
 
 interface ListState {
@@ -98,7 +98,7 @@ export function Order({ state }: ScreenProps['Order']): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <MainAppBar title="我的订单" />
+      <AppBar title="我的订单" heading="regular" />
       <StatusTabs tabs={TABS} selected={orderStatus} onSelect={selectTab} height={h(44)} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore

@@ -14,8 +14,8 @@ import { closeAllLoading, showLoading } from '../../utils/request/loading';
 import { h, sp, w } from '../../utils/screen';
 import { useMounted } from '../../hooks/useMounted';
 import { Price } from '../../component/price';
-import { PaymentFrame } from './frame';
 import { launchPaymentMiniProgram } from '../../utils/launchPayment';
+import { Screen } from '../../component/screen';
 import {
   amountOf,
   balanceCovers,
@@ -165,7 +165,7 @@ export function OrderPay({ resData, discount }: ScreenProps['OrderPay']): ReactE
   const yueLocked = balanceRowLocked(memberDetail, bill);
 
   return (
-    <PaymentFrame
+    <Screen preset="white"
       title="订单支付"
       footer={
         <div style={{ flex: 'none', padding: `${h(10)}px ${w(20)}px`, background: colors.white }}>
@@ -203,7 +203,7 @@ export function OrderPay({ resData, discount }: ScreenProps['OrderPay']): ReactE
           ))}
         </div>
       </Radio.Group>
-    </PaymentFrame>
+    </Screen>
   );
 }
 

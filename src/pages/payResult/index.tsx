@@ -5,8 +5,8 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
-import { PaymentFrame } from '../orderPay/frame';
 import { valueText } from '../../utils/payment';
+import { Screen } from '../../component/screen';
 import payError from './images/pay_error.svg';
 import paySuccess from './images/pay_success.svg';
 import { ResultButton, returnHome } from '../../component/resultParts';
@@ -47,7 +47,7 @@ export function PayResult({ result }: ScreenProps['PayResult']): ReactElement {
 
   const ok = result.result === '1';
   return (
-    <PaymentFrame title={payResultTitle(result)} noBack>
+    <Screen preset="white" title={payResultTitle(result)} noBack>
       <div style={{ ...Style.goodsBox, margin: `${h(16)}px ${w(16)}px 0`, padding: `${h(24)}px ${w(20)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src={ok ? paySuccess : payError} alt={ok ? '支付成功' : '支付失败'} width={w(80)} />
         <div style={{ alignSelf: 'stretch', marginTop: h(10) }}>
@@ -65,7 +65,7 @@ export function PayResult({ result }: ScreenProps['PayResult']): ReactElement {
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(40) }}>
         <ResultButton text="返回首页" onTap={returnHome} />
       </div>
-    </PaymentFrame>
+    </Screen>
   );
 }
 

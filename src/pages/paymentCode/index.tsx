@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { MemberProvider, readProvider } from '../../provider';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
-import { PaymentFrame } from '../orderPay/frame';
 import { Barcode, QrCode } from '../../component/codes';
+import { Screen } from '../../component/screen';
 import { usePaymentCode } from './usePaymentCode';
 
 const PAGE_GREEN = '#1F4A41';
@@ -32,7 +32,7 @@ export function PaymentCode(): ReactElement {
   const code = usePaymentCode(readProvider(MemberProvider).member?.memberId ?? null);
   const line = `1px solid ${colors.grey200}`;
   return (
-    <PaymentFrame title="付款码" barBackground={PAGE_GREEN} barColor={colors.white} background={PAGE_GREEN}>
+    <Screen title="付款码" preset="white" barStyle={{ background: PAGE_GREEN, color: colors.white }} background={PAGE_GREEN}>
       <div style={{ width: w(320), margin: `${h(20)}px auto`, background: colors.white, borderRadius: w(10), overflow: 'hidden' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(14)}px ${w(16)}px`, borderBottom: line }}>
           <Icon kind="pay" />
@@ -52,7 +52,7 @@ export function PaymentCode(): ReactElement {
           </div>
         </div>
       </div>
-    </PaymentFrame>
+    </Screen>
   );
 }
 

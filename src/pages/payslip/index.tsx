@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { DatePicker } from 'antd-mobile';
+import { EmptyState } from '../../component/emptyState';
 import { MemberProvider, readProvider } from '../../provider';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
@@ -8,7 +9,7 @@ import { Request } from '../../utils/request';
 import { salaryBody, salaryMonth } from '../../utils/request/bodies/salary';
 import { h, r, sp, w } from '../../utils/screen';
 import notData from '../../assets/images/notData.svg';
-import { RecordAppBar } from '../../component/recordParts';
+import { AppBar } from '../../component/screen';
 import { monthTitle, payslipOf, payslipSections, type PayslipSection } from './payslipSections';
 
 const FIRST_MONTH = new Date(1900, 0, 1);
@@ -84,7 +85,7 @@ export function Payslip(): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <RecordAppBar title="工资查询" />
+      <AppBar title="工资查询" heading="regular" />
       <div
         style={{
           flex: 'none',
@@ -102,10 +103,7 @@ export function Payslip(): ReactElement {
         </span>
       </div>
       {sections.length === 0 ? (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(80) }}>
-          <img src={notData} alt="" width={r(140)} height={r(140)} />
-          <span style={{ color: '#C4CBD5', fontSize: sp(16) }}>暂无数据</span>
-        </div>
+        <EmptyState picture={notData} text="暂无数据" style={{ paddingTop: h(80) }} />
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(10)}px ${w(12)}px` }}>
           <div

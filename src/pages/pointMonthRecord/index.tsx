@@ -11,8 +11,9 @@ import { pointMonthQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
 import type { Json } from '../../utils/json';
 import { usePagedList } from '../../hooks/usePagedList';
-import { CountLine, RecordAppBar, RecordList, screenColumn, ValueBand } from '../../component/recordParts';
+import { CountLine, RecordList, screenColumn, ValueBand } from '../../component/recordParts';
 import { monthParts, orNull, pointRecordRoute } from '../../utils/recordTexts';
+import { AppBar } from '../../component/screen';
 
 function readMonths(data: Json | undefined) {
   const model = PointMonthRecordModel.fromJson(data);
@@ -67,7 +68,7 @@ export function PointMonthRecord(): ReactElement {
 
   return (
     <div style={screenColumn}>
-      <RecordAppBar title="积分记录" />
+      <AppBar title="积分记录" heading="regular" />
       <ValueBand value={orNull(memberDetail?.totalPoint)} label="我的积分" />
       <CountLine count={list.total} />
       <RecordList list={list} itemBuilder={itemBuilder} />

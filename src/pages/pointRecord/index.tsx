@@ -8,8 +8,9 @@ import { Request } from '../../utils/request';
 import { pointRecordQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
 import { usePagedList } from '../../hooks/usePagedList';
-import { RecordAppBar, RecordList, screenColumn } from '../../component/recordParts';
+import { RecordList, screenColumn } from '../../component/recordParts';
 import { orNull } from '../../utils/recordTexts';
+import { AppBar } from '../../component/screen';
 
 /** The text that marks a deduction. */
 const DEDUCTION = '扣减';
@@ -56,7 +57,7 @@ export function PointRecord({ memberCardId, month }: ScreenProps['PointRecord'])
 
   return (
     <div style={screenColumn}>
-      <RecordAppBar title={`${orNull(month)}月记录`} />
+      <AppBar title={`${orNull(month)}月记录`} heading="regular" />
       <RecordList list={list} itemBuilder={itemBuilder} />
     </div>
   );

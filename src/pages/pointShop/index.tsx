@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Checkbox, Popup, SwipeAction, Toast } from 'antd-mobile';
+import { EmptyState } from '../../component/emptyState';
 import { RefreshAndMore } from '../../component';
 import { categoriesModelFromJson, type CategoriesModel } from '../../model/CategoriesModel';
 import { MemberDetailModel } from '../../model/MemberDetailModel';
@@ -339,10 +340,13 @@ export function PointShop(): ReactElement {
         <div style={{ flex: 'none', textAlign: 'center', fontSize: sp(15), fontWeight: 700, paddingBottom: h(8) }}>购物车</div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="point-cart">
           {cart.current.length === 0 ? (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(40) }}>
-              <img src={notShopCar} alt="" width={r(120)} height={r(120)} />
-              <span style={{ color: colors.grey, fontSize: sp(14) }}>暂无购物车数据</span>
-            </div>
+            <EmptyState
+              picture={notShopCar}
+              text="暂无购物车数据"
+              size={r(120)}
+              style={{ paddingTop: h(40) }}
+              textStyle={{ color: colors.grey, fontSize: sp(14) }}
+            />
           ) : (
             cart.current.map((line, i) => (
               <SwipeAction

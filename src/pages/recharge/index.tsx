@@ -12,10 +12,10 @@ import { memberCardIdOf, transferBody } from '../../utils/request/bodies/account
 import { isPaid, payResultForm } from '../../utils/request/bodies/pay';
 import { h, sp, w } from '../../utils/screen';
 import { useMounted } from '../../hooks/useMounted';
-import { PaymentFrame } from '../orderPay/frame';
 import { launchPaymentMiniProgram } from '../../utils/launchPayment';
 import { amountOf, miniProgramPath, payCodeLabel, valueText, WEIXIN_APP, YUE } from '../../utils/payment';
 import { refreshBalance } from '../../utils/refreshBalance';
+import { Screen } from '../../component/screen';
 import { AgreementRow, BankLi, InputRow, MainButton, OptionCell, PayModeLi, ReceivingAccountRow } from './parts';
 import {
   accountsOf,
@@ -243,7 +243,7 @@ export function Recharge(): ReactElement {
 
   return (
     <div ref={page} style={{ height: '100%', position: 'relative' }}>
-      <PaymentFrame title="余额充值">
+      <Screen preset="white" title="余额充值">
         <div style={{ background: colors.main, color: colors.white, padding: `${h(24)}px ${w(20)}px`, textAlign: 'center' }}>
           <div style={{ fontSize: sp(30), fontWeight: 700 }}>{(memberDetail?.totalBalance ?? 0).toFixed(2)}</div>
           <div style={{ fontSize: sp(13), marginTop: h(6) }}>账户余额</div>
@@ -253,7 +253,7 @@ export function Recharge(): ReactElement {
           {tab('企业转账', 1)}
         </div>
         <div style={{ marginTop: h(10) }}>{mode === 0 ? online : transfer}</div>
-      </PaymentFrame>
+      </Screen>
 
       {company.suggestions.length > 0 ? (
         <div

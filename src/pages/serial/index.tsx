@@ -10,8 +10,9 @@ import { Request } from '../../utils/request';
 import { memberCardIdOf, statementQuery } from '../../utils/request/bodies/account';
 import { h, r, sp, w } from '../../utils/screen';
 import { usePagedList } from '../../hooks/usePagedList';
-import { RecordAppBar, RecordList, screenColumn, ValueBand } from '../../component/recordParts';
+import { RecordList, screenColumn, ValueBand } from '../../component/recordParts';
 import { counterOf, orNull } from '../../utils/recordTexts';
+import { AppBar } from '../../component/screen';
 import { balanceText, isIncoming, serialAmountText, serialStateText } from './serialTexts';
 
 function readFlows(data: Json | undefined) {
@@ -57,8 +58,9 @@ export function Serial(): ReactElement {
 
   return (
     <div style={screenColumn}>
-      <RecordAppBar
+      <AppBar
         title="账户流水"
+        heading="regular"
         right={
           <span
             role="button"

@@ -6,7 +6,7 @@ import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
-import { BarTextButton, ScreenFrame } from '../setting/screenFrame';
+import { BarTextButton, Screen } from '../../component/screen';
 
 /** Changes the member's nickname. */
 export function SetNickName(): ReactElement {
@@ -39,7 +39,7 @@ export function SetNickName(): ReactElement {
   };
 
   return (
-    <ScreenFrame title="设置名字" right={<BarTextButton text="完成" onClick={() => void done()} />}>
+    <Screen title="设置名字" right={<BarTextButton text="完成" onClick={() => void done()} />}>
       <input
         ref={field}
         aria-label="昵称"
@@ -59,6 +59,6 @@ export function SetNickName(): ReactElement {
           color: colors.grey900,
         }}
       />
-    </ScreenFrame>
+    </Screen>
   );
 }

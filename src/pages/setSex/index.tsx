@@ -7,7 +7,7 @@ import { isJsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { CheckGlyph } from '../../component/glyphs/settingGlyphs';
-import { BarTextButton, ScreenFrame } from '../setting/screenFrame';
+import { BarTextButton, Screen } from '../../component/screen';
 
 export const SEX_OPTIONS = ['男', '女', '保密'] as const;
 
@@ -50,7 +50,7 @@ export function SetSex(): ReactElement {
   };
 
   return (
-    <ScreenFrame title="设置性别" right={<BarTextButton text="完成" onClick={() => void done()} />}>
+    <Screen title="设置性别" right={<BarTextButton text="完成" onClick={() => void done()} />}>
       <div style={{ marginTop: h(10), background: colors.white }}>
         {SEX_OPTIONS.map((option) => (
           <div
@@ -79,6 +79,6 @@ export function SetSex(): ReactElement {
           </div>
         ))}
       </div>
-    </ScreenFrame>
+    </Screen>
   );
 }

@@ -11,7 +11,7 @@ import { Request } from '../../utils/request';
 import { r, sp, h } from '../../utils/screen';
 import { clearSession } from '../../utils/session';
 import { GreyValue, InfoBlock, InfoItem } from '../../component/infoItem';
-import { ScreenFrame } from './screenFrame';
+import { Screen } from '../../component/screen';
 import { authCodeFor, newAuthState } from './wechatBind';
 
 const open = (route: string) => Application.router.navigateTo(route);
@@ -110,7 +110,7 @@ export function Setting(): ReactElement {
   const companyDone = company !== null;
 
   return (
-    <ScreenFrame title="账户设置">
+    <Screen title="账户设置">
       <InfoBlock>
         <InfoItem
           title="头像"
@@ -165,6 +165,6 @@ export function Setting(): ReactElement {
           帐号注销
         </button>
       </div>
-    </ScreenFrame>
+    </Screen>
   );
 }

@@ -1,5 +1,6 @@
 import { Tabs, Toast } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { EmptyState } from '../../component/emptyState';
 import { CityPicker } from '../../component/cityPicker';
 import { shopCarModelFromJson, type ShopCarModel } from '../../model/ShopCarModel';
 import { LocationProvider, MemberProvider, ShopCarProvider, readProvider, useProvider } from '../../provider';
@@ -43,10 +44,13 @@ function memberIdOf(result: unknown): string | null {
 
 function EmptyCart(): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: h(300) }}>
-      <img src={notShopCar} alt="" width={w(140)} height={w(140)} />
-      <span style={{ marginTop: h(10), fontSize: sp(14), color: colors.grey }}>暂无购物车数据</span>
-    </div>
+    <EmptyState
+      picture={notShopCar}
+      text="暂无购物车数据"
+      size={w(140)}
+      style={{ justifyContent: 'center', height: '100%', minHeight: h(300) }}
+      textStyle={{ marginTop: h(10), fontSize: sp(14), color: colors.grey }}
+    />
   );
 }
 

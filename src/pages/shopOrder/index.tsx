@@ -16,7 +16,7 @@ import { Price } from '../../component/price';
 import { createBillsClient, fetchBills, invoiceButtonText, invoiceLink } from './billsClient';
 import notOrder from './notOrder.svg';
 import { StoreGlyph } from '../../component/glyphs/storeIcons';
-import { MainAppBar } from '../../component/mainAppBar';
+import { AppBar } from '../../component/screen';
 
 interface ListState {
   bills: ShopOrderRecords[];
@@ -145,7 +145,7 @@ export function ShopOrder(): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <MainAppBar title="门店订单" />
+      <AppBar title="门店订单" heading="regular" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
           list={list.bills}

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppBar } from '../../component/screen';
 import { RefreshAndMore } from '../../component';
 import type { Detail, Record as SubscribeRecord } from '../../model/SubscribeModel';
 import { MemberProvider, readProvider } from '../../provider';
@@ -126,9 +126,7 @@ export function Subscribe({ state }: ScreenProps['Subscribe']): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar onBack={() => Application.router.pop()} style={{ flex: 'none', backgroundColor: colors.white, '--border-bottom': 'none' } as CSSProperties}>
-        我的预约
-      </NavBar>
+      <AppBar title="我的预约" preset="flat" heading="large" />
       <StatusTabs
         tabs={TABS}
         selected={status}

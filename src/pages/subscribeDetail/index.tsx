@@ -1,5 +1,6 @@
 import { useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { CenterPopup } from 'antd-mobile';
+import { EmptyState } from '../../component/emptyState';
 import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
@@ -95,7 +96,7 @@ export function SubscribeDetail({ detail }: ScreenProps['SubscribeDetail']): Rea
             </Box>
           </div>
         ) : (
-          <div style={{ textAlign: 'center', color: colors.grey, paddingTop: h(40), fontSize: sp(14) }}>暂无数据</div>
+          <EmptyState text="暂无数据" style={{ paddingTop: h(40) }} textStyle={{ color: colors.grey, fontSize: sp(14) }} />
         )}
       </div>
       <CenterPopup visible={codeShown} onMaskClick={() => setCodeShown(false)} style={{ '--background-color': 'transparent' } as CSSProperties}>

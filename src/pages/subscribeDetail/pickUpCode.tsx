@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Barcode, QrCode } from '../../component/codes';
+import { EmptyState } from '../../component/emptyState';
 import { colors } from '../../styles/color';
 import { h, r, sp, w } from '../../utils/screen';
 
@@ -14,7 +15,7 @@ export function PickUpCode({ code }: { code: string }): ReactElement {
       <div style={{ height: h(50), display: 'flex', alignItems: 'center', fontWeight: 700, fontSize: sp(16), letterSpacing: w(12) }}>提货码</div>
       {code === '' ? (
         // No code to encode: say so rather than draw empty bars.
-        <div style={{ color: colors.grey, fontSize: sp(13), padding: `${h(30)}px 0` }}>暂无提货码</div>
+        <EmptyState text="暂无提货码" style={{ padding: `${h(30)}px 0` }} textStyle={{ color: colors.grey, fontSize: sp(13) }} />
       ) : (
         <>
           <Barcode code={code} label="提货条形码" height={h(60)} style={{ width: w(220) }} />

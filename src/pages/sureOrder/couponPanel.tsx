@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import type { ReactElement } from 'react';
+import { EmptyState } from '../../component/emptyState';
 import type { Coupon } from '../../model/SkusInfoModel';
 import { colors } from '../../styles/color';
 import { MyIcon, MyIcons } from '../../styles/myIcons';
@@ -86,10 +87,7 @@ export function CouponPanel({ visible, onClose, onSelect, coupons }: CouponPanel
           </span>
         </div>
         {coupons === undefined ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: 100 }}>
-            <img src={notCoupon} alt="" width={140} height={140} />
-            <span style={{ fontSize: sp(16), color: '#C4CBD5' }}>暂无优惠券</span>
-          </div>
+          <EmptyState picture={notCoupon} text="暂无优惠券" size={140} style={{ marginTop: 100 }} />
         ) : (
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(12)}px ${h(12)}px` }}>
             {coupons.map((coupon, i) => (

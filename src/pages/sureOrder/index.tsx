@@ -25,7 +25,7 @@ import {
 } from '../../utils/request/bodies/order';
 import { h, sp, w } from '../../utils/screen';
 import { areaText } from '../../utils/addressText';
-import { Page } from './appBar';
+import { Screen } from '../../component/screen';
 import { CouponPanel } from './couponPanel';
 import { GoodsMsg } from './goodsMsg';
 import {
@@ -334,7 +334,7 @@ export function SureOrder({ skusInfo, payment = null, saleType = null, typeId = 
   );
 
   return (
-    <Page title="确认订单" footer={footer}>
+    <Screen preset="lined" title="确认订单" footer={footer}>
       <div style={{ padding: `0 ${w(12)}px ${h(12)}px` }}>
         {s.orderInfo?.tips ? (
           <div style={{ ...Style.goodsBox, marginTop: h(12), padding: `${h(10)}px ${w(12)}px`, color: colors.red, fontWeight: 700, fontSize: sp(13) }}>
@@ -365,6 +365,6 @@ export function SureOrder({ skusInfo, payment = null, saleType = null, typeId = 
           redraw();
         }}
       />
-    </Page>
+    </Screen>
   );
 }

@@ -5,7 +5,7 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { h, sp, w } from '../../utils/screen';
 import { ForwardArrow } from '../../component/glyphs/settingGlyphs';
-import { ScreenFrame } from '../setting/screenFrame';
+import { Screen } from '../../component/screen';
 import cameraIcon from './camre_pic.svg';
 import locationIcon from './location_pic.svg';
 import photosIcon from './pic_pic.svg';
@@ -50,7 +50,7 @@ export function SysPermission(): ReactElement {
   }, []);
 
   return (
-    <ScreenFrame title="系统权限管理">
+    <Screen title="系统权限管理">
       <div style={{ padding: `${h(12)}px ${w(15)}px ${h(6)}px`, fontSize: sp(12), color: colors.grey700 }}>
         为提供更好的用户体验，岚屿商场已向您取得一下系统权限的授权
       </div>
@@ -74,6 +74,6 @@ export function SysPermission(): ReactElement {
           </div>
         ))}
       </div>
-    </ScreenFrame>
+    </Screen>
   );
 }

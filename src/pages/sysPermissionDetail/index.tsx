@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
-import { ScreenFrame } from '../setting/screenFrame';
+import { Screen } from '../../component/screen';
 import headerPic3 from './headerPic3.svg';
 
 export interface SysPermissionDetailProps {
@@ -24,7 +24,7 @@ export function SysPermissionDetail({ label }: SysPermissionDetailProps): ReactE
   const name = NAMES[label] ?? '';
   const reason = REASONS[label] ?? '';
   return (
-    <ScreenFrame title={name} tone="light">
+    <Screen title={name} preset="light">
       <img src={headerPic3} alt="" style={{ display: 'block', width: '100%', height: w(150), objectFit: 'cover' }} />
       <div style={block}>
         <div style={{ fontSize: sp(15), fontWeight: 700, color: colors.grey900 }}>为什么需要获取我的{name}</div>
@@ -38,6 +38,6 @@ export function SysPermissionDetail({ label }: SysPermissionDetailProps): ReactE
           </div>
         ))}
       </div>
-    </ScreenFrame>
+    </Screen>
   );
 }

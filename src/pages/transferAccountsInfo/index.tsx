@@ -8,7 +8,7 @@ import { Request } from '../../utils/request';
 import { transferInfoError, transferInfoQuery, type TransferInfoFields } from '../../utils/request/bodies/transfer';
 import { h, sp, w } from '../../utils/screen';
 import { Btn } from '../order/btn';
-import { PaymentFrame } from '../orderPay/frame';
+import { Screen } from '../../component/screen';
 
 interface FieldRow {
   label: string;
@@ -67,7 +67,7 @@ export function TransferAccountsInfo({ orderId }: ScreenProps['TransferAccountsI
   };
 
   return (
-    <PaymentFrame title="转账信息填写">
+    <Screen preset="white" title="转账信息填写">
       <div style={{ ...Style.goodsBox, margin: `${h(12)}px ${w(16)}px`, overflow: 'hidden' }}>
         {ROWS.map((row) => (
           <InputItem
@@ -90,7 +90,7 @@ export function TransferAccountsInfo({ orderId }: ScreenProps['TransferAccountsI
           color={colors.main}
         />
       </div>
-    </PaymentFrame>
+    </Screen>
   );
 }
 

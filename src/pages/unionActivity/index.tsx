@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { EmptyState } from '../../component/emptyState';
+import { Screen } from '../../component/screen';
 import { unionActivityModelFromJson, type UnionActivityModel } from '../../model/UnionActivityModel';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { toJsonText, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
-import { h, r, sp, w } from '../../utils/screen';
+import { h, sp, w } from '../../utils/screen';
 import { UnionActivityGoods } from '../unionActivityGoods';
 import notCollection from './notCollection.svg';
 
@@ -56,24 +57,13 @@ export function UnionActivity(): ReactElement {
   }, []);
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar
-        onBack={() => Application.router.pop()}
-        style={{ flex: 'none', backgroundColor: colors.white, '--border-bottom': 'none' } as CSSProperties}
-      >
-        工会活动
-      </NavBar>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(18)}px ${h(20)}px` }}>
-        {list.length === 0 ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(100) }}>
-            <img src={notCollection} alt="" width={r(140)} height={r(140)} />
-            <div style={{ color: '#C4CBD5', fontSize: sp(16) }}>暂无活动</div>
-          </div>
-        ) : (
-          list.map((a, i) => <ActivityCard key={i} activity={a} />)
-        )}
-      </div>
-    </div>
+    <Screen title="工会活动" preset="flat" heading="large" bodyStyle={{ padding: `0 ${w(18)}px ${h(20)}px` }}>
+      {list.length === 0 ? (
+        <EmptyState picture={notCollection} text="暂无活动" />
+      ) : (
+        list.map((a, i) => <ActivityCard key={i} activity={a} />)
+      )}
+    </Screen>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Checkbox, SwipeAction } from 'antd-mobile';
+import { EmptyState } from '../../component/emptyState';
 import { colors } from '../../styles/color';
 import { h, r, sp, w } from '../../utils/screen';
 import { DeleteIcon } from '../../component/glyphs/goodsIcons';
@@ -30,10 +31,7 @@ export function CartPanel({ rows, onTick, onQty, onDelete }: CartPanelProps): Re
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {rows.length === 0 ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(20)}px 0` }}>
-            <img src={notShopCar} alt="" width={r(100)} height={r(100)} />
-            <div style={{ color: '#C4CBD5', fontSize: sp(14) }}>暂无购物车数据</div>
-          </div>
+          <EmptyState picture={notShopCar} text="暂无购物车数据" size={r(100)} style={{ padding: `${h(20)}px 0` }} textStyle={{ fontSize: sp(14) }} />
         ) : (
           rows.map((row, i) => (
             <SwipeAction

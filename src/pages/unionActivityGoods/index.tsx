@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { NavBar, Toast } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Toast } from 'antd-mobile';
+import { AppBar } from '../../component/screen';
 import type { Attr, Brand, GoodsListModel } from '../../model/GoodsListModel';
 import type { Member } from '../../model/Member';
 import type { UnionActivityModel } from '../../model/UnionActivityModel';
@@ -235,31 +236,35 @@ export function UnionActivityGoods({ activity }: UnionActivityGoodsProps): React
 
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <NavBar onBack={() => Application.router.pop()} style={{ flex: 'none', backgroundColor: colors.white, '--border-bottom': 'none' } as CSSProperties}>
-        <form
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            search(searchText);
-          }}
-          style={{ display: 'flex', alignItems: 'center', gap: w(6) }}
-        >
-          <span style={{ flex: 1, display: 'flex', alignItems: 'center', backgroundColor: colors.grey100, borderRadius: 100, padding: `0 ${w(8)}px` }}>
-            <MyIcon code={MyIcons.search} size={sp(16)} color={colors.grey} />
-            <input
-              type="search"
-              enterKeyHint="search"
-              placeholder="请输入"
-              value={searchText}
-              onChange={(e) => setSearchText(e.target.value)}
-              style={{ flex: 1, minWidth: 0, height: h(30), border: 'none', outline: 'none', background: 'transparent', fontSize: sp(13) }}
-            />
-          </span>
-          <span role="button" onClick={() => search(searchText)} style={{ fontSize: sp(14), color: colors.main, cursor: 'pointer', flex: 'none' }}>
-            搜索
-          </span>
-        </form>
-      </NavBar>
+      <AppBar
+        preset="flat"
+        heading="large"
+        title={
+            <form
+              role="search"
+              onSubmit={(e) => {
+                e.preventDefault();
+                search(searchText);
+              }}
+              style={{ display: 'flex', alignItems: 'center', gap: w(6) }}
+            >
+              <span style={{ flex: 1, display: 'flex', alignItems: 'center', backgroundColor: colors.grey100, borderRadius: 100, padding: `0 ${w(8)}px` }}>
+                <MyIcon code={MyIcons.search} size={sp(16)} color={colors.grey} />
+                <input
+                  type="search"
+                  enterKeyHint="search"
+                  placeholder="请输入"
+                  value={searchText}
+                  onChange={(e) => setSearchText(e.target.value)}
+                  style={{ flex: 1, minWidth: 0, height: h(30), border: 'none', outline: 'none', background: 'transparent', fontSize: sp(13) }}
+                />
+              </span>
+              <span role="button" onClick={() => search(searchText)} style={{ fontSize: sp(14), color: colors.main, cursor: 'pointer', flex: 'none' }}>
+                搜索
+              </span>
+            </form>
+        }
+      />
       <div style={{ flex: 'none', margin: `${h(10)}px ${w(12)}px`, padding: w(12), backgroundColor: colors.white, borderRadius: w(10), display: 'flex', alignItems: 'center' }}>
         <div style={{ ...Style.avatarBox({ pic: member?.headImg ?? null, borderRadius: w(8) }), width: r(48), height: r(48), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(10) }}>

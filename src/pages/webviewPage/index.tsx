@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { NavBar } from 'antd-mobile';
 import { openExternal } from '../../platform/launcher';
 import { webViewEngine, type WebViewController } from '../../platform/webview';
+import { AppBar } from '../../component/screen';
 import { MemberProvider, useProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { settings } from '../../utils/domain';
 import { isWebAddress } from '../../utils/request/bodies/webAddress';
-import { sp } from '../../utils/screen';
 import { cleanTitle, isTrustedAddress, phoneScript, webviewAddress } from './rules';
 
 const OPEN_IN_BROWSER = 'openUrlInBrowser';
@@ -79,9 +78,7 @@ export function WebviewPage({ url }: WebviewPageProps): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <NavBar onBack={() => void back()} style={{ flex: 'none', fontSize: sp(16) }}>
-        {title}
-      </NavBar>
+      <AppBar title={title} preset="plain" heading="large" onBack={() => void back()} />
       <div ref={box} data-testid={address === null ? 'webview-refused' : undefined} style={{ flex: 1, minHeight: 0 }} />
     </div>
   );
