@@ -19,6 +19,8 @@ const onCi = Boolean(process.env.CI);
 
 export default defineConfig({
   testDir: 'e2e',
+  // Browser tests are `e2e/*.spec.ts`; the unit tests (`*.test.ts`) belong to vitest.
+  testMatch: /\.spec\.ts$/,
   // One folder per browser-test slot (scripts/e2e.mjs), so parallel runs keep their own traces.
   outputDir: `test-results/slot-${process.env.E2E_SLOT ?? '0'}`,
   // The browser tests run against `scripts/e2e.mjs`: the dev backend on 18080, `vite preview` on 4173.
