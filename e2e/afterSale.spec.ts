@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, startLoggedIn, test } from './fixtures';
+import { expect, openRoute, requestsTo, startLoggedIn, test } from './fixtures';
 
 const LIN = '1790000000000000001';
 /** A finished order of the sample member whose goods line has no open after-sale case. */
@@ -9,14 +9,6 @@ const topPage = (page: Page, route: string) => page.locator(`.lanyu-nav-page[dat
 const popup = (page: Page) => page.locator('.adm-popup-body:visible');
 
 /** Opens a route the way a screen does: through the router, values percent-encoded by the caller. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as { __lanyuRouter?: unknown }).__lanyuRouter));
-  await page.evaluate((r) => {
-    const router = (window as unknown as { __lanyuRouter: { navigateTo(t: string): Promise<unknown> } }).__lanyuRouter;
-    void router.navigateTo(r);
-  }, route);
-}
-
 async function openRecords(page: Page) {
   await page.goto('/');
   await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();

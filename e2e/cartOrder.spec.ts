@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { agreeConsent, DEV_BACKEND, expect, keepTokens, loginTokens, requestsTo, test, untilSignedIn, type BackendRequest } from './fixtures';
+import { agreeConsent, type BackendRequest, DEV_BACKEND, expect, keepTokens, loginTokens, openRoute, requestsTo, test, untilSignedIn } from './fixtures';
 
 const LIN = '1790000000000000001';
 const SESSION_HEADER = 'x-dev-session';
@@ -15,14 +15,6 @@ async function addToCart(request: APIRequestContext, devSession: string, authori
 }
 
 /** Opens a route the way a screen does: through the router, values percent-encoded by the caller. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as { __lanyuRouter?: unknown }).__lanyuRouter));
-  await page.evaluate((r) => {
-    const router = (window as unknown as { __lanyuRouter: { navigateTo(t: string): Promise<unknown> } }).__lanyuRouter;
-    void router.navigateTo(r);
-  }, route);
-}
-
 const topPage = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
 
 /** Slides a row to the left to show its actions. */

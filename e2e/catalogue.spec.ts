@@ -1,25 +1,15 @@
 import type { Page } from '@playwright/test';
-import { DEV_BACKEND, expect, startLoggedIn, test, type BackendRequest } from './fixtures';
+import { type BackendRequest, DEV_BACKEND, expect, loggedRequestsTo, openRoute, startLoggedIn, test } from './fixtures';
 
 const GREEN = 'rgb(46, 104, 92)';
 
 const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
 
 /** Opens a route the way a screen does, through the app's router. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as { __lanyuRouter?: unknown }).__lanyuRouter));
-  await page.evaluate((r) => {
-    const router = (window as unknown as { __lanyuRouter: { navigateTo(t: string): Promise<unknown> } }).__lanyuRouter;
-    void router.navigateTo(r);
-  }, route);
-}
-
-const requestsTo = async (log: () => Promise<BackendRequest[]>, path: string) => (await log()).filter((r) => r.path === path);
-
 /** The body of the latest goods search of a catalogue, once there are `count` of them. */
 async function nthSearch(log: () => Promise<BackendRequest[]>, path: string, count: number): Promise<Record<string, unknown>> {
-  await expect.poll(async () => (await requestsTo(log, path)).length).toBeGreaterThanOrEqual(count);
-  return (await requestsTo(log, path))[count - 1].body as Record<string, unknown>;
+  await expect.poll(async () => (await loggedRequestsTo(log, path)).length).toBeGreaterThanOrEqual(count);
+  return (await loggedRequestsTo(log, path))[count - 1].body as Record<string, unknown>;
 }
 
 test.describe('the catalogue', () => {
@@ -35,7 +25,7 @@ test.describe('the catalogue', () => {
     await expect(home.getByRole('tab', { name: /为你推荐/ })).toHaveAttribute('aria-selected', 'true');
     await expect(home.getByTestId('goods-box').first()).toBeVisible();
 
-    const banners = await requestsTo(backendRequests, '/ums-app/banner/getBanners');
+    const banners = await loggedRequestsTo(backendRequests, '/ums-app/banner/getBanners');
     expect(banners.some((r) => r.query.category === 'home' && r.query.memberId)).toBe(true);
 
     // Scrolling the page collapses the header: the banner goes, the bar turns green, the strip sticks under it.
@@ -51,7 +41,7 @@ test.describe('the catalogue', () => {
     // Another column from the strip.
     await home.getByRole('tab', { name: /生鲜直达/ }).click();
     await expect(home.getByRole('tab', { name: /生鲜直达/ })).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(async () => (await requestsTo(backendRequests, '/pms-api/home/programa/product/list')).map((r) => r.query.programId)).toContain(
+    await expect.poll(async () => (await loggedRequestsTo(backendRequests, '/pms-api/home/programa/product/list')).map((r) => r.query.programId)).toContain(
       '1462431061830647811',
     );
 
@@ -74,7 +64,7 @@ test.describe('the catalogue', () => {
 
   test('the home tab keeps its colours without grey mode', async ({ page, backendRequests }) => {
     await page.goto('/');
-    await expect.poll(async () => (await requestsTo(backendRequests, '/setting/doc')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await loggedRequestsTo(backendRequests, '/setting/doc')).length).toBeGreaterThan(0);
     await expect(page.getByTestId('home-services')).toBeVisible();
     await expect(page.getByTestId('home')).toHaveAttribute('data-grey', 'false');
     await expect(page.getByTestId('home')).toHaveCSS('filter', 'none');
@@ -96,7 +86,7 @@ test.describe('the catalogue', () => {
     const small = onRoute(page, '/classifycation');
     await small.getByTestId('small-categories').getByText('硬糖').click();
     await expect(onRoute(page, '/goodsList').getByTestId('goods-item').first()).toBeVisible();
-    const smallQueries = await requestsTo(backendRequests, '/pms-api/product/categories');
+    const smallQueries = await loggedRequestsTo(backendRequests, '/pms-api/product/categories');
     expect(smallQueries.some((r) => r.query.productType === '2')).toBe(true);
     expect(await nthSearch(backendRequests, '/pms-api/small/findByPage', 1)).toMatchObject({ categoryId: 210101 });
     await onRoute(page, '/goodsList').getByRole('button', { name: '返回' }).click();
@@ -110,7 +100,7 @@ test.describe('the catalogue', () => {
     const list = onRoute(page, '/goodsList');
     await expect(list.getByTestId('goods-item').first()).toBeVisible();
     await expect(list.getByText('统一零售价').first()).toBeVisible();
-    expect((await requestsTo(backendRequests, '/pms-api/wholesale/findProductCatetory')).length).toBe(1);
+    expect((await loggedRequestsTo(backendRequests, '/pms-api/wholesale/findProductCatetory')).length).toBe(1);
     const body = await nthSearch(backendRequests, '/pms-api/wholesale/findByPage', 1);
     expect(body).toMatchObject({ categoryId: 320101 });
     expect(body.userId).toBeTruthy();
@@ -129,7 +119,7 @@ test.describe('the catalogue', () => {
     await expect(list.getByTestId('goods-list-search')).toHaveText('苹果');
     await expect(list.getByText('新疆产地直发 脆甜多汁')).toBeVisible();
     await expect(search).toHaveCount(0);
-    const [added] = await requestsTo(backendRequests, '/pms-api/searchHistory/add');
+    const [added] = await loggedRequestsTo(backendRequests, '/pms-api/searchHistory/add');
     expect(added.body).toMatchObject({ searchHistory: ['苹果'] });
     expect(await nthSearch(backendRequests, '/pms-api/product/findByPage', 1)).toMatchObject({ keyword: '苹果', categoryId: null });
 
@@ -191,9 +181,9 @@ test.describe('the catalogue', () => {
     await screen.getByText('删除').first().click();
 
     await expect(rows).toHaveCount(3);
-    const [deleted] = await requestsTo(backendRequests, '/pms-api/memberFavorites/deleteFavorites');
+    const [deleted] = await loggedRequestsTo(backendRequests, '/pms-api/memberFavorites/deleteFavorites');
     expect(deleted.query.favoriteId).toBeTruthy();
-    expect((await requestsTo(backendRequests, '/pms-api/memberFavorites/getMemberFavoritesList')).at(-1)?.query.currentPage).toBe('1');
+    expect((await loggedRequestsTo(backendRequests, '/pms-api/memberFavorites/getMemberFavoritesList')).at(-1)?.query.currentPage).toBe('1');
     await expect(screen.getByText(firstTitle, { exact: true })).toHaveCount(0);
   });
 

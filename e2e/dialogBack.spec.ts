@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppRoute, openSignedIn, requestsTo, sureOrderRoute, test } from './fixtures';
+import { expect, openRoute, openSignedIn, requestsTo, sureOrderRoute, test } from './fixtures';
 
 const LIN = '1790000000000000001';
 const top = (page: Page) => page.locator('.lanyu-nav-page').last();
@@ -11,7 +11,7 @@ const cases = [
     route: '/sureOrder',
     sends: '/oms/order/saveOrder',
     ask: async (page: Page) => {
-      await openAppRoute(page, sureOrderRoute(LIN));
+      await openRoute(page, sureOrderRoute(LIN));
       const order = page.locator('.lanyu-nav-page[data-route="/sureOrder"]');
       await expect(order.getByText('江南大道588号恒鑫大厦12楼')).toBeVisible();
       await order.getByText('提交订单', { exact: true }).click();
@@ -22,7 +22,7 @@ const cases = [
     route: '/setting',
     sends: '/ums-app/auth/cancel',
     ask: async (page: Page) => {
-      await openAppRoute(page, '/setting');
+      await openRoute(page, '/setting');
       await page.locator('.lanyu-nav-page[data-route="/setting"]').getByText('帐号注销').click();
       await expect(page.getByText('是否确定注销账号')).toBeVisible();
     },

@@ -74,6 +74,10 @@ export { expect };
 /** The logged requests to one path. */
 export const requestsTo = (log: BackendRequest[], path: string): BackendRequest[] => log.filter((r) => r.path === path);
 
+/** The same, read from the backend's log at the time of the call. */
+export const loggedRequestsTo = async (log: () => Promise<BackendRequest[]>, path: string): Promise<BackendRequest[]> =>
+  requestsTo(await log(), path);
+
 /**
  * Marks the privacy consent as given before the app loads, so that the tab frame shows no consent
  * overlay. The preferences live in localStorage on the web, under the prefix "CapacitorStorage.".
@@ -129,7 +133,7 @@ export async function startLoggedIn(page: Page, request: APIRequestContext, devS
 }
 
 /** Opens a route the way a screen does: through the application router, values percent-encoded by the caller. */
-export async function openAppRoute(page: Page, route: string): Promise<void> {
+export async function openRoute(page: Page, route: string): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as { __lanyuRouter?: unknown }).__lanyuRouter));
   await page.evaluate((text) => {
     const router = (window as unknown as { __lanyuRouter: { navigateTo(t: string): Promise<unknown> } }).__lanyuRouter;

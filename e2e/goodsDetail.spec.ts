@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEV_BACKEND, expect, startLoggedIn, test, type BackendRequest } from './fixtures';
+import { type BackendRequest, DEV_BACKEND, expect, openRoute, startLoggedIn, test } from './fixtures';
 
 const TSHIRT = '2300000000000190001';
 /** JD smart band: catalogue price 199, live price 179; its description is the supplier's JSON page. */
@@ -11,23 +11,23 @@ const LIN = '1790000000000000001';
 const paths = (log: BackendRequest[]) => log.map((r) => r.path);
 
 /** Opens a route the way a screen does, and records every route text the app opens from then on. */
-async function openRoute(page: Page, routeText: string): Promise<void> {
+/** Opens a route with the router's navigations recorded, so a test can read where the screen went. */
+async function openRecordingRoutes(page: Page, routeText: string): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as { __lanyuRouter?: unknown }).__lanyuRouter));
-  await page.evaluate((text) => {
+  await page.evaluate(() => {
     type Router = { navigateTo(t: string, o?: unknown): Promise<unknown> };
     const w = window as unknown as { __lanyuRouter: Router; __routes?: string[] };
     const router = w.__lanyuRouter;
-    if (!w.__routes) {
-      const routes: string[] = [];
-      w.__routes = routes;
-      const original = router.navigateTo.bind(router);
-      router.navigateTo = (t: string, o?: unknown) => {
-        routes.push(t);
-        return original(t, o);
-      };
-    }
-    void router.navigateTo(text);
-  }, routeText);
+    if (w.__routes) return;
+    const routes: string[] = [];
+    w.__routes = routes;
+    const original = router.navigateTo.bind(router);
+    router.navigateTo = (t: string, o?: unknown) => {
+      routes.push(t);
+      return original(t, o);
+    };
+  });
+  await openRoute(page, routeText);
 }
 
 const openedRoutes = (page: Page) => page.evaluate(() => (window as unknown as { __routes: string[] }).__routes);
@@ -44,7 +44,7 @@ test.describe('the goods detail', () => {
   });
 
   test('normal goods: pick specifications and buy at once', async ({ page }) => {
-    await openRoute(page, `/goodsDetail?productId=${TSHIRT}`);
+    await openRecordingRoutes(page, `/goodsDetail?productId=${TSHIRT}`);
     await expect(detailPage(page).getByText('新疆长绒棉 透气亲肤')).toBeVisible();
     await expect(detailPage(page).getByTestId('detail-price')).toHaveText('￥79.00');
 
@@ -68,7 +68,7 @@ test.describe('the goods detail', () => {
   });
 
   test('wholesale goods: the wholesale detail with its unified retail price and minimum', async ({ page, backendRequests }) => {
-    await openRoute(page, `/goodsDetail?productId=${WHOLESALE_RICE}&isWholesale=true`);
+    await openRecordingRoutes(page, `/goodsDetail?productId=${WHOLESALE_RICE}&isWholesale=true`);
     await expect(detailPage(page).getByText('统一零售价')).toBeVisible();
     await expect(detailPage(page).getByText('￥318.0', { exact: true })).toBeVisible();
     expect(paths(await backendRequests())).toContain('/pms-api/wholesale/findProductById');
@@ -79,7 +79,7 @@ test.describe('the goods detail', () => {
   });
 
   test('add to the cart: the badge shows the new count', async ({ page, request, devSession, backendRequests }) => {
-    await openRoute(page, `/goodsDetail?productId=${TSHIRT}`);
+    await openRecordingRoutes(page, `/goodsDetail?productId=${TSHIRT}`);
     await expect(detailPage(page).getByText('新疆长绒棉 透气亲肤')).toBeVisible();
     await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 
@@ -100,7 +100,7 @@ test.describe('the goods detail', () => {
   });
 
   test('favourite and unfavourite', async ({ page, backendRequests }) => {
-    await openRoute(page, `/goodsDetail?productId=${TSHIRT}`);
+    await openRecordingRoutes(page, `/goodsDetail?productId=${TSHIRT}`);
     const heart = detailPage(page).getByRole('button', { name: '收藏' });
     await expect.poll(async () => paths(await backendRequests())).toContain('/pms-api/memberFavorites/favorites');
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
@@ -125,7 +125,7 @@ test.describe('the goods detail', () => {
         await route.fallback();
       },
     );
-    await openRoute(page, `/goodsDetail?productId=${BAND}`);
+    await openRecordingRoutes(page, `/goodsDetail?productId=${BAND}`);
     await expect(detailPage(page).getByText('14天续航 心率血氧监测')).toBeVisible();
     await expect(detailPage(page).getByTestId('detail-price')).toHaveText('--');
     // Buying waits for the live price (the loading overlay covers the screen meanwhile).

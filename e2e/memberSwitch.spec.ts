@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAppRoute, openSignedIn, requestsTo, sureOrderRoute, test } from './fixtures';
+import { expect, openRoute, openSignedIn, requestsTo, sureOrderRoute, test } from './fixtures';
 
 const TSHIRT = '2300000000000190001';
 const ZHOU = '1790000000000000002';
@@ -13,7 +13,7 @@ const top = (page: Page) => page.locator('.lanyu-nav-page').last();
 
 test('after a logout the next member sees and sends nothing of the previous member\'s address', async ({ page, request, devSession, resetBackend: _reset, backendRequests }) => {
   await openSignedIn(page, request, devSession, backendRequests);
-  await openAppRoute(page, `/goodsDetail?productId=${TSHIRT}`);
+  await openRoute(page, `/goodsDetail?productId=${TSHIRT}`);
   await expect(onRoute(page, '/goodsDetail').getByTestId('area-names')).toContainText(LIN_STREET);
   await page.goBack();
 
@@ -31,11 +31,11 @@ test('after a logout the next member sees and sends nothing of the previous memb
   await expect(page.locator('.lanyu-nav-page')).toHaveCount(1);
   await expect.poll(async () => requestsTo((await backendRequests()).slice(before), '/ums-app/address/selectMemberDefAddress').length).toBe(1);
 
-  await openAppRoute(page, `/goodsDetail?productId=${TSHIRT}`);
+  await openRoute(page, `/goodsDetail?productId=${TSHIRT}`);
   await expect(onRoute(page, '/goodsDetail').getByTestId('area-names')).toHaveText('浙江省杭州市西湖区西溪街道');
   await page.goBack();
 
-  await openAppRoute(page, sureOrderRoute(ZHOU));
+  await openRoute(page, sureOrderRoute(ZHOU));
   const order = onRoute(page, '/sureOrder');
   await expect(order.getByText('岚屿自营旗舰店')).toBeVisible();
   await expect(order.getByText('您还没有收货地址')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEV_BACKEND, expect, requestsTo, startLoggedIn, test } from './fixtures';
+import { DEV_BACKEND, expect, openRoute, requestsTo, startLoggedIn, test } from './fixtures';
 
 const LIN = '1790000000000000001';
 const LIN_CARD = '2790000000000000001';
@@ -8,14 +8,6 @@ const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[dat
 const popup = (page: Page) => page.locator('.adm-popup-body:visible');
 
 /** Opens a route the way a screen does, through the app's router. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as unknown as { __lanyuRouter?: unknown }).__lanyuRouter));
-  await page.evaluate((r) => {
-    const router = (window as unknown as { __lanyuRouter: { navigateTo(t: string): Promise<unknown> } }).__lanyuRouter;
-    void router.navigateTo(r);
-  }, route);
-}
-
 type WechatHandle = { installed: boolean; launches: { username: string; path: string; type: string }[]; returnToApp(): void };
 
 /** The member's part in WeChat: it is installed on the phone. */

@@ -1,26 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, startLoggedIn, test, type BackendRequest } from './fixtures';
+import { type BackendRequest, expect, openRoute, requestsTo, startLoggedIn, test } from './fixtures';
 
 const top = (page: Page) => page.locator('.lanyu-nav-page').last();
 const onTop = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
 const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
-const sent = (log: BackendRequest[], path: string) => log.filter((r) => r.path === path);
 
 /** Logged in as the sample member, on the my tab once the member detail is in. */
 async function startOnMyTab(page: Page, request: APIRequestContext, devSession: string, backendRequests: () => Promise<BackendRequest[]>) {
   await startLoggedIn(page, request, devSession);
   await page.goto('/');
-  await expect.poll(async () => sent(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(0);
+  await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(0);
   await tab(page, '我的').click();
   await expect(page.getByText('林晓岚')).toBeVisible();
-}
-
-async function openRoute(page: Page, route: string) {
-  await page.waitForFunction(() => Boolean((window as unknown as { __lanyuRouter?: unknown }).__lanyuRouter));
-  await page.evaluate((r) => {
-    const router = (window as unknown as { __lanyuRouter: { navigateTo(t: string): Promise<unknown> } }).__lanyuRouter;
-    void router.navigateTo(r);
-  }, route);
 }
 
 test.describe('points, coupons, statements and the application centre', () => {
@@ -33,7 +24,7 @@ test.describe('points, coupons, statements and the application centre', () => {
     const rows = top(page).getByTestId('month-row');
     await expect(rows.first()).toBeVisible();
     await expect(top(page).getByText(/^共\d+条记录$/)).toBeVisible();
-    const [monthAsk] = sent(await backendRequests(), '/ums-app/pointSerial/getMemberPointSerial');
+    const [monthAsk] = requestsTo(await backendRequests(), '/ums-app/pointSerial/getMemberPointSerial');
     expect(monthAsk.query).toMatchObject({ currentPage: '1', pageSize: '20' });
     expect(monthAsk.query.memberCardId).not.toBe('');
 
@@ -41,7 +32,7 @@ test.describe('points, coupons, statements and the application centre', () => {
     await onTop(page, '/pointRecord');
     await expect(top(page).getByText(/^\d{4}-\d{2}月记录$/)).toBeVisible();
     await expect(top(page).getByTestId('change-row').first()).toBeVisible();
-    const [changeAsk] = sent(await backendRequests(), '/ums-app/pointSerial/getMemberMonthPointSerial');
+    const [changeAsk] = requestsTo(await backendRequests(), '/ums-app/pointSerial/getMemberMonthPointSerial');
     expect(changeAsk.query.memberCardId).toBe(monthAsk.query.memberCardId);
     expect(changeAsk.query.month).toMatch(/^\d{4}-\d{2}$/);
   });
@@ -53,7 +44,7 @@ test.describe('points, coupons, statements and the application centre', () => {
     await expect(top(page).getByText('我的成长值')).toBeVisible();
     await expect(top(page).getByTestId('growth-row').first()).toBeVisible();
     await expect(top(page).getByText(/^共\d+条记录$/)).not.toHaveText('共0条记录');
-    const [ask] = sent(await backendRequests(), '/ums-app/growthValueSerial/getGrowthValueSerial');
+    const [ask] = requestsTo(await backendRequests(), '/ums-app/growthValueSerial/getGrowthValueSerial');
     expect(ask.query).toMatchObject({ currentPage: '1', pageSize: '20' });
   });
 
@@ -71,7 +62,7 @@ test.describe('points, coupons, statements and the application centre', () => {
       await expect(rows).toHaveCount(expected);
     }
     await expect(top(page).getByText('没有更多数据了')).toBeVisible();
-    const asks = sent(await backendRequests(), '/ums-app/accountSerial/serial');
+    const asks = requestsTo(await backendRequests(), '/ums-app/accountSerial/serial');
     expect(asks.map((r) => r.query.current)).toEqual(['1', '2', '3']);
   });
 
@@ -86,20 +77,20 @@ test.describe('points, coupons, statements and the application centre', () => {
     await top(page).getByText('兑换', { exact: true }).first().click();
     await onTop(page, '/exchange');
     await expect(top(page).getByText('兑换商品')).toBeVisible();
-    await expect.poll(async () => sent(await backendRequests(), '/oms/shoppingCart/skuInfo').length).toBe(1);
+    await expect.poll(async () => requestsTo(await backendRequests(), '/oms/shoppingCart/skuInfo').length).toBe(1);
     await top(page).getByText('确认兑换').click();
 
     await onTop(page, '/exchangeResult');
     await expect(top(page).getByText('兑换成功')).toBeVisible();
-    const [order] = sent(await backendRequests(), '/oms/order/saveOrder');
+    const [order] = requestsTo(await backendRequests(), '/oms/order/saveOrder');
     const body = order.body as { memberCouponId: string; orderVos: Array<Record<string, unknown>> };
     expect(body.orderVos[0]).toMatchObject({ typeId: 3, typeName: '兑换订单', freight: 0 });
     expect(body.memberCouponId).toMatch(/^\d+$/);
 
-    const before = sent(await backendRequests(), '/ums-app/memberCoupon/memberCouponList').length;
+    const before = requestsTo(await backendRequests(), '/ums-app/memberCoupon/memberCouponList').length;
     await top(page).getByText('确定').click();
     await onTop(page, '/coupon');
-    await expect.poll(async () => sent(await backendRequests(), '/ums-app/memberCoupon/memberCouponList').length).toBe(before + 1);
+    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/memberCoupon/memberCouponList').length).toBe(before + 1);
     await expect(top(page).getByTestId('coupon-card')).toHaveCount(2);
     await expect(top(page).getByText('去使用')).toHaveCount(0);
   });
@@ -110,9 +101,9 @@ test.describe('points, coupons, statements and the application centre', () => {
     await onTop(page, '/pointShop');
     await expect(top(page).getByText('屿光积分：2680')).toBeVisible();
     await expect(top(page).getByTestId('point-goods').first()).toBeVisible();
-    const [category] = sent(await backendRequests(), '/pms-api/skuPoint/queryCategory');
+    const [category] = requestsTo(await backendRequests(), '/pms-api/skuPoint/queryCategory');
     expect(category).toBeTruthy();
-    const [goodsAsk] = sent(await backendRequests(), '/pms-api/skuPoint/query');
+    const [goodsAsk] = requestsTo(await backendRequests(), '/pms-api/skuPoint/query');
     expect(goodsAsk.query).toMatchObject({ page: '1', size: '20' });
     expect(goodsAsk.query.categoryId).not.toBe('');
 
@@ -121,8 +112,8 @@ test.describe('points, coupons, statements and the application centre', () => {
     await top(page).getByText('去结算').click();
     await onTop(page, '/sureOrder');
     // Order confirmation prices the cart's line as it was handed over.
-    await expect.poll(async () => sent(await backendRequests(), '/oms/shoppingCart/skuInfo').length).toBe(1);
-    const [pricing] = sent(await backendRequests(), '/oms/shoppingCart/skuInfo');
+    await expect.poll(async () => requestsTo(await backendRequests(), '/oms/shoppingCart/skuInfo').length).toBe(1);
+    const [pricing] = requestsTo(await backendRequests(), '/oms/shoppingCart/skuInfo');
     const lines = pricing.body as Array<Record<string, unknown>>;
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatchObject({ qty: 1 });
@@ -136,7 +127,7 @@ test.describe('points, coupons, statements and the application centre', () => {
     await expect(top(page).getByText('生活缴费')).toBeVisible();
     await top(page).getByText('办公协同').click();
     await expect(top(page).getByText('食堂订餐')).toBeVisible();
-    const asks = sent(await backendRequests(), '/apps-mgr/apps/getApps');
+    const asks = requestsTo(await backendRequests(), '/apps-mgr/apps/getApps');
     expect(asks.map((r) => r.query.category)).toEqual(['1', '2']);
 
     await top(page).getByText('食堂订餐').click();

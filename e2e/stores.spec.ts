@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, startLoggedIn, test, type BackendRequest } from './fixtures';
+import { expect, loggedRequestsTo, startLoggedIn, test } from './fixtures';
 
 const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
-
-const requestsTo = async (log: () => Promise<BackendRequest[]>, path: string) => (await log()).filter((r) => r.path === path);
 
 async function openStoresTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -19,10 +17,10 @@ test.describe('stores', () => {
   test('the stores tab lists direct stores, searches by name and switches category', async ({ page, backendRequests }) => {
     await openStoresTab(page);
     await expect(page.getByText('申请开店')).toBeVisible();
-    await expect.poll(async () => (await requestsTo(backendRequests, '/pms-api/store/queryStore')).map((r) => r.query)).toEqual([
+    await expect.poll(async () => (await loggedRequestsTo(backendRequests, '/pms-api/store/queryStore')).map((r) => r.query)).toEqual([
       { name: '', page: '1', size: '10', category: '1' },
     ]);
-    const banners = await requestsTo(backendRequests, '/ums-app/banner/getBanners');
+    const banners = await loggedRequestsTo(backendRequests, '/ums-app/banner/getBanners');
     expect(banners.some((r) => r.query.category === 'store')).toBe(true);
     await expect(page.getByTestId('store-card').first()).toContainText('直营');
 
@@ -30,13 +28,13 @@ test.describe('stores', () => {
     await page.getByText('搜索', { exact: true }).click();
     await expect(page.getByText('岚屿超市·滨江星光店')).toBeVisible();
     await expect(page.getByText('岚屿超市·西溪旗舰店')).toHaveCount(0);
-    await expect.poll(async () => (await requestsTo(backendRequests, '/pms-api/store/queryStore')).at(-1)?.query.name).toBe('滨江');
+    await expect.poll(async () => (await loggedRequestsTo(backendRequests, '/pms-api/store/queryStore')).at(-1)?.query.name).toBe('滨江');
 
     await page.getByLabel('搜索门店').fill('');
     await page.getByRole('tab', { name: '其它门店' }).click();
     await expect(page.getByRole('tab', { name: '其它门店' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('岚屿批发·九堡仓储店')).toBeVisible();
-    expect((await requestsTo(backendRequests, '/pms-api/store/queryStore')).at(-1)?.query).toEqual({ name: '', page: '1', size: '10', category: '2' });
+    expect((await loggedRequestsTo(backendRequests, '/pms-api/store/queryStore')).at(-1)?.query).toEqual({ name: '', page: '1', size: '10', category: '2' });
   });
 
   test('a store shows its goods by category and its navigation sheet', async ({ page, backendRequests }) => {
@@ -44,10 +42,10 @@ test.describe('stores', () => {
     await page.getByText('岚屿超市·西溪旗舰店').click();
     const goods = onRoute(page, '/shopGoods');
     await expect(goods.getByText('商家信息')).toBeVisible();
-    await expect.poll(async () => (await requestsTo(backendRequests, '/pms-api/product/findByPage')).length).toBeGreaterThanOrEqual(1);
-    const body = (await requestsTo(backendRequests, '/pms-api/product/findByPage'))[0].body as Record<string, unknown>;
+    await expect.poll(async () => (await loggedRequestsTo(backendRequests, '/pms-api/product/findByPage')).length).toBeGreaterThanOrEqual(1);
+    const body = (await loggedRequestsTo(backendRequests, '/pms-api/product/findByPage'))[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ size: 20, pageNum: 1, storeId: '1001', keyword: '' });
-    const categoryQuery = (await requestsTo(backendRequests, '/pms-api/store/findCategoryStore'))[0].query;
+    const categoryQuery = (await loggedRequestsTo(backendRequests, '/pms-api/store/findCategoryStore'))[0].query;
     expect(categoryQuery).toEqual({ keyword: '', storeId: '1001' });
     await expect(goods.getByTestId('store-categories').getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
 
@@ -67,7 +65,7 @@ test.describe('stores', () => {
     await expect(bills.getByText('门店订单')).toBeVisible();
     await expect(bills.getByTestId('bill-card')).toHaveCount(5);
     await expect(bills.getByText('申请开票').first()).toBeVisible();
-    const first = (await requestsTo(backendRequests, '/ums-app/member/mine'))[0];
+    const first = (await loggedRequestsTo(backendRequests, '/ums-app/member/mine'))[0];
     expect(first.query).toMatchObject({ type: '10', current: '1', pageSize: '5' });
     expect(first.query.memberId).toBe('1790000000000000001');
     expect(first.headers.rand).toBe('evb_4');
@@ -76,7 +74,7 @@ test.describe('stores', () => {
     await bills.getByTestId('refresh-and-more').hover();
     for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 400);
     await expect(bills.getByTestId('bill-card')).toHaveCount(7);
-    expect((await requestsTo(backendRequests, '/ums-app/member/mine')).at(-1)?.query.current).toBe('2');
+    expect((await loggedRequestsTo(backendRequests, '/ums-app/member/mine')).at(-1)?.query.current).toBe('2');
   });
 
   test('a member applies to open a shop and sees it pending', async ({ page, backendRequests }) => {
@@ -102,7 +100,7 @@ test.describe('stores', () => {
 
     await expect(form.getByText('申请中')).toBeVisible();
     await expect(form.getByText('经营地址：文一西路1号')).toBeVisible();
-    const sent = (await requestsTo(backendRequests, '/pms-api/merchant/save'))[0].body;
+    const sent = (await loggedRequestsTo(backendRequests, '/pms-api/merchant/save'))[0].body;
     expect(sent).toEqual({
       name: '林岚',
       phone: '13800000001',

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, startLoggedIn, test } from './fixtures';
+import { expect, openRoute, requestsTo, startLoggedIn, test } from './fixtures';
 
 const SESSION_HEADER = 'x-dev-session';
 
 const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
-
-function open(page: Page, route: string): Promise<void> {
-  return page.evaluate((r) => {
-    void (window as unknown as { __lanyuRouter: { navigateTo(r: string): Promise<unknown> } }).__lanyuRouter.navigateTo(r);
-  }, route);
-}
 
 test.describe('union activities and reservations', () => {
   test.beforeEach(async ({ page, request, devSession, resetBackend: _reset, backendRequests }) => {
@@ -19,7 +13,7 @@ test.describe('union activities and reservations', () => {
   });
 
   async function openActivity(page: Page, name: string) {
-    await open(page, '/unionActivity');
+    await openRoute(page, '/unionActivity');
     await onRoute(page, '/unionActivity').getByText(name).click();
     const goods = onRoute(page, '/unionActivityGoods');
     await expect(goods.getByText(/余额：￥\d+\.\d\d/)).toBeVisible();
