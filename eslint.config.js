@@ -10,7 +10,10 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 // Screen-folder modules other folders may import. Everything else in a screen folder is that screen's own.
 const SHARED_SCREEN_MODULES = new Map([
   // Pieces that belong to their screen but are drawn elsewhere too.
-  ['src/pages/order/btn', 'the order action buttons, also on the order detail, the shop orders and the store search bar'],
+  [
+    'src/pages/order/btn',
+    'the order action buttons, also on the order detail, the shop orders and the store search bar',
+  ],
   ['src/pages/order/orderLogic', 'the order status rules the order buttons follow'],
   ['src/pages/goodsList/goodsItem', 'the goods card of every goods list'],
   ['src/pages/goodsList/screenDrawer', 'the goods filter drawer'],
@@ -40,7 +43,8 @@ const screenBoundaries = {
   meta: {
     type: 'problem',
     messages: {
-      screen: "'{{target}}' is another screen's own module; move it to src/component or src/hooks, or list it as shared.",
+      screen:
+        "'{{target}}' is another screen's own module; move it to src/component or src/hooks, or list it as shared.",
       layer: "'{{target}}' is a screen module; this layer may import only the shared screen pieces.",
     },
     schema: [],
@@ -53,7 +57,8 @@ const screenBoundaries = {
     const inLower = LOWER_LAYERS.includes(layer);
     if (!inScreen && !inLower) return {};
     const check = (source) => {
-      if (!source || source.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return;
       const key = moduleKey(path.resolve(path.dirname(context.filename), source.value));
       const [tTop, tLayer, tFolder] = key.split('/');
       if (tTop !== 'src' || tLayer !== 'pages' || tFolder === undefined) return;
@@ -71,7 +76,18 @@ const screenBoundaries = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e-*', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report', 'bench/results.json'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e-*',
+      'node_modules',
+      'android',
+      'ios',
+      'test-results',
+      'playwright-report',
+      'bench/results.json',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -94,7 +110,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/dev-backend', '**/dev-backend/**'], message: 'App code must not import the development backend.' },
+            {
+              group: ['**/dev-backend', '**/dev-backend/**'],
+              message: 'App code must not import the development backend.',
+            },
             { group: ['**/test/backend', '**/test/screenHarness'], message: 'Test helpers belong to the tests.' },
           ],
         },

@@ -35,7 +35,13 @@ function firstScreenEarly(apiBase: string, rand: string): Plugin {
         const tags: HtmlTagDescriptor[] = [
           {
             tag: 'script',
-            children: `(${startEarlyHomeData.toString()})(${[apiBase, rand, HOME_COLUMNS_PATH, COLUMN_GOODS_PATH, COLUMN_PAGE_SIZE]
+            children: `(${startEarlyHomeData.toString()})(${[
+              apiBase,
+              rand,
+              HOME_COLUMNS_PATH,
+              COLUMN_GOODS_PATH,
+              COLUMN_PAGE_SIZE,
+            ]
               .map((v) => JSON.stringify(v))
               .join(', ')});`,
             injectTo: 'head-prepend',
@@ -58,10 +64,20 @@ function firstScreenEarly(apiBase: string, rand: string): Plugin {
         visit(first.fileName);
         const href = (file: string) => `./${file}`;
         for (const file of scripts) {
-          if (!html.includes(file)) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' });
+          if (!html.includes(file))
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
+              injectTo: 'head',
+            });
         }
         for (const file of styles) {
-          if (!html.includes(file)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) }, injectTo: 'head' });
+          if (!html.includes(file))
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) },
+              injectTo: 'head',
+            });
         }
         return tags;
       },
@@ -113,7 +129,8 @@ function antdDefaultRender(): Plugin {
     name: 'lanyu-antd-default-render',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './render' && importer?.replace(/\\/g, '/').endsWith('/antd-mobile/es/utils/unstable-render.js')) return replacement;
+      if (source === './render' && importer?.replace(/\\/g, '/').endsWith('/antd-mobile/es/utils/unstable-render.js'))
+        return replacement;
       return null;
     },
   };
@@ -154,7 +171,13 @@ export default defineConfig(({ mode }) => {
   const apiBase = env.VITE_API_BASE || 'http://127.0.0.1:18080';
   const rand = env.VITE_RAND || 'evb_4';
   return {
-    plugins: [react(), antdDefaultRender(), phoneBuildWithoutSqlJs(), firstScreenEarly(apiBase, rand), eagerCompileFirstChunks()],
+    plugins: [
+      react(),
+      antdDefaultRender(),
+      phoneBuildWithoutSqlJs(),
+      firstScreenEarly(apiBase, rand),
+      eagerCompileFirstChunks(),
+    ],
     base: './',
     build: {
       outDir: 'dist',

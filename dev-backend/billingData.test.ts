@@ -11,7 +11,13 @@ import { UnionActivityModel } from '../src/model/UnionActivityModel';
 import { SESSION_HEADER } from './config';
 import { applicationRecord, createInvoiceState, sampleCompanies } from './data/invoices';
 import { parseSalaryMonth, payslipOf } from './data/payslips';
-import { sampleActivities, sampleUnionGoods, unionCategories, unionGoodsDetail, unionProduct } from './data/unionActivities';
+import {
+  sampleActivities,
+  sampleUnionGoods,
+  unionCategories,
+  unionGoodsDetail,
+  unionProduct,
+} from './data/unionActivities';
 import type { JsonObject } from './json';
 import { serveOverHttp } from './testing';
 
@@ -22,7 +28,8 @@ describe('invoice, union and payslip sample data reads with the client records',
 
   it('titles and companies', () => {
     // A company has no confirmation flag, which reads as 0.
-    for (const t of [...invoices.titles, ...sampleCompanies]) expect(InvoiceModel.fromJson(t).toJson()).toEqual({ ...t, agreeFlag: t.agreeFlag ?? '0' });
+    for (const t of [...invoices.titles, ...sampleCompanies])
+      expect(InvoiceModel.fromJson(t).toJson()).toEqual({ ...t, agreeFlag: t.agreeFlag ?? '0' });
   });
 
   it('invoiceable orders with their lines', () => {
@@ -41,7 +48,8 @@ describe('invoice, union and payslip sample data reads with the client records',
   it('union activities, categories and goods', () => {
     for (const a of sampleActivities) UnionActivityModel.fromJson(a);
     for (const top of unionCategories(101, null)) {
-      for (const section of unionCategories(101, top.id as string)) expect(CategoriesModel.fromJson(section).children?.length).toBeGreaterThan(0);
+      for (const section of unionCategories(101, top.id as string))
+        expect(CategoriesModel.fromJson(section).children?.length).toBeGreaterThan(0);
     }
     for (const g of sampleUnionGoods) {
       expect(Product.fromJson(unionProduct(g)).id).toBe(g.id);
@@ -91,12 +99,18 @@ describe('payment result over HTTP', () => {
   it('answers a multipart query with the status a session was set to', async () => {
     const session = { [SESSION_HEADER]: 'pay-result-test' };
     await fetch(`${served.base}/__dev/reset`, { method: 'POST', headers: session });
-    const login = await fetch(`${served.base}/ums-app/auth/loginByPassword?phone=13800000001&password=Lanyu%402026`, { headers: { Rand: 'evb_4', ...session } });
+    const login = await fetch(`${served.base}/ums-app/auth/loginByPassword?phone=13800000001&password=Lanyu%402026`, {
+      headers: { Rand: 'evb_4', ...session },
+    });
     const authorization = login.headers.get('authorization') ?? '';
     const query = async () => {
       const form = new FormData();
       form.append('merchantOrderNo', 'LY202601120003');
-      const answer = await fetch(`${served.base}/pay/netpay/payResultQuery`, { method: 'POST', body: form, headers: { Rand: 'evb_4', authorization, ...session } });
+      const answer = await fetch(`${served.base}/pay/netpay/payResultQuery`, {
+        method: 'POST',
+        body: form,
+        headers: { Rand: 'evb_4', authorization, ...session },
+      });
       return ((await answer.json()) as { data: JsonObject }).data.status;
     };
 

@@ -11,7 +11,9 @@ async function call(path: string, { method = 'GET', ...rest }: DevRequest = {}) 
 }
 
 async function loginByPassword(phone = PASSWORD_MEMBER_PHONE, password = PASSWORD_MEMBER_PASSWORD) {
-  const { response, json } = await call(`/ums-app/auth/loginByPassword?phone=${phone}&password=${encodeURIComponent(password)}`);
+  const { response, json } = await call(
+    `/ums-app/auth/loginByPassword?phone=${phone}&password=${encodeURIComponent(password)}`,
+  );
   return {
     json,
     authorization: response.headers.get('authorization') ?? '',
@@ -32,12 +34,20 @@ describe('every request', () => {
   ])('is refused with %s, and still logged', async (_case, rand, msg) => {
     const { json } = await call('/setting/doc?code=setting_grey', { rand });
     expect(json).toEqual({ code: 1, msg, data: null });
-    expect(devState.requestLog.at(-1)).toMatchObject({ method: 'GET', path: '/setting/doc', query: { code: 'setting_grey' } });
+    expect(devState.requestLog.at(-1)).toMatchObject({
+      method: 'GET',
+      path: '/setting/doc',
+      query: { code: 'setting_grey' },
+    });
   });
 
   it('logs method, path, query, headers and JSON body', async () => {
     const { authorization } = await loginByPassword();
-    await call('/oms/order/orderCancel', { method: 'POST', token: authorization, body: { orderId: '9', jd: 0, vk: 1 } });
+    await call('/oms/order/orderCancel', {
+      method: 'POST',
+      token: authorization,
+      body: { orderId: '9', jd: 0, vk: 1 },
+    });
     const entry = devState.requestLog.at(-1);
     expect(entry).toMatchObject({
       method: 'POST',
@@ -80,11 +90,18 @@ describe('member-scoped requests', () => {
 
   it("refuses another member's data", async () => {
     const { authorization } = await loginByPassword();
-    for (const path of [`/ums-app/member/myMenu?memberId=${zhouId}`, `/ums-app/address/selectMemberDefAddress?memberId=${zhouId}`]) {
+    for (const path of [
+      `/ums-app/member/myMenu?memberId=${zhouId}`,
+      `/ums-app/address/selectMemberDefAddress?memberId=${zhouId}`,
+    ]) {
       const { json } = await call(path, { token: authorization });
       expect(json).toMatchObject({ code: 1, data: null });
     }
-    const { json } = await call('/msg/member/report', { method: 'POST', token: authorization, body: { memberId: zhouId } });
+    const { json } = await call('/msg/member/report', {
+      method: 'POST',
+      token: authorization,
+      body: { memberId: zhouId },
+    });
     expect(json.code).toBe(1);
   });
 });
@@ -92,14 +109,26 @@ describe('member-scoped requests', () => {
 describe('password login', () => {
   it('answers the member with both token headers, and the token opens the member menu', async () => {
     const { json, authorization, refreshtoken } = await loginByPassword();
-    expect(json).toMatchObject({ code: 0, data: { memberId: linId, phone: PASSWORD_MEMBER_PHONE, nickName: '林晓岚', password: null } });
+    expect(json).toMatchObject({
+      code: 0,
+      data: { memberId: linId, phone: PASSWORD_MEMBER_PHONE, nickName: '林晓岚', password: null },
+    });
     expect(authorization).toMatch(/^dev-at-/);
     expect(refreshtoken).toMatch(/^dev-rt-/);
 
     const menu = await call(`/ums-app/member/myMenu?memberId=${linId}`, { token: authorization });
-    expect(menu.json.data).toMatchObject({ totalBalance: 1288.5, accountFlag: true, cards: [{ card: { memberId: linId } }] });
+    expect(menu.json.data).toMatchObject({
+      totalBalance: 1288.5,
+      accountFlag: true,
+      cards: [{ card: { memberId: linId } }],
+    });
     const address = await call(`/ums-app/address/selectMemberDefAddress?memberId=${linId}`, { token: authorization });
-    expect(address.json.data).toMatchObject({ memberId: linId, isDefault: '1', proCode: '33', jdCode: '33-3301-330108-330108002' });
+    expect(address.json.data).toMatchObject({
+      memberId: linId,
+      isDefault: '1',
+      proCode: '33',
+      jdCode: '33-3301-330108-330108002',
+    });
   });
 
   it.each([
@@ -114,7 +143,8 @@ describe('password login', () => {
 });
 
 describe('SMS login', () => {
-  const send = (phone: string, sendType = 1) => call(`/ums-app/auth/forgetSendMessage?phone=${phone}&sendType=${sendType}`);
+  const send = (phone: string, sendType = 1) =>
+    call(`/ums-app/auth/forgetSendMessage?phone=${phone}&sendType=${sendType}`);
   const loginByCode = (phone: string, code: string) => call(`/ums-app/auth/loginByCode?phone=${phone}&code=${code}`);
 
   it('logs in with the sent code once', async () => {
@@ -151,13 +181,18 @@ describe('automatic login', () => {
 
   it('trades a valid pair for a new one and retires the old pair', async () => {
     const first = await loginByPassword();
-    const { response, json } = await autoLogin({ access_token: first.authorization, refresh_token: first.refreshtoken });
+    const { response, json } = await autoLogin({
+      access_token: first.authorization,
+      refresh_token: first.refreshtoken,
+    });
     expect(json).toMatchObject({ code: 0, data: { memberId: linId } });
     const renewed = response.headers.get('authorization') ?? '';
     expect(renewed).not.toBe(first.authorization);
     expect((await call('/ums-app/member/myMenu', { token: renewed })).json.code).toBe(0);
     expect((await call('/ums-app/member/myMenu', { token: first.authorization })).json.code).toBe(5010);
-    expect((await autoLogin({ access_token: first.authorization, refresh_token: first.refreshtoken })).json.code).toBe(5010);
+    expect((await autoLogin({ access_token: first.authorization, refresh_token: first.refreshtoken })).json.code).toBe(
+      5010,
+    );
   });
 
   it("refuses one member's access token with another's refresh token", async () => {
@@ -168,9 +203,12 @@ describe('automatic login', () => {
     expect((await autoLogin({ access_token: lin.authorization, refresh_token: zhouRefresh })).json.code).toBe(5010);
   });
 
-  it.each([[{}], [{ access_token: 'a' }], [{ access_token: 1, refresh_token: 2 }], [null]])('answers code 1 to the body %j', async (body) => {
-    expect((await autoLogin(body)).json).toEqual({ code: 1, msg: '缺少登录凭证', data: null });
-  });
+  it.each([[{}], [{ access_token: 'a' }], [{ access_token: 1, refresh_token: 2 }], [null]])(
+    'answers code 1 to the body %j',
+    async (body) => {
+      expect((await autoLogin(body)).json).toEqual({ code: 1, msg: '缺少登录凭证', data: null });
+    },
+  );
 });
 
 describe('reset', () => {
@@ -193,7 +231,8 @@ describe('reset', () => {
 
 describe('public documents', () => {
   it('walks the area tree down to the default area, and ends with an empty list', async () => {
-    const children = async (code: string) => (await call(`/ums-app/area/getAreaInfo?areaCode=${code}`)).json.data as { areaCode: string; areaName: string }[];
+    const children = async (code: string) =>
+      (await call(`/ums-app/area/getAreaInfo?areaCode=${code}`)).json.data as { areaCode: string; areaName: string }[];
     const path = [
       ['0', '33', '浙江省'],
       ['33', '3301', '杭州市'],
@@ -220,7 +259,10 @@ describe('public documents', () => {
 
   it('lets a test switch the grey option, and refuses an unknown code', async () => {
     devState.options.setting_grey = '{"is":true}';
-    expect((await call('/setting/doc?code=setting_grey')).json.data).toMatchObject({ code: 'setting_grey', value: '{"is":true}' });
+    expect((await call('/setting/doc?code=setting_grey')).json.data).toMatchObject({
+      code: 'setting_grey',
+      value: '{"is":true}',
+    });
     expect((await call('/setting/doc?code=nope')).json.code).toBe(1);
   });
 

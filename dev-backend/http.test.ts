@@ -18,7 +18,11 @@ describe('CORS', () => {
   it('answers a preflight from the app with the allowed headers', async () => {
     const response = await fetch(served.base + LOGIN, {
       method: 'OPTIONS',
-      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'rand,authorization' },
+      headers: {
+        Origin: APP_ORIGIN,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'rand,authorization',
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
@@ -44,30 +48,41 @@ describe('CORS', () => {
     ['null', false],
   ])('allows the origin %s: %s', async (origin, allowed) => {
     expect(isAllowedOrigin(origin)).toBe(allowed);
-    const response = await fetch(`${served.base}/setting/doc?code=setting_grey`, { headers: { Rand: 'evb_4', Origin: origin } });
+    const response = await fetch(`${served.base}/setting/doc?code=setting_grey`, {
+      headers: { Rand: 'evb_4', Origin: origin },
+    });
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
   });
 });
 
 describe('with CORS refused, as the mall backend', () => {
   const refusing = serveOverHttp({ cors: false });
-  const corsHeaders = (response: Response) => [...response.headers.keys()].filter((k) => k.startsWith('access-control-'));
+  const corsHeaders = (response: Response) =>
+    [...response.headers.keys()].filter((k) => k.startsWith('access-control-'));
 
   it('answers no preflight and sends no Access-Control header, while the answers stay whole', async () => {
     const preflight = await fetch(refusing.base + LOGIN, {
       method: 'OPTIONS',
-      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'rand,authorization' },
+      headers: {
+        Origin: APP_ORIGIN,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'rand,authorization',
+      },
     });
     expect(preflight.status).toBe(404);
     expect(corsHeaders(preflight)).toEqual([]);
 
     for (const origin of [APP_ORIGIN, 'capacitor://localhost', null]) {
-      const response = await fetch(refusing.base + LOGIN, { headers: { Rand: 'evb_4', ...(origin ? { Origin: origin } : {}) } });
+      const response = await fetch(refusing.base + LOGIN, {
+        headers: { Rand: 'evb_4', ...(origin ? { Origin: origin } : {}) },
+      });
       expect(corsHeaders(response)).toEqual([]);
       expect(response.headers.get('authorization')).toMatch(/^dev-at-/);
       expect(((await response.json()) as { code: number }).code).toBe(0);
     }
-    const image = await fetch(`${refusing.base}/dev-assets/banner/home-spring.svg`, { headers: { Origin: APP_ORIGIN } });
+    const image = await fetch(`${refusing.base}/dev-assets/banner/home-spring.svg`, {
+      headers: { Origin: APP_ORIGIN },
+    });
     expect(corsHeaders(image)).toEqual([]);
   });
 });
@@ -75,7 +90,11 @@ describe('with CORS refused, as the mall backend', () => {
 describe('adapter', () => {
   it('passes a JSON body through and refuses one that is not JSON', async () => {
     const post = (body: string) =>
-      fetch(`${served.base}/ums-app/auth/autoLogin`, { method: 'POST', headers: { Rand: 'evb_4', 'content-type': 'application/json' }, body });
+      fetch(`${served.base}/ums-app/auth/autoLogin`, {
+        method: 'POST',
+        headers: { Rand: 'evb_4', 'content-type': 'application/json' },
+        body,
+      });
     expect(await (await post('{"access_token":"a","refresh_token":"b"}')).json()).toMatchObject({ code: 5010 });
     expect(await (await post('{oops')).json()).toMatchObject({ code: 1, msg: '请求内容不是有效的JSON' });
   });
@@ -93,7 +112,9 @@ describe('adapter', () => {
     expect(text).toMatch(/^<svg /);
     expect(text).toContain('岚屿春季焕新节');
     // An unnamed goods id still draws, with its text escaped.
-    expect(await (await fetch(`${served.base}/dev-assets/goods/${encodeURIComponent('<茶&>')}.svg`)).text()).toContain('&#60;茶&#38;&#62;');
+    expect(await (await fetch(`${served.base}/dev-assets/goods/${encodeURIComponent('<茶&>')}.svg`)).text()).toContain(
+      '&#60;茶&#38;&#62;',
+    );
     expect((await fetch(`${served.base}/dev-assets/secret/x.svg`)).status).toBe(404);
   });
 });
@@ -106,11 +127,15 @@ describe('sessions and dev endpoints', () => {
   it('keeps a session apart from the default state and resets only that session', async () => {
     const token = (await login(session)).headers.get('authorization') ?? '';
     const menu = () =>
-      fetch(`${served.base}/ums-app/member/myMenu`, { headers: { Rand: 'evb_4', authorization: token, ...session } }).then((r) => r.json());
+      fetch(`${served.base}/ums-app/member/myMenu`, {
+        headers: { Rand: 'evb_4', authorization: token, ...session },
+      }).then((r) => r.json());
 
     expect(await menu()).toMatchObject({ code: 0 });
     expect(devState.accessTokens.has(token)).toBe(false);
-    const log = (await (await dev('/__dev/requests')).json()) as { data: { path: string; headers: Record<string, string> }[] };
+    const log = (await (await dev('/__dev/requests')).json()) as {
+      data: { path: string; headers: Record<string, string> }[];
+    };
     expect(log.data.map((r) => r.path)).toEqual(['/ums-app/auth/loginByPassword', '/ums-app/member/myMenu']);
     expect(log.data[1].headers.rand).toBe('evb_4');
 
@@ -119,7 +144,10 @@ describe('sessions and dev endpoints', () => {
   });
 
   it('switches an option for a session', async () => {
-    await dev('/__dev/option', { method: 'POST', body: JSON.stringify({ code: 'setting_grey', value: '{"is":true}' }) });
+    await dev('/__dev/option', {
+      method: 'POST',
+      body: JSON.stringify({ code: 'setting_grey', value: '{"is":true}' }),
+    });
     const doc = await dev('/setting/doc?code=setting_grey', { headers: { Rand: 'evb_4' } }).then((r) => r.json());
     expect(doc).toMatchObject({ data: { value: '{"is":true}' } });
     expect(devState.options.setting_grey).toBe('{"is":false}');
@@ -128,8 +156,14 @@ describe('sessions and dev endpoints', () => {
 
   it('answers a path with a redirect for one session until it is reset', async () => {
     const doc = (headers: Record<string, string>) =>
-      fetch(`${served.base}/setting/doc?code=setting_grey`, { headers: { Rand: 'evb_4', ...headers }, redirect: 'manual' });
-    const set = await dev('/__dev/redirect', { method: 'POST', body: JSON.stringify({ path: '/setting/doc', location: '/elsewhere' }) });
+      fetch(`${served.base}/setting/doc?code=setting_grey`, {
+        headers: { Rand: 'evb_4', ...headers },
+        redirect: 'manual',
+      });
+    const set = await dev('/__dev/redirect', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/setting/doc', location: '/elsewhere' }),
+    });
     expect(await set.json()).toMatchObject({ code: 0 });
 
     const moved = await doc(session);

@@ -27,7 +27,15 @@ const ALLOW_HEADERS = 'Rand, authorization, content-type';
 const EXPOSE_HEADERS = 'authorization, refreshtoken';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 /** Hop-by-hop and length headers belong to the incoming connection, not to the rebuilt request. */
-const SKIPPED_HEADERS = new Set(['host', 'connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'content-length', 'expect']);
+const SKIPPED_HEADERS = new Set([
+  'host',
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'upgrade',
+  'content-length',
+  'expect',
+]);
 
 export interface DevHttpOptions {
   handlers?: RequestHandler[];
@@ -120,7 +128,12 @@ async function devEndpoint(req: IncomingMessage, path: string, request: Request)
   }
   if (req.method === 'POST' && path === '/__dev/redirect') {
     const body: unknown = await request.json().catch(() => null);
-    if (!isJsonObject(body) || typeof body.path !== 'string' || !body.path.startsWith('/') || typeof body.location !== 'string') {
+    if (
+      !isJsonObject(body) ||
+      typeof body.path !== 'string' ||
+      !body.path.startsWith('/') ||
+      typeof body.location !== 'string'
+    ) {
       return { code: 1, msg: '需要 {path, location} 两个文本，path 以 / 开头', data: null };
     }
     stateFor(request).redirects.set(body.path, body.location);

@@ -31,7 +31,11 @@ const data = async <T>(path: string, token: string | null, body?: unknown): Prom
 };
 
 /** Every row of a paged list, page by page, checking the page counters on the way. */
-async function allPages(path: (page: number) => string, token: string, counters: (d: never) => { total: number; pages: number; rows: unknown[] }) {
+async function allPages(
+  path: (page: number) => string,
+  token: string,
+  counters: (d: never) => { total: number; pages: number; rows: unknown[] },
+) {
   const rows: unknown[] = [];
   let page = 1;
   let pages = 1;
@@ -61,11 +65,15 @@ describe('sample records read with the client records and add up', () => {
       },
     );
     expect(months.pages).toBe(2);
-    const sum = (months.rows as { addPoint: number; subPoint: number }[]).reduce((s, r) => s + r.addPoint - r.subPoint, 0);
+    const sum = (months.rows as { addPoint: number; subPoint: number }[]).reduce(
+      (s, r) => s + r.addPoint - r.subPoint,
+      0,
+    );
     expect(sum).toBe(LIN.totalPoint);
 
     const november = await allPages(
-      (p) => `/ums-app/pointSerial/getMemberMonthPointSerial?currentPage=${p}&memberCardId=${LIN.cardId}&month=2025-11&pageSize=20`,
+      (p) =>
+        `/ums-app/pointSerial/getMemberMonthPointSerial?currentPage=${p}&memberCardId=${LIN.cardId}&month=2025-11&pageSize=20`,
       token,
       (d) => {
         const page = PointRecordModel.fromJson(d);
@@ -88,7 +96,13 @@ describe('sample records read with the client records and add up', () => {
     );
     const changes = growth.rows as { changeBefore: number; changeCount: number; changeAfter: number }[];
     expect(changes[0].changeAfter).toBe(LIN.growthValue);
-    expect(changes.every((c, i) => c.changeBefore + c.changeCount === c.changeAfter && (i === 0 || changes[i - 1].changeBefore === c.changeAfter))).toBe(true);
+    expect(
+      changes.every(
+        (c, i) =>
+          c.changeBefore + c.changeCount === c.changeAfter &&
+          (i === 0 || changes[i - 1].changeBefore === c.changeAfter),
+      ),
+    ).toBe(true);
 
     const flows = await allPages(
       (p) => `/ums-app/accountSerial/serial?current=${p}&pageSize=20&memberCardId=${LIN.cardId}`,
@@ -116,14 +130,26 @@ describe('sample records read with the client records and add up', () => {
     expect(Number(page.total)).toBe(count);
     const coupons = couponModelFromJson(JSON.stringify(page.records));
     expect(coupons.every((c) => c.state === String(status) && c.value >= 0)).toBe(true);
-    if (status === 1) expect(coupons.some((c) => c.preferentialMode === 4 && c.typeId === EXCHANGE_COUPON_TYPE)).toBe(true);
+    if (status === 1)
+      expect(coupons.some((c) => c.preferentialMode === 4 && c.typeId === EXCHANGE_COUPON_TYPE)).toBe(true);
   });
 
   it('the exchange goods read as goods pages', async () => {
     const token = tokenOf(LIN.memberId);
-    const second = GoodsListModel.fromJson(await data(`/ums-app/memberCoupon/couponProduct?pageSize=20&currentPage=2&couponId=${EXCHANGE_COUPON_TYPE}`, token));
-    expect({ total: second.total, pageCount: second.pageCount, products: second.records.products?.length }).toEqual({ total: 24, pageCount: 2, products: 4 });
-    const unknown = GoodsListModel.fromJson(await data('/ums-app/memberCoupon/couponProduct?pageSize=20&currentPage=1&couponId=null', token));
+    const second = GoodsListModel.fromJson(
+      await data(
+        `/ums-app/memberCoupon/couponProduct?pageSize=20&currentPage=2&couponId=${EXCHANGE_COUPON_TYPE}`,
+        token,
+      ),
+    );
+    expect({ total: second.total, pageCount: second.pageCount, products: second.records.products?.length }).toEqual({
+      total: 24,
+      pageCount: 2,
+      products: 4,
+    });
+    const unknown = GoodsListModel.fromJson(
+      await data('/ums-app/memberCoupon/couponProduct?pageSize=20&currentPage=1&couponId=null', token),
+    );
     expect(unknown.records.products).toEqual([]);
   });
 });
@@ -132,15 +158,24 @@ describe('registration and passwords', () => {
   const phone = '13800000009';
 
   it('registers a checked phone once; the new member logs in and reads with the records', async () => {
-    expect(await call('/ums-app/auth/register', null, { password: 'Haiyu#2026', phone, recommend: null })).toMatchObject({ code: 1, msg: '请先完成短信验证' });
+    expect(
+      await call('/ums-app/auth/register', null, { password: 'Haiyu#2026', phone, recommend: null }),
+    ).toMatchObject({ code: 1, msg: '请先完成短信验证' });
     await data(`/ums-app/auth/registerSendMessage?phone=${phone}`, null);
     expect((await call(`/ums-app/auth/checkPhone?code=654321&phone=${phone}`, null)).code).toBe(1);
     await data(`/ums-app/auth/checkPhone?code=123456&phone=${phone}`, null);
-    expect(await call('/ums-app/auth/register', null, { password: '12345678', phone, recommend: 'ST001' })).toMatchObject({ code: 1, msg: '密码组合不符合规定' });
+    expect(
+      await call('/ums-app/auth/register', null, { password: '12345678', phone, recommend: 'ST001' }),
+    ).toMatchObject({ code: 1, msg: '密码组合不符合规定' });
     await data('/ums-app/auth/register', null, { password: 'Haiyu#2026', phone, recommend: 'ST001' });
-    expect((await call('/ums-app/auth/register', null, { password: 'Haiyu#2026', phone, recommend: null })).code).toBe(1);
+    expect((await call('/ums-app/auth/register', null, { password: 'Haiyu#2026', phone, recommend: null })).code).toBe(
+      1,
+    );
 
-    const response = await fetch(`${DEV_BASE}/ums-app/auth/loginByPassword?phone=${phone}&password=${encodeURIComponent('Haiyu#2026')}`, { headers: { Rand: 'evb_4' } });
+    const response = await fetch(
+      `${DEV_BASE}/ums-app/auth/loginByPassword?phone=${phone}&password=${encodeURIComponent('Haiyu#2026')}`,
+      { headers: { Rand: 'evb_4' } },
+    );
     const login = (await response.json()) as Answer;
     const member = Member.fromJson(login.data);
     const token = response.headers.get('authorization') ?? '';
@@ -160,8 +195,12 @@ describe('registration and passwords', () => {
     const reset = `/ums-app/auth/forgetPassword?newPsd1=Haiyu%232026&newPsd2=Haiyu%232026&memberId=${LIN.memberId}`;
     expect(await call(reset, null)).toMatchObject({ code: 1, msg: '请先完成短信验证' });
     await data(`/ums-app/auth/forgetSendMessage?phone=${LIN.phone}&sendType=2`, null);
-    expect(await data(`/ums-app/auth/checkCode?code=123456&phone=${LIN.phone}`, null)).toEqual({ memberId: LIN.memberId });
-    expect((await call(reset.replace('newPsd2=Haiyu%232026', 'newPsd2=Other%232026'), null)).msg).toBe('两次输入的密码不一致');
+    expect(await data(`/ums-app/auth/checkCode?code=123456&phone=${LIN.phone}`, null)).toEqual({
+      memberId: LIN.memberId,
+    });
+    expect((await call(reset.replace('newPsd2=Haiyu%232026', 'newPsd2=Other%232026'), null)).msg).toBe(
+      '两次输入的密码不一致',
+    );
     await data(reset, null);
     expect((await call(reset, null)).code).toBe(1);
     expect((await call(`/ums-app/member/myMenu?memberId=${LIN.memberId}`, old)).code).toBe(5010);
@@ -171,7 +210,10 @@ describe('registration and passwords', () => {
   it('changes the password with the old one only', async () => {
     const token = tokenOf(LIN.memberId);
     const change = (oldPsd: string) =>
-      call(`/ums-app/member/changePassword?newPsd1=Haiyu%232026&newPsd2=Haiyu%232026&oldPsd=${encodeURIComponent(oldPsd)}&memberId=${LIN.memberId}`, token);
+      call(
+        `/ums-app/member/changePassword?newPsd1=Haiyu%232026&newPsd2=Haiyu%232026&oldPsd=${encodeURIComponent(oldPsd)}&memberId=${LIN.memberId}`,
+        token,
+      );
     expect(await change('wrong')).toMatchObject({ code: 1, msg: '原密码错误' });
     expect((await change(PASSWORD_MEMBER_PASSWORD)).code).toBe(0);
   });
@@ -179,30 +221,66 @@ describe('registration and passwords', () => {
 
 describe('addresses', () => {
   const body = (fields: Record<string, unknown>) => ({
-    province: '浙江省', proCode: '33', city: '杭州市', cityCode: '3301', county: '西湖区', countryCode: '330106',
-    town: '翠苑街道', townCode: '330106004', details: '文三路478号', isDefault: '0', name: '周一舟', phone: '13800000002',
-    jdCode: 'ignored', memberId: ZHOU.memberId, addressId: null, ...fields,
+    province: '浙江省',
+    proCode: '33',
+    city: '杭州市',
+    cityCode: '3301',
+    county: '西湖区',
+    countryCode: '330106',
+    town: '翠苑街道',
+    townCode: '330106004',
+    details: '文三路478号',
+    isDefault: '0',
+    name: '周一舟',
+    phone: '13800000002',
+    jdCode: 'ignored',
+    memberId: ZHOU.memberId,
+    addressId: null,
+    ...fields,
   });
 
   it('keeps one default per member and reads back with the address record', async () => {
     const token = tokenOf(ZHOU.memberId);
     await data('/ums-app/address/addAddress', token, body({}));
-    await data('/ums-app/address/addAddress', token, body({
-      province: '浙江省', proCode: '33', city: '温州市', cityCode: '3303', county: '洞头区', countryCode: '330305',
-      town: '', townCode: '0', isDefault: '1',
-    }));
-    const list = (await data<unknown[]>(`/ums-app/address/selectMemberAddress?memberId=${ZHOU.memberId}`, token)).map((a) => AddressModel.fromJson(a));
+    await data(
+      '/ums-app/address/addAddress',
+      token,
+      body({
+        province: '浙江省',
+        proCode: '33',
+        city: '温州市',
+        cityCode: '3303',
+        county: '洞头区',
+        countryCode: '330305',
+        town: '',
+        townCode: '0',
+        isDefault: '1',
+      }),
+    );
+    const list = (await data<unknown[]>(`/ums-app/address/selectMemberAddress?memberId=${ZHOU.memberId}`, token)).map(
+      (a) => AddressModel.fromJson(a),
+    );
     // The first address was made the default, the second took it over and comes first.
     expect(list.map((a) => [a.county, a.isDefault, a.jdCode])).toEqual([
       ['洞头区', '1', '33-3303-330305-0'],
       ['西湖区', '0', '33-3301-330106-330106004'],
     ]);
-    const def = await data<{ addressId: string }>(`/ums-app/address/selectMemberDefAddress?memberId=${ZHOU.memberId}`, token);
+    const def = await data<{ addressId: string }>(
+      `/ums-app/address/selectMemberDefAddress?memberId=${ZHOU.memberId}`,
+      token,
+    );
     expect(def.addressId).toBe(list[0].addressId);
 
-    await data('/ums-app/address/changeAddressInfo', token, body({ addressId: list[1].addressId, isDefault: '1', details: '文二路1号' }));
+    await data(
+      '/ums-app/address/changeAddressInfo',
+      token,
+      body({ addressId: list[1].addressId, isDefault: '1', details: '文二路1号' }),
+    );
     await data(`/ums-app/address/deleteAddress?addressId=${list[0].addressId}`, token);
-    const after = await data<{ details: string; isDefault: string }[]>(`/ums-app/address/selectMemberAddress?memberId=${ZHOU.memberId}`, token);
+    const after = await data<{ details: string; isDefault: string }[]>(
+      `/ums-app/address/selectMemberAddress?memberId=${ZHOU.memberId}`,
+      token,
+    );
     expect(after.map((a) => [a.details, a.isDefault])).toEqual([['文二路1号', '1']]);
   });
 
@@ -213,7 +291,10 @@ describe('addresses', () => {
     ['a phone that is no mobile number', { phone: '0571-888' }, '请输入正确的手机号码'],
     ['a boolean default', { isDefault: true }, '默认地址标记不正确'],
   ])('refuses %s', async (_case, change, msg) => {
-    expect(await call('/ums-app/address/addAddress', tokenOf(ZHOU.memberId), body(change))).toMatchObject({ code: 1, msg });
+    expect(await call('/ums-app/address/addAddress', tokenOf(ZHOU.memberId), body(change))).toMatchObject({
+      code: 1,
+      msg,
+    });
     expect(devState.addresses.filter((a) => a.memberId === ZHOU.memberId)).toEqual([]);
   });
 });
@@ -245,7 +326,14 @@ describe('a member reaches only its own data', () => {
 
 describe('balance payment, transfer and recharge', () => {
   const pay = (fields: Record<string, unknown>) => ({
-    actualAmt: '100.00', serialNo: 'LYP20260108001', memberId: LIN.memberId, memberCardId: LIN.cardId, phone: LIN.phone, type: '1', code: '123456', ...fields,
+    actualAmt: '100.00',
+    serialNo: 'LYP20260108001',
+    memberId: LIN.memberId,
+    memberCardId: LIN.cardId,
+    phone: LIN.phone,
+    type: '1',
+    code: '123456',
+    ...fields,
   });
 
   it('pays once with the sent code and refuses more than the balance', async () => {
@@ -257,20 +345,50 @@ describe('balance payment, transfer and recharge', () => {
     await data(`/ums-app/accountSerial/send?phone=${LIN.phone}`, token);
     expect((await call('/ums-app/accountSerial/consume', token, pay({}))).msg).toBe('该订单已支付');
     expect(await data(`/ums-app/account/getAccountBalance?memberCardId=${LIN.cardId}`, token)).toBe(1188.5);
-    expect(await data<{ totalBalance: number }>(`/ums-app/member/myMenu?memberId=${LIN.memberId}`, token)).toMatchObject({ totalBalance: 1188.5 });
+    expect(
+      await data<{ totalBalance: number }>(`/ums-app/member/myMenu?memberId=${LIN.memberId}`, token),
+    ).toMatchObject({ totalBalance: 1188.5 });
   });
 
   it('a transfer waits for booking and is remembered as a payer; a settled recharge is credited once', async () => {
     const token = tokenOf(LIN.memberId);
-    const info = { amount: '800', cardNo: '6228480012345678', comName: '杭州新屿贸易有限公司', name: '货款', openBank: '中国农业银行', receiveCard: '571908812610666' };
-    await data('/ums-app/account/transfer', token, { memberCardId: LIN.cardId, memberId: LIN.memberId, transferAccountInfo: info });
-    expect((await call('/ums-app/account/transfer', token, { memberCardId: LIN.cardId, memberId: LIN.memberId, transferAccountInfo: { ...info, receiveCard: '1' } })).msg).toBe('收款账户不正确');
-    expect(await data(`/ums-app/account/getBanks?memberId=${LIN.memberId}&bankName=新屿`, token)).toEqual([{ comName: '杭州新屿贸易有限公司', cardNo: '6228480012345678', openBank: '中国农业银行' }]);
+    const info = {
+      amount: '800',
+      cardNo: '6228480012345678',
+      comName: '杭州新屿贸易有限公司',
+      name: '货款',
+      openBank: '中国农业银行',
+      receiveCard: '571908812610666',
+    };
+    await data('/ums-app/account/transfer', token, {
+      memberCardId: LIN.cardId,
+      memberId: LIN.memberId,
+      transferAccountInfo: info,
+    });
+    expect(
+      (
+        await call('/ums-app/account/transfer', token, {
+          memberCardId: LIN.cardId,
+          memberId: LIN.memberId,
+          transferAccountInfo: { ...info, receiveCard: '1' },
+        })
+      ).msg,
+    ).toBe('收款账户不正确');
+    expect(await data(`/ums-app/account/getBanks?memberId=${LIN.memberId}&bankName=新屿`, token)).toEqual([
+      { comName: '杭州新屿贸易有限公司', cardNo: '6228480012345678', openBank: '中国农业银行' },
+    ]);
 
-    const order = await data<{ merchantOrderNo: string }>('/ums-app/account/recharge', token, { memberCardId: LIN.cardId, memberId: LIN.memberId, rechargeId: '9790000000000000002' });
+    const order = await data<{ merchantOrderNo: string }>('/ums-app/account/recharge', token, {
+      memberCardId: LIN.cardId,
+      memberId: LIN.memberId,
+      rechargeId: '9790000000000000002',
+    });
     expect(settleRecharge(devState, order.merchantOrderNo)).toBe(true);
     expect(settleRecharge(devState, order.merchantOrderNo)).toBe(false);
-    const flows = await data<{ records: { state: number; actualAmt: number; afterAmt: number }[] }>(`/ums-app/accountSerial/serial?current=1&pageSize=20&memberCardId=${LIN.cardId}`, token);
+    const flows = await data<{ records: { state: number; actualAmt: number; afterAmt: number }[] }>(
+      `/ums-app/accountSerial/serial?current=1&pageSize=20&memberCardId=${LIN.cardId}`,
+      token,
+    );
     expect(flows.records.slice(0, 2).map((f) => [f.state, f.actualAmt, f.afterAmt])).toEqual([
       [1, 205, 1493.5],
       [2, 800, 1288.5],
@@ -282,16 +400,47 @@ describe('profile, verifications and uploads', () => {
   it('stores nickname, sex, identity card and WeChat binding in the member the next login gives', async () => {
     const token = tokenOf(LIN.memberId);
     await data('/ums-app/member/changeMemberInfo', token, { memberId: LIN.memberId, nickname: '小岚' });
-    expect((await call('/ums-app/member/changeMemberInfo', token, { memberId: LIN.memberId, headImg: 'javascript:alert(1)' })).code).toBe(1);
-    const { detail } = await data<{ detail: { memberDetailId: string } }>(`/ums-app/memberDetail/getMemberDetail?memberId=${LIN.memberId}`, token);
-    await data('/ums-app/memberDetail/updateMemberDetail', token, { memberDetailId: detail.memberDetailId, memberId: LIN.memberId, sex: '保密' });
-    expect((await call('/ums-app/memberDetail/updateMemberDetail', token, { memberDetailId: '', memberId: LIN.memberId, sex: '男' })).code).toBe(1);
-    const idBody = { backImg: `${DEV_BASE}/f/files/b.png`, idcard: '110105194912310021', memberId: LIN.memberId, name: '林晓岚', positiveImg: `${DEV_BASE}/f/files/a.png` };
+    expect(
+      (
+        await call('/ums-app/member/changeMemberInfo', token, {
+          memberId: LIN.memberId,
+          headImg: 'javascript:alert(1)',
+        })
+      ).code,
+    ).toBe(1);
+    const { detail } = await data<{ detail: { memberDetailId: string } }>(
+      `/ums-app/memberDetail/getMemberDetail?memberId=${LIN.memberId}`,
+      token,
+    );
+    await data('/ums-app/memberDetail/updateMemberDetail', token, {
+      memberDetailId: detail.memberDetailId,
+      memberId: LIN.memberId,
+      sex: '保密',
+    });
+    expect(
+      (
+        await call('/ums-app/memberDetail/updateMemberDetail', token, {
+          memberDetailId: '',
+          memberId: LIN.memberId,
+          sex: '男',
+        })
+      ).code,
+    ).toBe(1);
+    const idBody = {
+      backImg: `${DEV_BASE}/f/files/b.png`,
+      idcard: '110105194912310021',
+      memberId: LIN.memberId,
+      name: '林晓岚',
+      positiveImg: `${DEV_BASE}/f/files/a.png`,
+    };
     expect((await call('/ums-app/idcard/realNameAuthentication', token, idBody)).msg).toBe('证件号码不正确');
     await data('/ums-app/idcard/realNameAuthentication', token, { ...idBody, idcard: '11010519491231002x' });
     const { openid } = await data<{ openid: string }>(`/ums-app/wxAuth?memberId=${LIN.memberId}&code=081a`, token);
 
-    const response = await fetch(`${DEV_BASE}/ums-app/auth/loginByPassword?phone=${LIN.phone}&password=${encodeURIComponent(PASSWORD_MEMBER_PASSWORD)}`, { headers: { Rand: 'evb_4' } });
+    const response = await fetch(
+      `${DEV_BASE}/ums-app/auth/loginByPassword?phone=${LIN.phone}&password=${encodeURIComponent(PASSWORD_MEMBER_PASSWORD)}`,
+      { headers: { Rand: 'evb_4' } },
+    );
     const member = Member.fromJson(((await response.json()) as Answer).data);
     expect({ nickName: member.nickName, sex: member.sex, idcard: member.idcard, openid: member.openid }).toEqual({
       nickName: '小岚',
@@ -304,10 +453,21 @@ describe('profile, verifications and uploads', () => {
   it('keeps an enterprise verification and answers it afterwards', async () => {
     const token = tokenOf(LIN.memberId);
     expect(await data(`/ums-app/company/authQuery?memberId=${LIN.memberId}`, token)).toBeNull();
-    const company = { company: '杭州岚屿科技有限公司', contactsName: '林晓岚', contactsPhone: LIN.phone, licenseImg: `${DEV_BASE}/f/files/l.png`, taxNo: '91330106MA2H0LY001' };
-    expect((await call('/ums-app/company/auth', token, { memberId: LIN.memberId, company: { ...company, taxNo: '' } })).code).toBe(1);
+    const company = {
+      company: '杭州岚屿科技有限公司',
+      contactsName: '林晓岚',
+      contactsPhone: LIN.phone,
+      licenseImg: `${DEV_BASE}/f/files/l.png`,
+      taxNo: '91330106MA2H0LY001',
+    };
+    expect(
+      (await call('/ums-app/company/auth', token, { memberId: LIN.memberId, company: { ...company, taxNo: '' } })).code,
+    ).toBe(1);
     await data('/ums-app/company/auth', token, { memberId: LIN.memberId, company });
-    expect(await data(`/ums-app/company/authQuery?memberId=${LIN.memberId}`, token)).toMatchObject({ ...company, memberId: LIN.memberId });
+    expect(await data(`/ums-app/company/authQuery?memberId=${LIN.memberId}`, token)).toMatchObject({
+      ...company,
+      memberId: LIN.memberId,
+    });
   });
 
   it('uploads only for a logged-in member', async () => {
@@ -316,7 +476,11 @@ describe('profile, verifications and uploads', () => {
     form.append('name', '100001');
     form.append('groupId', '6');
     const upload = (token: string | null) =>
-      fetch(`${DEV_BASE}/f/upload`, { method: 'POST', body: form, headers: token ? { Rand: 'evb_4', authorization: token } : { Rand: 'evb_4' } }).then((r) => r.json() as Promise<Answer>);
+      fetch(`${DEV_BASE}/f/upload`, {
+        method: 'POST',
+        body: form,
+        headers: token ? { Rand: 'evb_4', authorization: token } : { Rand: 'evb_4' },
+      }).then((r) => r.json() as Promise<Answer>);
     expect((await upload(null)).code).toBe(5010);
     const [stored] = (await upload(tokenOf(ZHOU.memberId))).data as { url: string }[];
     const image = await fetch(stored.url);

@@ -24,7 +24,10 @@ async function allPages(memberId: string, classifyId: number) {
   const token = tokenOf(memberId);
   const pages: ClassifyMsgModel[] = [];
   for (let page = 1; ; page += 1) {
-    const answer = await call('/msg/member/findClassifyMsgByPage', { token, body: { page, classifyId, size: 10, memberId } });
+    const answer = await call('/msg/member/findClassifyMsgByPage', {
+      token,
+      body: { page, classifyId, size: 10, memberId },
+    });
     expect(answer.code).toBe(0);
     pages.push(ClassifyMsgModel.fromJson(answer.data));
     if (page >= classifyMsgPageCount(pages[0])) return pages;
@@ -41,7 +44,8 @@ describe('messages', () => {
     const answer = await call(`/msg/member/findLatestMsg?memberId=${memberId}`, { token: tokenOf(memberId) });
     const latest = (answer.data as JsonObject[]).map((m) => MsgLatesModel.fromJson(m));
     expect(latest.map((m) => m.title)).toEqual(titles);
-    for (const m of latest) expect(Object.keys(m.toJson())).toEqual(['groupId', 'style', 'title', 'icon', 'time', 'content']);
+    for (const m of latest)
+      expect(Object.keys(m.toJson())).toEqual(['groupId', 'style', 'title', 'icon', 'time', 'content']);
   });
 
   it.each(MESSAGE_GROUPS.map((g) => [g.title, g.groupId] as const))(
@@ -84,7 +88,9 @@ describe('messages', () => {
     const zhouToken = tokenOf(zhou);
     expect((await allPages(zhou, 3))[0].records).toEqual([]);
     const linOrder = (await allPages(lin, 3))[0].records[0].template.details[0].detailId;
-    expect(await call(`/msg/member/findMsgById?msgId=${String(linOrder)}`, { token: zhouToken })).toMatchObject({ code: 1 });
+    expect(await call(`/msg/member/findMsgById?msgId=${String(linOrder)}`, { token: zhouToken })).toMatchObject({
+      code: 1,
+    });
     for (const [path, body] of [
       [`/msg/member/findLatestMsg?memberId=${lin}`, undefined],
       ['/msg/member/findClassifyMsgByPage', { page: 1, classifyId: 3, size: 10, memberId: lin }],
@@ -130,7 +136,9 @@ describe('application centre', () => {
     }
     expect(publicCount).toBe(sampleApps.filter((a) => !a.membersOnly).length);
     expect(memberCount).toBe(sampleApps.length);
-    expect(await call(`/apps-mgr/apps/getApps?category=2&memberId=${lin}`, { token: tokenOf(zhou) })).toMatchObject({ code: 1 });
+    expect(await call(`/apps-mgr/apps/getApps?category=2&memberId=${lin}`, { token: tokenOf(zhou) })).toMatchObject({
+      code: 1,
+    });
     expect(await call(`/apps-mgr/apps/getApps?category=2&memberId=${lin}`)).toMatchObject({ code: 1 });
     expect(await call('/apps-mgr/apps/getApps?memberId')).toMatchObject({ code: 1 });
   });
@@ -139,7 +147,9 @@ describe('application centre', () => {
     const apps = sampleApps.map((a) => a.app);
     for (const app of apps) {
       expect(Object.keys(app)).toEqual(['name', 'icon', 'authUrl', 'appid']);
-      expect(appCenterAddress(app, { memberId: lin, phone: '13800000001' })).toContain(`&memberId=${lin}&phone=13800000001`);
+      expect(appCenterAddress(app, { memberId: lin, phone: '13800000001' })).toContain(
+        `&memberId=${lin}&phone=13800000001`,
+      );
     }
     expect(apps.filter((a) => appIconAddress(a.icon) === null).map((a) => a.name)).toEqual(['快递查询']);
   });

@@ -9,7 +9,9 @@ afterAll(() => devServer.close());
 
 it('answers axios in jsdom with readable token headers, and sees the Rand header', async () => {
   const client = axios.create({ baseURL: 'http://127.0.0.1:18080', headers: { Rand: 'evb_4' } });
-  const answer = await client.get('/ums-app/auth/loginByPassword', { params: { phone: '13800000001', password: 'Lanyu@2026' } });
+  const answer = await client.get('/ums-app/auth/loginByPassword', {
+    params: { phone: '13800000001', password: 'Lanyu@2026' },
+  });
   expect(answer.data).toMatchObject({ code: 0, data: { memberId: '1790000000000000001' } });
   const token = String(answer.headers.authorization);
   expect(token).toMatch(/^dev-at-/);

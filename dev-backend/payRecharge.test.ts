@@ -19,7 +19,9 @@ describe('the result query of an online recharge', () => {
     const authorization = issueTokens(devState, LIN.memberId).authorization;
     const headers = { Rand: 'evb_4', authorization };
     const call = async (path: string, init: RequestInit = {}) =>
-      (await (await fetch(BASE + path, { ...init, headers: { ...headers, ...(init.headers ?? {}) } })).json()) as Answer;
+      (await (
+        await fetch(BASE + path, { ...init, headers: { ...headers, ...(init.headers ?? {}) } })
+      ).json()) as Answer;
     const balance = async () => (await call(`/ums-app/account/getAccountBalance?memberCardId=${LIN.cardId}`)).data;
     const query = (no: string) => {
       const form = new FormData();
@@ -38,7 +40,11 @@ describe('the result query of an online recharge', () => {
     expect(((await query(no)).data as { status: string }).status).toBe('00');
     expect(await balance()).toBe(before);
 
-    await fetch(`${BASE}/pay/__dev/payResult`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ merchantOrderNo: no, status: '01' }) });
+    await fetch(`${BASE}/pay/__dev/payResult`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ merchantOrderNo: no, status: '01' }),
+    });
     await query(no);
     await query(no);
     expect(await balance()).toBe(1493.5);

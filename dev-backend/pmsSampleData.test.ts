@@ -57,12 +57,20 @@ describe('catalogue answers read with the client records', () => {
   });
 
   it('every category answer', async () => {
-    const answers: Json[] = [await data('/pms-api/wholesale/findProductCatetory?userId'), await data('/pms-api/skuPoint/queryCategory')];
-    for (const [productType, roots] of [['1', categoryTrees.ordinary], ['2', categoryTrees.small]] as const) {
+    const answers: Json[] = [
+      await data('/pms-api/wholesale/findProductCatetory?userId'),
+      await data('/pms-api/skuPoint/queryCategory'),
+    ];
+    for (const [productType, roots] of [
+      ['1', categoryTrees.ordinary],
+      ['2', categoryTrees.small],
+    ] as const) {
       answers.push(await data(`/pms-api/product/categories?categoryId&productType=${productType}`));
-      for (const root of roots) answers.push(await data(`/pms-api/product/categories?categoryId=${root.id}&productType=${productType}`));
+      for (const root of roots)
+        answers.push(await data(`/pms-api/product/categories?categoryId=${root.id}&productType=${productType}`));
     }
-    for (const store of sampleStores) answers.push(await data(`/pms-api/store/findCategoryStore?keyword=&storeId=${store.storeId}`));
+    for (const store of sampleStores)
+      answers.push(await data(`/pms-api/store/findCategoryStore?keyword=&storeId=${store.storeId}`));
     for (const answer of answers) expect(() => categoriesModelFromJson(text(answer))).not.toThrow();
     expect(categoriesModelFromJson(text(answers[0]))[0].children?.[0].children?.length).toBe(2);
   });
@@ -73,7 +81,9 @@ describe('catalogue answers read with the client records', () => {
     for (const column of columns) {
       let pageCount = 1;
       for (let page = 1; page <= pageCount; page += 1) {
-        const read = ProgramaProductModel.fromJson(await data(`/pms-api/home/programa/product/list?page=${page}&programId=${column.programaId}&size=10`));
+        const read = ProgramaProductModel.fromJson(
+          await data(`/pms-api/home/programa/product/list?page=${page}&programId=${column.programaId}&size=10`),
+        );
         pageCount = read.pageCount;
         expect(read.records.length).toBeGreaterThan(0);
       }
@@ -81,7 +91,13 @@ describe('catalogue answers read with the client records', () => {
   });
 
   it('the favourites page', async () => {
-    const page = CollectionModel.fromJson(await data(`/pms-api/memberFavorites/getMemberFavoritesList?currentPage=1&pageSize=20&memberId=${lin}`, undefined, lin));
+    const page = CollectionModel.fromJson(
+      await data(
+        `/pms-api/memberFavorites/getMemberFavoritesList?currentPage=1&pageSize=20&memberId=${lin}`,
+        undefined,
+        lin,
+      ),
+    );
     expect(page.records.map((r) => r.number)).toEqual(page.records.map(() => expect.any(Number)));
   });
 
@@ -102,9 +118,16 @@ describe('catalogue answers read with the client records', () => {
     expect(read.records?.skuPoints.length).toBe(read.total);
   });
 
-  it.each(sampleGoods.filter((g) => g.ftCode).map((g) => [g.name, g] as const))('the live prices of %s', async (_name, goods) => {
-    const detail = GoodsDetailModel.fromJson(goods.detail);
-    const live = await data('/pms-jd/sku/query', { esSkus: detail.skus.map((s) => s.toJson()), storeId: detail.store?.storeId, area: '33_3301' });
-    expect(applyLiveSkus(detail, live)?.selectedSku.skuId).toBe(detail.code);
-  });
+  it.each(sampleGoods.filter((g) => g.ftCode).map((g) => [g.name, g] as const))(
+    'the live prices of %s',
+    async (_name, goods) => {
+      const detail = GoodsDetailModel.fromJson(goods.detail);
+      const live = await data('/pms-jd/sku/query', {
+        esSkus: detail.skus.map((s) => s.toJson()),
+        storeId: detail.store?.storeId,
+        area: '33_3301',
+      });
+      expect(applyLiveSkus(detail, live)?.selectedSku.skuId).toBe(detail.code);
+    },
+  );
 });

@@ -12,7 +12,12 @@ const row = (page: Page, title: string) => top(page).locator(`[data-info-item="$
  * Starts logged in and waits until start-up has loaded the member detail. The tokens are put in
  * place once only: the automatic login replaces them, so a reload must start with the new ones.
  */
-async function startAsMember(page: Page, request: APIRequestContext, devSession: string, backendRequests: () => Promise<BackendRequest[]>) {
+async function startAsMember(
+  page: Page,
+  request: APIRequestContext,
+  devSession: string,
+  backendRequests: () => Promise<BackendRequest[]>,
+) {
   await agreeConsent(page);
   const tokens = await loginTokens(request, devSession);
   await page.addInitScript(
@@ -37,7 +42,10 @@ async function openSettings(page: Page) {
 test.describe('the my tab and the account', () => {
   test.beforeEach(async ({ resetBackend: _reset }) => {});
 
-  test('logged out: the login entry, zero assets, and member entries lead to the login', async ({ page, backendRequests }) => {
+  test('logged out: the login entry, zero assets, and member entries lead to the login', async ({
+    page,
+    backendRequests,
+  }) => {
     await agreeConsent(page);
     await page.goto('/');
     await tab(page, '我的').click();
@@ -51,7 +59,12 @@ test.describe('the my tab and the account', () => {
     await onTop(page, '/login');
   });
 
-  test('logged in: the member, the balance, the expiring points and the tools', async ({ page, request, devSession, backendRequests }) => {
+  test('logged in: the member, the balance, the expiring points and the tools', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await startAsMember(page, request, devSession, backendRequests);
     await tab(page, '我的').click();
     await expect(page.getByText('林晓岚')).toBeVisible();
@@ -68,7 +81,12 @@ test.describe('the my tab and the account', () => {
     await expect(top(page).getByText('LY2026000001')).toBeVisible();
   });
 
-  test('logout clears the login and the local rows, and lands on the login', async ({ page, request, devSession, backendRequests }) => {
+  test('logout clears the login and the local rows, and lands on the login', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await startAsMember(page, request, devSession, backendRequests);
     // The message centre fills the local cache first.
     await tab(page, '我的').click();
@@ -81,7 +99,9 @@ test.describe('the my tab and the account', () => {
     await onTop(page, '/login');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('dev-insecure-secret:authorization'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgreement'))).toBeNull();
-    await expect.poll(async () => paths(await backendRequests()).filter((p) => p === '/ums-app/banner/getBanners').length).toBeGreaterThan(1);
+    await expect
+      .poll(async () => paths(await backendRequests()).filter((p) => p === '/ums-app/banner/getBanners').length)
+      .toBeGreaterThan(1);
     const banners = (await backendRequests()).filter((r) => r.path === '/ums-app/banner/getBanners').at(-1);
     expect(banners?.headers['authorization']).toBeUndefined();
 
@@ -119,7 +139,10 @@ test.describe('the my tab and the account', () => {
     await expect(row(page, '性别')).toContainText('男');
 
     const log = await backendRequests();
-    expect(log.find((r) => r.path === '/ums-app/member/changeMemberInfo')?.body).toEqual({ memberId: '1790000000000000001', nickname: '岚岚' });
+    expect(log.find((r) => r.path === '/ums-app/member/changeMemberInfo')?.body).toEqual({
+      memberId: '1790000000000000001',
+      nickname: '岚岚',
+    });
     const sex = log.find((r) => r.path === '/ums-app/memberDetail/updateMemberDetail')?.body as Record<string, unknown>;
     expect(sex).toMatchObject({ memberId: '1790000000000000001', sex: '男' });
     expect(sex.memberDetailId).toEqual(expect.any(String));
@@ -130,7 +153,12 @@ test.describe('the my tab and the account', () => {
     await expect(top(page).getByText('岚岚')).toBeVisible();
   });
 
-  test('a head image picked from a file, cropped and uploaded', async ({ page, request, devSession, backendRequests }) => {
+  test('a head image picked from a file, cropped and uploaded', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await startAsMember(page, request, devSession, backendRequests);
     const picture = await page.screenshot();
     await openSettings(page);
@@ -157,7 +185,10 @@ test.describe('the my tab and the account', () => {
     }
     const uploaded = page.waitForResponse((r) => r.url().endsWith('/f/upload'));
     await top(page).getByText('确定').click();
-    const answer = (await (await uploaded).json()) as { code: number; data: { url: string; name: string; groupId: number }[] };
+    const answer = (await (await uploaded).json()) as {
+      code: number;
+      data: { url: string; name: string; groupId: number }[];
+    };
     expect(answer.code).toBe(0);
     expect(answer.data[0]).toMatchObject({ name: 'holiday_crop.jpg', groupId: 6 });
 
@@ -168,7 +199,12 @@ test.describe('the my tab and the account', () => {
     await expect(row(page, '头像').locator('div[style*="/f/files/"]')).toHaveCount(1);
   });
 
-  test('the message centre shows the cache first, then the fresh groups', async ({ page, request, devSession, backendRequests }) => {
+  test('the message centre shows the cache first, then the fresh groups', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     // Requests this test answers itself still belong to its backend session.
     const session = { 'x-dev-session': devSession };
     await startAsMember(page, request, devSession, backendRequests);
@@ -200,7 +236,12 @@ test.describe('the my tab and the account', () => {
     await onTop(page, '/tempMsg');
   });
 
-  test('the personalisation switches are kept across a restart', async ({ page, request, devSession, backendRequests }) => {
+  test('the personalisation switches are kept across a restart', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await startAsMember(page, request, devSession, backendRequests);
     await openSettings(page);
     await row(page, '隐私').click();
@@ -212,7 +253,9 @@ test.describe('the my tab and the account', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.manageAd'))).toBe('false');
 
     await page.reload();
-    await expect.poll(async () => paths(await backendRequests()).filter((p) => p === '/ums-app/member/myMenu').length).toBeGreaterThan(1);
+    await expect
+      .poll(async () => paths(await backendRequests()).filter((p) => p === '/ums-app/member/myMenu').length)
+      .toBeGreaterThan(1);
     await openSettings(page);
     await row(page, '隐私').click();
     await row(page, '广告管理').click();

@@ -40,7 +40,10 @@ test.describe('after-sale service', () => {
     await expect(detail.getByText('物流信息')).toHaveCount(0);
   });
 
-  test('the return parcel is filled in on the detail and the case waits for the merchant', async ({ page, backendRequests }) => {
+  test('the return parcel is filled in on the detail and the case waits for the merchant', async ({
+    page,
+    backendRequests,
+  }) => {
     const records = await openRecords(page);
     await records.getByText('填写物流信息').click();
     const detail = topPage(page, '/afterSaleDetail');
@@ -76,9 +79,15 @@ test.describe('after-sale service', () => {
     await expect(topPage(page, '/afterSaleDetail')).toHaveCount(0);
   });
 
-  test('an application for a goods line of the order detail opens the new case in its place', async ({ page, backendRequests }) => {
+  test('an application for a goods line of the order detail opens the new case in its place', async ({
+    page,
+    backendRequests,
+  }) => {
     await page.goto('/');
-    await openRoute(page, `/orderDetail?orderId=${FINISHED_ORDER}&jd=0&vk=0&shopId=st-101&shopName=${encodeURIComponent('岚屿自营旗舰店')}`);
+    await openRoute(
+      page,
+      `/orderDetail?orderId=${FINISHED_ORDER}&jd=0&vk=0&shopId=st-101&shopName=${encodeURIComponent('岚屿自营旗舰店')}`,
+    );
     const order = topPage(page, '/orderDetail');
     await order.getByRole('button', { name: '申请售后' }).first().click();
 

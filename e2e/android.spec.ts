@@ -10,7 +10,10 @@ type CapacitorWindow = {
     getPlatform(): string;
     isNativePlatform(): boolean;
     nativePromise(pluginId: string, method: string, options: Record<string, unknown>): Promise<unknown>;
-    Plugins: Record<string, Record<string, (options?: unknown, listener?: (data: unknown) => void) => Promise<Record<string, unknown>>>>;
+    Plugins: Record<
+      string,
+      Record<string, (options?: unknown, listener?: (data: unknown) => void) => Promise<Record<string, unknown>>>
+    >;
   };
 };
 
@@ -36,8 +39,12 @@ async function passwordLoginFromCart(page: Page) {
 /** A server for the plugin's own checks: exact JSON, a redirect, one that never answers, an echo. */
 async function withCheckServer(run: (base: string) => Promise<void>) {
   const server = createServer((req, res) => {
-    if (req.url === '/exact') res.writeHead(200, { 'Content-Type': 'application/json;charset=UTF-8', 'Set-Cookie': ['a=1', 'b=2'] }).end(EXACT_JSON);
-    else if (req.url === '/moved') res.writeHead(302, { Location: '/exact', 'Content-Type': 'text/plain' }).end('Found\r\n');
+    if (req.url === '/exact')
+      res
+        .writeHead(200, { 'Content-Type': 'application/json;charset=UTF-8', 'Set-Cookie': ['a=1', 'b=2'] })
+        .end(EXACT_JSON);
+    else if (req.url === '/moved')
+      res.writeHead(302, { Location: '/exact', 'Content-Type': 'text/plain' }).end('Found\r\n');
     else if (req.url === '/missing') res.writeHead(404).end();
     else if (req.url === '/echo') {
       const chunks: Buffer[] = [];
@@ -63,11 +70,21 @@ plain.describe('the shell plays our HTTP plugin as its Java does', () => {
   plain('bytes in and out: the body written as given, the answer as its raw bytes, redirects handed back', async () => {
     await withCheckServer(async (base) => {
       const sent = Buffer.from([0x7b, 0xe5, 0xb2, 0x9a, 0x00, 0xff, 0x7d]);
-      const echo = await exactHttpRequest({ url: `${base}/echo`, method: 'PUT', headers: {}, body: sent.toString('base64'), ...TIMEOUTS });
+      const echo = await exactHttpRequest({
+        url: `${base}/echo`,
+        method: 'PUT',
+        headers: {},
+        body: sent.toString('base64'),
+        ...TIMEOUTS,
+      });
       expect([echo.status, echo.headers['x-method'], Buffer.from(echo.body, 'base64')]).toEqual([200, 'PUT', sent]);
 
       const moved = await exactHttpRequest({ url: `${base}/moved`, method: 'GET', headers: {}, ...TIMEOUTS });
-      expect(moved).toMatchObject({ status: 302, headers: { location: '/exact', 'content-type': 'text/plain' }, body: Buffer.from('Found\r\n').toString('base64') });
+      expect(moved).toMatchObject({
+        status: 302,
+        headers: { location: '/exact', 'content-type': 'text/plain' },
+        body: Buffer.from('Found\r\n').toString('base64'),
+      });
 
       const exact = await exactHttpRequest({ url: `${base}/exact`, method: 'GET', headers: {}, ...TIMEOUTS });
       expect(Buffer.from(exact.body, 'base64').toString('utf8')).toBe(EXACT_JSON);
@@ -81,21 +98,33 @@ plain.describe('the shell plays our HTTP plugin as its Java does', () => {
 
   plain('failures reject with the codes the client maps: TIMEOUT for a silent server, NETWORK otherwise', async () => {
     await withCheckServer(async (base) => {
-      await expect(exactHttpRequest({ url: `${base}/silent`, method: 'GET', connectTimeout: 30000, readTimeout: 300 })).rejects.toMatchObject({ code: 'TIMEOUT' });
+      await expect(
+        exactHttpRequest({ url: `${base}/silent`, method: 'GET', connectTimeout: 30000, readTimeout: 300 }),
+      ).rejects.toMatchObject({ code: 'TIMEOUT' });
     });
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    await expect(exactHttpRequest({ url: `http://127.0.0.1:${port}/`, method: 'GET', ...TIMEOUTS })).rejects.toMatchObject({ code: 'NETWORK' });
-    await expect(exactHttpRequest({ url: 'file:///etc/hosts', method: 'GET', ...TIMEOUTS })).rejects.toMatchObject({ code: 'NETWORK' });
+    await expect(
+      exactHttpRequest({ url: `http://127.0.0.1:${port}/`, method: 'GET', ...TIMEOUTS }),
+    ).rejects.toMatchObject({ code: 'NETWORK' });
+    await expect(exactHttpRequest({ url: 'file:///etc/hosts', method: 'GET', ...TIMEOUTS })).rejects.toMatchObject({
+      code: 'NETWORK',
+    });
   });
 });
 
 test.describe('the Android shell', () => {
-  test('the page runs as on Android and plugin calls reach the shell', async ({ page, android, resetBackend: _reset }) => {
+  test('the page runs as on Android and plugin calls reach the shell', async ({
+    page,
+    android,
+    resetBackend: _reset,
+  }) => {
     await page.goto('/');
-    await page.waitForFunction(() => typeof (window as unknown as CapacitorWindow).Capacitor?.getPlatform === 'function');
+    await page.waitForFunction(
+      () => typeof (window as unknown as CapacitorWindow).Capacitor?.getPlatform === 'function',
+    );
     const seen = await page.evaluate(async () => {
       const cap = (window as unknown as CapacitorWindow).Capacitor;
       const device = await cap.Plugins.Device.getInfo();
@@ -104,13 +133,16 @@ test.describe('the Android shell', () => {
         (e: { message: string; code: string }) => `${e.code}: ${e.message}`,
       );
       // The app loads the SQLite plugin's module only when it opens its database: straight through the bridge.
-      const sql = (method: string, options: Record<string, unknown>) => cap.nativePromise('CapacitorSQLite', method, { database: 'check', ...options });
+      const sql = (method: string, options: Record<string, unknown>) =>
+        cap.nativePromise('CapacitorSQLite', method, { database: 'check', ...options });
       await sql('createConnection', { encrypted: false, mode: 'no-encryption', version: 1, readonly: false });
       await sql('open', { readonly: false });
       await sql('run', { statement: 'CREATE TABLE t (a TEXT, n INTEGER)', values: [] });
       const inserted = await sql('run', { statement: 'INSERT INTO t VALUES (?, ?)', values: ['岚', 7] });
       const rows = await sql('query', { statement: 'SELECT * FROM t', values: [] });
-      const headers = (cap as unknown as { PluginHeaders: { name: string; methods: { name: string; rtype?: string }[] }[] }).PluginHeaders;
+      const headers = (
+        cap as unknown as { PluginHeaders: { name: string; methods: { name: string; rtype?: string }[] }[] }
+      ).PluginHeaders;
       const app = headers.find((h) => h.name === 'App');
       return {
         platform: cap.getPlatform(),
@@ -119,7 +151,9 @@ test.describe('the Android shell', () => {
         unknown,
         sqlite: { inserted, rows },
         plugins: headers.map((h) => h.name).sort(),
-        appMethods: app?.methods.filter((m) => ['addListener', 'getInfo', 'exitApp'].includes(m.name)).sort((a, b) => a.name.localeCompare(b.name)),
+        appMethods: app?.methods
+          .filter((m) => ['addListener', 'getInfo', 'exitApp'].includes(m.name))
+          .sort((a, b) => a.name.localeCompare(b.name)),
       };
     });
     expect(seen).toEqual({
@@ -129,10 +163,28 @@ test.describe('the Android shell', () => {
       unknown: 'UNIMPLEMENTED: not implemented',
       sqlite: { inserted: { changes: { changes: 1, lastId: 1 } }, rows: { values: [{ a: '岚', n: 7 }] } },
       plugins: [
-        'App', 'AppLauncher', 'Browser', 'Camera', 'CapacitorCookies', 'CapacitorHttp', 'CapacitorSQLite', 'Clipboard',
-        'Device', 'ExactHttp', 'Filesystem', 'Preferences', 'SecureStoragePlugin', 'SplashScreen', 'SystemBars', 'WebView',
+        'App',
+        'AppLauncher',
+        'Browser',
+        'Camera',
+        'CapacitorCookies',
+        'CapacitorHttp',
+        'CapacitorSQLite',
+        'Clipboard',
+        'Device',
+        'ExactHttp',
+        'Filesystem',
+        'Preferences',
+        'SecureStoragePlugin',
+        'SplashScreen',
+        'SystemBars',
+        'WebView',
       ],
-      appMethods: [{ name: 'addListener' }, { name: 'exitApp', rtype: 'promise' }, { name: 'getInfo', rtype: 'promise' }],
+      appMethods: [
+        { name: 'addListener' },
+        { name: 'exitApp', rtype: 'promise' },
+        { name: 'getInfo', rtype: 'promise' },
+      ],
     });
 
     // Straight through our HTTP plugin and the bridge: the answer's exact bytes, 64-bit ids and 98.0 as sent.
@@ -140,16 +192,34 @@ test.describe('the Android shell', () => {
       const seenThrough = await page.evaluate(
         async ({ url, timeouts }) => {
           const exact = (window as unknown as CapacitorWindow).Capacitor.Plugins.ExactHttp;
-          const read = (b64: unknown) => new TextDecoder().decode(Uint8Array.from(atob(String(b64)), (c) => c.charCodeAt(0)));
-          const answer = await exact.request({ url: `${url}/exact`, method: 'GET', headers: { Rand: 'evb_4' }, ...timeouts });
+          const read = (b64: unknown) =>
+            new TextDecoder().decode(Uint8Array.from(atob(String(b64)), (c) => c.charCodeAt(0)));
+          const answer = await exact.request({
+            url: `${url}/exact`,
+            method: 'GET',
+            headers: { Rand: 'evb_4' },
+            ...timeouts,
+          });
           const moved = await exact.request({ url: `${url}/moved`, method: 'GET', headers: {}, ...timeouts });
-          return { status: answer.status, type: (answer.headers as Record<string, string>)['content-type'], text: read(answer.body), moved: moved.status };
+          return {
+            status: answer.status,
+            type: (answer.headers as Record<string, string>)['content-type'],
+            text: read(answer.body),
+            moved: moved.status,
+          };
         },
         { url: base, timeouts: TIMEOUTS },
       );
-      expect(seenThrough).toEqual({ status: 200, type: 'application/json;charset=UTF-8', text: EXACT_JSON, moved: 302 });
+      expect(seenThrough).toEqual({
+        status: 200,
+        type: 'application/json;charset=UTF-8',
+        text: EXACT_JSON,
+        moved: 302,
+      });
     });
-    expect(android.calls.map((c) => `${c.pluginId}.${c.methodName}`)).toEqual(expect.arrayContaining(['Device.getInfo', 'ExactHttp.request']));
+    expect(android.calls.map((c) => `${c.pluginId}.${c.methodName}`)).toEqual(
+      expect.arrayContaining(['Device.getInfo', 'ExactHttp.request']),
+    );
 
     // Events of the shell reach the page's listeners.
     await page.evaluate(() =>
@@ -158,25 +228,29 @@ test.describe('the Android shell', () => {
       }),
     );
     await android.emit('App', 'appStateChange', { isActive: true });
-    expect(await page.evaluate(() => (window as unknown as { seenState: unknown }).seenState)).toEqual({ isActive: true });
+    expect(await page.evaluate(() => (window as unknown as { seenState: unknown }).seenState)).toEqual({
+      isActive: true,
+    });
   });
 });
 
-webTest('without the native layer the same app cannot log in against a backend without CORS', async ({ page, context, resetBackend: _reset }) => {
-  // What the Android walks count as the web view's own backend requests (there must be none).
-  const fromWebView: string[] = [];
-  await context.route(
-    (url) => url.origin === new URL(NO_CORS_BACKEND).origin,
-    (route) => (fromWebView.push(route.request().method()), route.continue()),
-  );
-  await agreeConsent(page);
-  await page.goto('/');
-  const login = await passwordLoginFromCart(page);
-  await expect(page.getByText('接口异常').first()).toBeVisible();
-  await expect(login).toHaveCount(1);
-  expect(fromWebView.length).toBeGreaterThan(0);
-});
-
+webTest(
+  'without the native layer the same app cannot log in against a backend without CORS',
+  async ({ page, context, resetBackend: _reset }) => {
+    // What the Android walks count as the web view's own backend requests (there must be none).
+    const fromWebView: string[] = [];
+    await context.route(
+      (url) => url.origin === new URL(NO_CORS_BACKEND).origin,
+      (route) => (fromWebView.push(route.request().method()), route.continue()),
+    );
+    await agreeConsent(page);
+    await page.goto('/');
+    const login = await passwordLoginFromCart(page);
+    await expect(page.getByText('接口异常').first()).toBeVisible();
+    await expect(login).toHaveCount(1);
+    expect(fromWebView.length).toBeGreaterThan(0);
+  },
+);
 
 /** Consent given and the sample member's login kept by the shell: the app starts with the automatic login. */
 async function startAsMember(android: AndroidShell, request: APIRequestContext, devSession: string) {
@@ -195,20 +269,28 @@ test.describe('walks as on an Android phone, against a backend without CORS', ()
     expect(android.calls.filter((c) => c.pluginId === 'CapacitorHttp')).toEqual([]);
   });
 
-  test('first start and consent, the home goods, and a password login that keeps its tokens', async ({ page, android, backendRequests }) => {
+  test('first start and consent, the home goods, and a password login that keeps its tokens', async ({
+    page,
+    android,
+    backendRequests,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('隐私保护政策')).toBeVisible();
     await page.getByText('同意', { exact: true }).click();
     await expect(page.getByText('隐私保护政策')).toBeHidden();
     expect(android.preferences.get('isAgreement')).toBe('true');
     await expect(page.getByTestId('home').getByTestId('goods-box').first()).toBeVisible();
-    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/banner/getBanners').length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/ums-app/banner/getBanners').length)
+      .toBeGreaterThan(0);
 
     const login = await passwordLoginFromCart(page);
     await expect(login).toHaveCount(0);
     await expect(page.getByTestId('cart-total')).toBeVisible();
 
-    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length)
+      .toBeGreaterThan(0);
     const log = await backendRequests();
     const [sent] = requestsTo(log, '/ums-app/auth/loginByPassword');
     // Sent natively: no page origin, the plugin's own user agent.
@@ -237,7 +319,9 @@ test.describe('walks as on an Android phone, against a backend without CORS', ()
     await page.getByTestId('home').getByRole('search').click();
     await onRoute(page, '/search').getByRole('searchbox').fill('苹果');
     await onRoute(page, '/search').getByRole('searchbox').press('Enter');
-    await onRoute(page, '/goodsList').getByRole('button', { name: /^新疆产地直发 脆甜多汁/ }).click();
+    await onRoute(page, '/goodsList')
+      .getByRole('button', { name: /^新疆产地直发 脆甜多汁/ })
+      .click();
     const detail = onRoute(page, '/goodsDetail');
     await expect(detail.getByText(APPLE).first()).toBeVisible();
     await detail.getByRole('button', { name: '加入购物车' }).click();
@@ -250,7 +334,9 @@ test.describe('walks as on an Android phone, against a backend without CORS', ()
     await page.goBack();
     await expect(page.locator('.lanyu-nav-page')).toHaveCount(1);
     await tab(page, '购物车').click();
-    await onRoute(page, '/').getByRole('checkbox', { name: new RegExp(`^选择${APPLE}`) }).click();
+    await onRoute(page, '/')
+      .getByRole('checkbox', { name: new RegExp(`^选择${APPLE}`) })
+      .click();
     await expect(page.getByTestId('cart-total')).toHaveText(/^共选1件 ￥59\.90$/);
     await onRoute(page, '/').getByText('结算', { exact: true }).click();
 
@@ -277,7 +363,13 @@ test.describe('walks as on an Android phone, against a backend without CORS', ()
     for (const r of log) expect(r.headers.rand, r.path).toBe('evb_4');
   });
 
-  test('an avatar picked from the gallery, cropped and uploaded as a multipart file', async ({ page, android, request, devSession, backendRequests }) => {
+  test('an avatar picked from the gallery, cropped and uploaded as a multipart file', async ({
+    page,
+    android,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await startAsMember(android, request, devSession);
     await page.goto('/');
     await untilSignedIn(backendRequests);
@@ -297,7 +389,10 @@ test.describe('walks as on an Android phone, against a backend without CORS', ()
     await expect(avatar).toHaveCount(0);
 
     const upload = android.calls.find((c) => c.pluginId === 'ExactHttp' && String(c.options.url).endsWith('/f/upload'));
-    expect(upload?.options).toMatchObject({ method: 'POST', headers: { 'Content-Type': expect.stringMatching(/^multipart\/form-data; boundary=/) } });
+    expect(upload?.options).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': expect.stringMatching(/^multipart\/form-data; boundary=/) },
+    });
     const log = await backendRequests();
     const [uploaded] = requestsTo(log, '/f/upload');
     expect(uploaded.headers['content-type']).toBe((upload?.options.headers as Record<string, string>)['Content-Type']);
@@ -309,7 +404,13 @@ test.describe('walks as on an Android phone, against a backend without CORS', ()
     expect((await stored.body()).length).toBeGreaterThan(1000);
   });
 
-  test('an answer that redirects ends as a failed transfer, and the redirect is not followed', async ({ page, android, request, devSession, backendRequests }) => {
+  test('an answer that redirects ends as a failed transfer, and the redirect is not followed', async ({
+    page,
+    android,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     agreeConsentOnAndroid(android);
     const redirected = await request.post(`${NO_CORS_BACKEND}/__dev/redirect`, {
       headers: { 'x-dev-session': devSession },

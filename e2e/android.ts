@@ -47,7 +47,9 @@ function sourceFiles(dir: string): string[] {
 
 /** The @PluginMethod methods of one plugin source, with the return type their annotation names. */
 function pluginMethods(source: string): MethodHeader[] {
-  const found = source.matchAll(/@PluginMethod(\([^)]*\))?\s*(?:@\w+(?:\([^)]*\))?\s*)*(?:public\s+\w+\s+|(?:override\s+)?fun\s+)(\w+)\s*\(/g);
+  const found = source.matchAll(
+    /@PluginMethod(\([^)]*\))?\s*(?:@\w+(?:\([^)]*\))?\s*)*(?:public\s+\w+\s+|(?:override\s+)?fun\s+)(\w+)\s*\(/g,
+  );
   return [...found].map(([, args = '', name]) => {
     if (args.includes('RETURN_NONE')) return { name };
     return { name, rtype: args.includes('RETURN_CALLBACK') ? 'callback' : 'promise' };
@@ -62,10 +64,14 @@ function pluginMethods(source: string): MethodHeader[] {
 function readPluginHeaders(): PluginHeader[] {
   const androidCore = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor');
   const inherited = pluginMethods(readFileSync(join(androidCore, 'Plugin.java'), 'utf8'));
-  const packageJson = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const packageJson = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
   const dirs = [join(androidCore, 'plugin')];
   for (const name of Object.keys(packageJson.dependencies)) {
-    const pkg = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as { capacitor?: { android?: { src?: string } } };
+    const pkg = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as {
+      capacitor?: { android?: { src?: string } };
+    };
     const src = pkg.capacitor?.android?.src;
     if (src) dirs.push(join(root, 'node_modules', name, src, 'src/main'));
   }
@@ -74,18 +80,28 @@ function readPluginHeaders(): PluginHeader[] {
     const source = readFileSync(file, 'utf8');
     if (!source.includes('@CapacitorPlugin')) continue;
     // Without a name in the annotation the plugin is known by its class name.
-    const name = /@CapacitorPlugin\s*\(\s*name\s*=\s*"(\w+)"/.exec(source)?.[1] ?? /class\s+(\w+)\s*(?:\(|:|extends)/.exec(source)?.[1];
-    if (name) headers.push({ name, methods: [...inherited, ...pluginMethods(source).filter((m) => !inherited.some((i) => i.name === m.name))] });
+    const name =
+      /@CapacitorPlugin\s*\(\s*name\s*=\s*"(\w+)"/.exec(source)?.[1] ??
+      /class\s+(\w+)\s*(?:\(|:|extends)/.exec(source)?.[1];
+    if (name)
+      headers.push({
+        name,
+        methods: [...inherited, ...pluginMethods(source).filter((m) => !inherited.some((i) => i.name === m.name))],
+      });
   }
   return headers;
 }
 
 const PLUGIN_HEADERS = readPluginHeaders();
-const NATIVE_BRIDGE_JS = readFileSync(join(root, 'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8');
+const NATIVE_BRIDGE_JS = readFileSync(
+  join(root, 'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+  'utf8',
+);
 const CAPACITOR_CONFIG = JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8')) as {
   plugins?: Record<string, { enabled?: boolean }>;
 };
-const APP_VERSION = /versionName\s+"([^"]+)"/.exec(readFileSync(join(root, 'android/app/build.gradle'), 'utf8'))?.[1] ?? '1.0';
+const APP_VERSION =
+  /versionName\s+"([^"]+)"/.exec(readFileSync(join(root, 'android/app/build.gradle'), 'utf8'))?.[1] ?? '1.0';
 
 /** What the shell runs before the page's scripts, in the order of its JSInjector. */
 function shellScript(): string {
@@ -170,8 +186,21 @@ function createShell(page: Page, devSession: string) {
     async emit(pluginId, eventName, data) {
       for (const [callbackId, l] of listeners) {
         if (l.pluginId !== pluginId || l.eventName !== eventName) continue;
-        const message = orgJsonText({ save: true, callbackId, pluginId, methodName: 'addListener', success: true, data: fromJs(data) });
-        await page.evaluate((m) => (window as unknown as { androidBridge: { onmessage(e: { data: string }): void } }).androidBridge.onmessage({ data: m }), message);
+        const message = orgJsonText({
+          save: true,
+          callbackId,
+          pluginId,
+          methodName: 'addListener',
+          success: true,
+          data: fromJs(data),
+        });
+        await page.evaluate(
+          (m) =>
+            (window as unknown as { androidBridge: { onmessage(e: { data: string }): void } }).androidBridge.onmessage({
+              data: m,
+            }),
+          message,
+        );
       }
     },
   };
@@ -195,7 +224,8 @@ function createShell(page: Page, devSession: string) {
       request: (options) => {
         // The tests' backend session, below the app (the web project adds it by routing).
         const target = typeof options.url === 'string' && URL.canParse(options.url) ? new URL(options.url) : null;
-        const session: Record<string, string> = target?.origin === backend.origin ? { [SESSION_HEADER]: devSession } : {};
+        const session: Record<string, string> =
+          target?.origin === backend.origin ? { [SESSION_HEADER]: devSession } : {};
         return exactHttpRequest(options, session);
       },
     },
@@ -249,7 +279,9 @@ function createShell(page: Page, devSession: string) {
     Camera: {
       checkPermissions: permissionState,
       requestPermissions: (o) => {
-        const asked = Array.isArray(o.permissions) ? (o.permissions as ('camera' | 'photos')[]) : (['camera', 'photos'] as const);
+        const asked = Array.isArray(o.permissions)
+          ? (o.permissions as ('camera' | 'photos')[])
+          : (['camera', 'photos'] as const);
         for (const kind of asked) if (shell.permissions[kind] === 'prompt') shell.permissions[kind] = 'granted';
         return permissionState();
       },
@@ -269,21 +301,39 @@ function createShell(page: Page, devSession: string) {
       openUrl: (o) => (shell.opened.push(str(o, 'url')), { completed: false }),
     },
     Filesystem: {
-      getUri: (o) => ({ uri: `file://${APP_DATA}/${o.directory === 'CACHE' ? 'cache' : 'files'}/${String(o.path ?? '')}`.replace(/\/$/, '') }),
+      getUri: (o) => ({
+        uri: `file://${APP_DATA}/${o.directory === 'CACHE' ? 'cache' : 'files'}/${String(o.path ?? '')}`.replace(
+          /\/$/,
+          '',
+        ),
+      }),
       stat: (o) => {
         const path = String(o.path ?? '').replace(/^file:\/\//, '');
-        if (path === `${APP_DATA}/cache`) return { type: 'directory', size: 0, ctime: 0, mtime: 0, uri: `file://${path}` };
+        if (path === `${APP_DATA}/cache`)
+          return { type: 'directory', size: 0, ctime: 0, mtime: 0, uri: `file://${path}` };
         const file = files.get(path);
         if (!file) throw new PluginError('File does not exist', 'OS-PLUG-FILE-0008');
         return { type: 'file', size: file.bytes.length, ctime: 0, mtime: 0, uri: `file://${path}` };
       },
       readdir: (o) => {
-        const dir = String(o.path ?? '').replace(/^file:\/\//, '').replace(/\/$/, '');
+        const dir = String(o.path ?? '')
+          .replace(/^file:\/\//, '')
+          .replace(/\/$/, '');
         const inside = [...files.keys()].filter((p) => dirname(p) === dir);
-        return { files: inside.map((p) => ({ name: p.slice(dir.length + 1), type: 'file', size: files.get(p)?.bytes.length ?? 0, ctime: 0, mtime: 0, uri: `file://${p}` })) };
+        return {
+          files: inside.map((p) => ({
+            name: p.slice(dir.length + 1),
+            type: 'file',
+            size: files.get(p)?.bytes.length ?? 0,
+            ctime: 0,
+            mtime: 0,
+            uri: `file://${p}`,
+          })),
+        };
       },
       deleteFile: (o) => {
-        if (!files.delete(String(o.path ?? '').replace(/^file:\/\//, ''))) throw new PluginError('File does not exist', 'OS-PLUG-FILE-0008');
+        if (!files.delete(String(o.path ?? '').replace(/^file:\/\//, '')))
+          throw new PluginError('File does not exist', 'OS-PLUG-FILE-0008');
       },
     },
   };
@@ -298,13 +348,27 @@ async function answer(
   listeners: Listeners,
   page: Page,
 ): Promise<string | null> {
-  const call = JSON.parse(message) as { type?: string; callbackId: string; pluginId: string; methodName: string; options?: Record<string, unknown> };
+  const call = JSON.parse(message) as {
+    type?: string;
+    callbackId: string;
+    pluginId: string;
+    methodName: string;
+    options?: Record<string, unknown>;
+  };
   if (call.type === 'js.error') return null;
   const options = call.options ?? {};
   shell.calls.push({ pluginId: call.pluginId, methodName: call.methodName, options });
   const header = PLUGIN_HEADERS.find((h) => h.name === call.pluginId);
   const reply = (fields: { [key: string]: JavaValue }) =>
-    call.callbackId === '-1' ? null : orgJsonText({ save: false, callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, ...fields });
+    call.callbackId === '-1'
+      ? null
+      : orgJsonText({
+          save: false,
+          callbackId: call.callbackId,
+          pluginId: call.pluginId,
+          methodName: call.methodName,
+          ...fields,
+        });
   if (!header) return reply({ success: false, error: { message: `unable to find plugin : ${call.pluginId}` } });
   if (call.methodName === 'addListener') {
     // Kept alive: events arrive later through `emit`.
@@ -327,20 +391,27 @@ async function answer(
     return reply({ success: true, data: data === undefined || data === null ? {} : fromJs(data) });
   } catch (e) {
     const error = e instanceof PluginError ? e : new PluginError(e instanceof Error ? e.message : String(e));
-    return reply({ success: false, error: error.code === null ? { message: error.message } : { message: error.message, code: error.code } });
+    return reply({
+      success: false,
+      error: error.code === null ? { message: error.message } : { message: error.message, code: error.code },
+    });
   }
 }
 
 async function installShell(context: BrowserContext, page: Page, devSession: string): Promise<AndroidShell> {
   const { shell, plugins, listeners, files } = createShell(page, devSession);
-  await page.exposeBinding('__lanyuAndroidNative', ({ page: source }, message: string) => answer(message, shell, plugins, listeners, source));
+  await page.exposeBinding('__lanyuAndroidNative', ({ page: source }, message: string) =>
+    answer(message, shell, plugins, listeners, source),
+  );
   await page.addInitScript({ content: shellScript() });
   // The shell's local server hands out the app's files under /_capacitor_file_.
   await context.route(
     (url) => url.pathname.startsWith('/_capacitor_file_/'),
     (route) => {
       const file = files.get(new URL(route.request().url()).pathname.slice('/_capacitor_file_'.length));
-      return file ? route.fulfill({ status: 200, contentType: file.mimeType, body: file.bytes }) : route.fulfill({ status: 404 });
+      return file
+        ? route.fulfill({ status: 200, contentType: file.mimeType, body: file.bytes })
+        : route.fulfill({ status: 404 });
     },
   );
   // The web view must not reach the backend itself: it would be refused there (no CORS) anyway.

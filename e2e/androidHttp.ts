@@ -37,7 +37,16 @@ export function orgJsonText(value: JavaValue | undefined): string {
   if (value instanceof JavaNumber) return value.text;
   if (typeof value === 'boolean') return String(value);
   if (typeof value === 'string') {
-    const named: Record<string, string> = { '"': '\\"', '\\': '\\\\', '/': '\\/', '\t': '\\t', '\b': '\\b', '\n': '\\n', '\r': '\\r', '\f': '\\f' };
+    const named: Record<string, string> = {
+      '"': '\\"',
+      '\\': '\\\\',
+      '/': '\\/',
+      '\t': '\\t',
+      '\b': '\\b',
+      '\n': '\\n',
+      '\r': '\\r',
+      '\f': '\\f',
+    };
     let out = '"';
     for (const c of value) {
       const code = c.charCodeAt(0);
@@ -101,7 +110,14 @@ const USER_AGENT = 'Dalvik/2.1.0 (Linux; U; Android 14; Pixel 8 Build/AP2A.24080
 const intOption = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
 
 /** One exchange over a fresh connection, with HttpURLConnection's two time-outs. */
-function exchange(url: URL, method: string, headers: Record<string, string>, body: Buffer | null, connectLimit: number, readLimit: number): Promise<RawAnswer> {
+function exchange(
+  url: URL,
+  method: string,
+  headers: Record<string, string>,
+  body: Buffer | null,
+  connectLimit: number,
+  readLimit: number,
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const req = sendHttp({
       host: url.hostname,
@@ -116,7 +132,13 @@ function exchange(url: URL, method: string, headers: Record<string, string>, bod
       reject(e);
     };
     const where = `/${url.hostname} (port ${url.port || 80})`;
-    const connectTimer = connectLimit > 0 ? setTimeout(() => fail(new PluginError(`failed to connect to ${where} after ${connectLimit}ms`, 'TIMEOUT')), connectLimit) : null;
+    const connectTimer =
+      connectLimit > 0
+        ? setTimeout(
+            () => fail(new PluginError(`failed to connect to ${where} after ${connectLimit}ms`, 'TIMEOUT')),
+            connectLimit,
+          )
+        : null;
     req.on('socket', (socket) => {
       socket.once('connect', () => {
         if (connectTimer) clearTimeout(connectTimer);
@@ -128,12 +150,19 @@ function exchange(url: URL, method: string, headers: Record<string, string>, bod
       if (connectTimer) clearTimeout(connectTimer);
       if (e instanceof PluginError) return reject(e);
       const refused = e.code === 'ECONNREFUSED';
-      reject(new PluginError(refused ? `failed to connect to ${where}: connect failed: ECONNREFUSED (Connection refused)` : e.message, 'NETWORK'));
+      reject(
+        new PluginError(
+          refused ? `failed to connect to ${where}: connect failed: ECONNREFUSED (Connection refused)` : e.message,
+          'NETWORK',
+        ),
+      );
     });
     req.on('response', (res: IncomingMessage) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, rawHeaders: res.rawHeaders, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, rawHeaders: res.rawHeaders, body: Buffer.concat(chunks) }),
+      );
       res.on('error', (e) => reject(new PluginError(e.message, 'NETWORK')));
     });
     req.end(body ?? undefined);
@@ -163,7 +192,10 @@ function answerHeaders(raw: string[], sentAt: number, status: number): Record<st
  * a PluginError coded "TIMEOUT" or "NETWORK". `extraHeaders` go out with every request and are
  * not the app's (the tests' backend session).
  */
-export async function exactHttpRequest(options: ExactHttpOptions, extraHeaders: Record<string, string> = {}): Promise<ExactHttpAnswer> {
+export async function exactHttpRequest(
+  options: ExactHttpOptions,
+  extraHeaders: Record<string, string> = {},
+): Promise<ExactHttpAnswer> {
   let url: URL;
   try {
     url = new URL(typeof options.url === 'string' ? options.url : '');
@@ -175,9 +207,11 @@ export async function exactHttpRequest(options: ExactHttpOptions, extraHeaders: 
   if (protocol === 'https') throw new PluginError('the test shell speaks plain HTTP only', 'NETWORK');
   let method = typeof options.method === 'string' ? options.method : 'GET';
   const headers: Record<string, string> = {};
-  const given = typeof options.headers === 'object' && options.headers !== null ? (options.headers as Record<string, unknown>) : {};
+  const given =
+    typeof options.headers === 'object' && options.headers !== null ? (options.headers as Record<string, unknown>) : {};
   // JSObject.getString: any value but null, as its text.
-  for (const [k, v] of Object.entries(given)) if (v !== null && v !== undefined) headers[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  for (const [k, v] of Object.entries(given))
+    if (v !== null && v !== undefined) headers[k] = typeof v === 'string' ? v : JSON.stringify(v);
   if (!Object.keys(headers).some((k) => k.toLowerCase() === 'user-agent')) headers['User-Agent'] = USER_AGENT;
   const body = typeof options.body === 'string' ? Buffer.from(options.body, 'base64') : null;
   if (body) {
@@ -186,7 +220,14 @@ export async function exactHttpRequest(options: ExactHttpOptions, extraHeaders: 
     else if (method === 'HEAD') throw new PluginError('HEAD does not support writing', 'NETWORK');
   }
   const sentAt = Date.now();
-  const answer = await exchange(url, method, { ...headers, ...extraHeaders }, body, intOption(options.connectTimeout), intOption(options.readTimeout));
+  const answer = await exchange(
+    url,
+    method,
+    { ...headers, ...extraHeaders },
+    body,
+    intOption(options.connectTimeout),
+    intOption(options.readTimeout),
+  );
   return {
     status: answer.status,
     headers: answerHeaders(answer.rawHeaders, sentAt, answer.status),

@@ -18,7 +18,9 @@ function sqlJs(): Promise<SqlJsStatic> {
     const require = createRequire(import.meta.url);
     const { default: initSqlJs } = await import('sql.js');
     const bytes = await readFile(require.resolve('sql.js/dist/sql-wasm.wasm'));
-    return initSqlJs({ wasmBinary: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer });
+    return initSqlJs({
+      wasmBinary: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+    });
   })());
 }
 
@@ -34,7 +36,10 @@ export function sqlitePlugin(): Record<string, (options: Options) => Promise<unk
     return db;
   };
   const changes = (db: Database) => ({
-    changes: { changes: db.getRowsModified(), lastId: Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0) },
+    changes: {
+      changes: db.getRowsModified(),
+      lastId: Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0),
+    },
   });
 
   return {

@@ -9,7 +9,12 @@ const HOSTILE_DESCRIPTION =
   '<div data-cover style="position:fixed;inset:0;z-index:99999;background:#c00">遮罩</div>' +
   '<p style="color: rgb(0, 128, 0)">绿色说明</p>';
 
-test('a goods description cannot blank or cover the app', async ({ page, request, devSession, resetBackend: _reset }) => {
+test('a goods description cannot blank or cover the app', async ({
+  page,
+  request,
+  devSession,
+  resetBackend: _reset,
+}) => {
   await startLoggedIn(page, request, devSession);
   const session = { 'x-dev-session': devSession };
   await page.route('**/pms-api/product/findProductById*', async (route) => {

@@ -5,7 +5,11 @@ import { agreeConsent, expect, test } from './fixtures';
 const FIRST_ROUTE_BUDGET_KB = 150;
 const HOME_TILE = '.lanyu-nav-page[data-route="/"] [data-testid="goods-box"]';
 
-test('the scripts loaded before the home tab is interactive stay within 150 KB gzipped and open with the eager-compile hint', async ({ page, request, resetBackend: _reset }) => {
+test('the scripts loaded before the home tab is interactive stay within 150 KB gzipped and open with the eager-compile hint', async ({
+  page,
+  request,
+  resetBackend: _reset,
+}) => {
   await agreeConsent(page);
   // The page's own time of the first goods tile, not the test's polling time.
   await page.addInitScript((selector) => {
@@ -25,7 +29,9 @@ test('the scripts loaded before the home tab is interactive stay within 150 KB g
     const shownAt = (window as unknown as { __homeShownAt?: number }).__homeShownAt ?? Infinity;
     return performance
       .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).responseEnd <= shownAt && new URL(e.name).pathname.endsWith('.js'))
+      .filter(
+        (e) => (e as PerformanceResourceTiming).responseEnd <= shownAt && new URL(e.name).pathname.endsWith('.js'),
+      )
       .map((e) => e.name);
   });
   const sizes: Record<string, number> = {};

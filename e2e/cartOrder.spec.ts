@@ -1,12 +1,29 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { agreeConsent, type BackendRequest, DEV_BACKEND, expect, keepTokens, loginTokens, openRoute, requestsTo, test, untilSignedIn } from './fixtures';
+import {
+  agreeConsent,
+  type BackendRequest,
+  DEV_BACKEND,
+  expect,
+  keepTokens,
+  loginTokens,
+  openRoute,
+  requestsTo,
+  test,
+  untilSignedIn,
+} from './fixtures';
 
 const LIN = '1790000000000000001';
 const SESSION_HEADER = 'x-dev-session';
 
-
 /** Puts a sku into the member's server cart the way the buy sheet does. */
-async function addToCart(request: APIRequestContext, devSession: string, authorization: string, skuId: string, shopId: string, qty: number) {
+async function addToCart(
+  request: APIRequestContext,
+  devSession: string,
+  authorization: string,
+  skuId: string,
+  shopId: string,
+  qty: number,
+) {
   const answer = await request.post(`${DEV_BACKEND}/oms/shoppingCart/addIntoCart`, {
     data: { skuId, qty, memId: LIN, shopId, area: '33_3301_330106_330106001' },
     headers: { Rand: 'evb_4', authorization, [SESSION_HEADER]: devSession },
@@ -28,7 +45,11 @@ async function slideOpen(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-async function openCart(page: Page, backendRequests: () => Promise<BackendRequest[]>, { reload = true } = {}): Promise<Locator> {
+async function openCart(
+  page: Page,
+  backendRequests: () => Promise<BackendRequest[]>,
+  { reload = true } = {},
+): Promise<Locator> {
   if (reload) {
     const before = requestsTo(await backendRequests(), '/ums-app/member/myMenu').length;
     await page.goto('/');
@@ -113,7 +134,11 @@ test.describe('cart, addresses and order confirmation', () => {
     expect(body.couponAmount).toBe(10);
     expect(body.orderVos.map((v) => [v.shopId, v.distributionType, v.remark])).toEqual([['st-107', '2', '请切成小块']]);
     const pricing = requestsTo(await backendRequests(), '/oms/shoppingCart/skuInfo');
-    expect((pricing[0].body as Record<string, unknown>[])[0]).toMatchObject({ skuId: 's-7001', qty: 3, orderType: '1' });
+    expect((pricing[0].body as Record<string, unknown>[])[0]).toMatchObject({
+      skuId: 's-7001',
+      qty: 3,
+      orderType: '1',
+    });
 
     // Back on the cart, the ordered lines are gone and the ticks cleared.
     await page.goBack();
@@ -147,7 +172,14 @@ test.describe('cart, addresses and order confirmation', () => {
 
     await expect(list.getByTestId('address-row')).toHaveCount(before + 1);
     const added = requestsTo(await backendRequests(), '/ums-app/address/addAddress')[0].body as Record<string, unknown>;
-    expect(added).toMatchObject({ province: '浙江省', county: '西湖区', town: '西溪街道', isDefault: '1', name: '林小岚', addressId: null });
+    expect(added).toMatchObject({
+      province: '浙江省',
+      county: '西湖区',
+      town: '西溪街道',
+      isDefault: '1',
+      name: '林小岚',
+      addressId: null,
+    });
 
     await list.getByText('文三路168号').click();
     await expect(form.getByText('修改收货人')).toBeVisible();
@@ -157,8 +189,18 @@ test.describe('cart, addresses and order confirmation', () => {
     await form.getByText('保存', { exact: true }).click();
     await expect(form).toHaveCount(0);
     await expect(list.getByText('海霞路1号')).toBeVisible();
-    const changed = requestsTo(await backendRequests(), '/ums-app/address/changeAddressInfo')[0].body as Record<string, unknown>;
-    expect(changed).toMatchObject({ city: '温州市', county: '洞头区', town: '', townCode: '0', details: '海霞路1号', addressId: added.addressId ?? expect.any(String) });
+    const changed = requestsTo(await backendRequests(), '/ums-app/address/changeAddressInfo')[0].body as Record<
+      string,
+      unknown
+    >;
+    expect(changed).toMatchObject({
+      city: '温州市',
+      county: '洞头区',
+      town: '',
+      townCode: '0',
+      details: '海霞路1号',
+      addressId: added.addressId ?? expect.any(String),
+    });
 
     // The cart's delivery area goes through the address list as a picker.
     await page.goBack();
@@ -175,12 +217,20 @@ test.describe('cart, addresses and order confirmation', () => {
       .toMatch(/^33_3303_330305_/);
   });
 
-  test('buy now confirms with a coupon and a delivery way and reaches order payment', async ({ page, request, devSession, backendRequests }) => {
+  test('buy now confirms with a coupon and a delivery way and reaches order payment', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await agreeConsent(page);
     await keepTokens(page, await loginTokens(request, devSession));
     await page.goto('/');
     const skus = [{ skuId: 's-1002', qty: 1, memId: LIN, shopId: 'st-101', actiId: 'null' }];
-    await openRoute(page, `/sureOrder?payment=1&saleType=1&storeId=st-101&skusInfo=${encodeURIComponent(JSON.stringify(skus))}`);
+    await openRoute(
+      page,
+      `/sureOrder?payment=1&saleType=1&storeId=st-101&skusInfo=${encodeURIComponent(JSON.stringify(skus))}`,
+    );
     const order = topPage(page, '/sureOrder');
     await expect(order.getByText('岚屿自营旗舰店')).toBeVisible();
     await expect(order.getByText('活动优惠金额')).toBeVisible();
@@ -197,12 +247,21 @@ test.describe('cart, addresses and order confirmation', () => {
 
     const log = await backendRequests();
     expect(requestsTo(log, '/oms/shoppingCart/skuInfo')).toHaveLength(2);
-    const body = requestsTo(log, '/oms/order/saveOrder')[0].body as { couponAmount: number; disTotal: number; orderVos: Record<string, unknown>[] };
+    const body = requestsTo(log, '/oms/order/saveOrder')[0].body as {
+      couponAmount: number;
+      disTotal: number;
+      orderVos: Record<string, unknown>[];
+    };
     expect([body.couponAmount, body.disTotal]).toEqual([30, 20]);
     expect(body.orderVos[0]).toMatchObject({ distributionType: '1', receiveName: '林晓岚', typeId: '1' });
   });
 
-  test('a small-lot order from the cart goes straight to the payment result', async ({ page, request, devSession, backendRequests }) => {
+  test('a small-lot order from the cart goes straight to the payment result', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await agreeConsent(page);
     await keepTokens(page, await loginTokens(request, devSession));
     const cart = await openCart(page, backendRequests);
@@ -215,7 +274,9 @@ test.describe('cart, addresses and order confirmation', () => {
     await order.getByText('提交订单', { exact: true }).click();
     await page.getByRole('alertdialog', { name: '请核对收货信息' }).getByText('确定', { exact: true }).click();
     await expect(topPage(page, '/payResult')).toHaveCount(1);
-    const vos = (requestsTo(await backendRequests(), '/oms/order/saveOrder')[0].body as { orderVos: Record<string, unknown>[] }).orderVos;
+    const vos = (
+      requestsTo(await backendRequests(), '/oms/order/saveOrder')[0].body as { orderVos: Record<string, unknown>[] }
+    ).orderVos;
     expect(vos[0]).toMatchObject({ typeId: '6', typeName: '小零散订单' });
   });
 });

@@ -7,7 +7,11 @@ const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[dat
 
 /** Opens a route the way a screen does, through the app's router. */
 /** The body of the latest goods search of a catalogue, once there are `count` of them. */
-async function nthSearch(log: () => Promise<BackendRequest[]>, path: string, count: number): Promise<Record<string, unknown>> {
+async function nthSearch(
+  log: () => Promise<BackendRequest[]>,
+  path: string,
+  count: number,
+): Promise<Record<string, unknown>> {
   await expect.poll(async () => (await loggedRequestsTo(log, path)).length).toBeGreaterThanOrEqual(count);
   return (await loggedRequestsTo(log, path))[count - 1].body as Record<string, unknown>;
 }
@@ -17,7 +21,10 @@ test.describe('the catalogue', () => {
     await startLoggedIn(page, request, devSession);
   });
 
-  test('the home tab draws banners, services and columns, and scrolls into its sticky state', async ({ page, backendRequests }) => {
+  test('the home tab draws banners, services and columns, and scrolls into its sticky state', async ({
+    page,
+    backendRequests,
+  }) => {
     await page.goto('/');
     const home = page.getByTestId('home');
     await expect(home.getByTestId('home-banner').locator('.adm-swiper-item img').first()).toBeVisible();
@@ -41,9 +48,11 @@ test.describe('the catalogue', () => {
     // Another column from the strip.
     await home.getByRole('tab', { name: /生鲜直达/ }).click();
     await expect(home.getByRole('tab', { name: /生鲜直达/ })).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(async () => (await loggedRequestsTo(backendRequests, '/pms-api/home/programa/product/list')).map((r) => r.query.programId)).toContain(
-      '1462431061830647811',
-    );
+    await expect
+      .poll(async () =>
+        (await loggedRequestsTo(backendRequests, '/pms-api/home/programa/product/list')).map((r) => r.query.programId),
+      )
+      .toContain('1462431061830647811');
 
     // Scrolling back shows the banner again.
     await page.mouse.move(180, 120);
@@ -76,7 +85,11 @@ test.describe('the catalogue', () => {
     await page.getByTestId('small-categories').getByText('苹果梨').click();
     const ordinary = onRoute(page, '/goodsList');
     await expect(ordinary.getByTestId('goods-item').first()).toBeVisible();
-    expect(await nthSearch(backendRequests, '/pms-api/product/findByPage', 1)).toMatchObject({ categoryId: 10101, pageNum: 1, size: 20 });
+    expect(await nthSearch(backendRequests, '/pms-api/product/findByPage', 1)).toMatchObject({
+      categoryId: 10101,
+      pageNum: 1,
+      size: 20,
+    });
     await ordinary.getByRole('button', { name: '返回' }).click();
     await expect(ordinary).toHaveCount(0);
 
@@ -106,7 +119,10 @@ test.describe('the catalogue', () => {
     expect(body.userId).toBeTruthy();
   });
 
-  test('a keyword search records the history of a member and lands on the goods list', async ({ page, backendRequests }) => {
+  test('a keyword search records the history of a member and lands on the goods list', async ({
+    page,
+    backendRequests,
+  }) => {
     await page.goto('/');
     await page.getByTestId('home').getByRole('search').click();
     const search = onRoute(page, '/search');
@@ -121,11 +137,16 @@ test.describe('the catalogue', () => {
     await expect(search).toHaveCount(0);
     const [added] = await loggedRequestsTo(backendRequests, '/pms-api/searchHistory/add');
     expect(added.body).toMatchObject({ searchHistory: ['苹果'] });
-    expect(await nthSearch(backendRequests, '/pms-api/product/findByPage', 1)).toMatchObject({ keyword: '苹果', categoryId: null });
+    expect(await nthSearch(backendRequests, '/pms-api/product/findByPage', 1)).toMatchObject({
+      keyword: '苹果',
+      categoryId: null,
+    });
 
     // Searching again from the list: the new text leads the history.
     await list.getByTestId('goods-list-search').click();
-    await expect(onRoute(page, '/search').getByTestId('search-history').locator('[role="button"]').first()).toHaveText('苹果');
+    await expect(onRoute(page, '/search').getByTestId('search-history').locator('[role="button"]').first()).toHaveText(
+      '苹果',
+    );
   });
 
   test('sort and filter change the request', async ({ page, backendRequests }) => {
@@ -148,7 +169,12 @@ test.describe('the catalogue', () => {
     await drawer.getByLabel('最低价').fill('20');
     await drawer.getByText('确定').click();
     await expect(drawer).toHaveCount(0);
-    expect(await nthSearch(backendRequests, path, 5)).toMatchObject({ promotion: 1, range: { floor: '20' }, attrs: [], pageNum: 1 });
+    expect(await nthSearch(backendRequests, path, 5)).toMatchObject({
+      promotion: 1,
+      range: { floor: '20' },
+      attrs: [],
+      pageNum: 1,
+    });
 
     // The drawer shows what is in force, and "重置" clears it for good.
     await list.getByText('筛选').click();
@@ -183,7 +209,10 @@ test.describe('the catalogue', () => {
     await expect(rows).toHaveCount(3);
     const [deleted] = await loggedRequestsTo(backendRequests, '/pms-api/memberFavorites/deleteFavorites');
     expect(deleted.query.favoriteId).toBeTruthy();
-    expect((await loggedRequestsTo(backendRequests, '/pms-api/memberFavorites/getMemberFavoritesList')).at(-1)?.query.currentPage).toBe('1');
+    expect(
+      (await loggedRequestsTo(backendRequests, '/pms-api/memberFavorites/getMemberFavoritesList')).at(-1)?.query
+        .currentPage,
+    ).toBe('1');
     await expect(screen.getByText(firstTitle, { exact: true })).toHaveCount(0);
   });
 
@@ -193,7 +222,17 @@ test.describe('the catalogue', () => {
       const { pageNum } = route.request().postDataJSON() as { pageNum: number };
       const products = Array.from({ length: 20 }, (_, i) => {
         const n = (pageNum - 1) * 20 + i;
-        return { id: `g${n}`, subTitle: `第${n}件商品 两行的标题两行的标题两行的标题`, price: 10 + n, unit: '件', number: 1, collectionNumber: n, saleQty: n, evaluate: 90, pic: picture };
+        return {
+          id: `g${n}`,
+          subTitle: `第${n}件商品 两行的标题两行的标题两行的标题`,
+          price: 10 + n,
+          unit: '件',
+          number: 1,
+          collectionNumber: n,
+          saleQty: n,
+          evaluate: 90,
+          pic: picture,
+        };
       });
       await route.fulfill({
         json: { code: 0, msg: 'ok', data: { currentPage: pageNum, pageCount: 25, records: { products } } },

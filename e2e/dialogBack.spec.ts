@@ -30,7 +30,13 @@ const cases = [
 ];
 
 for (const { title, route, sends, ask } of cases) {
-  test(`back with "${title}" open on ${route} closes the screen and the dialog, and sends nothing`, async ({ page, request, devSession, resetBackend: _reset, backendRequests }) => {
+  test(`back with "${title}" open on ${route} closes the screen and the dialog, and sends nothing`, async ({
+    page,
+    request,
+    devSession,
+    resetBackend: _reset,
+    backendRequests,
+  }) => {
     await openSignedIn(page, request, devSession, backendRequests);
     await ask(page);
     const dialog = page.getByRole('alertdialog', { name: title });

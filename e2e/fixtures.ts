@@ -62,7 +62,9 @@ export const test = base.extend<DevFixtures>({
 
   backendRequests: async ({ request, devSession }, provide) => {
     await provide(async () => {
-      const response = await request.get(`${DEV_BACKEND}/__dev/requests`, { headers: { [SESSION_HEADER]: devSession } });
+      const response = await request.get(`${DEV_BACKEND}/__dev/requests`, {
+        headers: { [SESSION_HEADER]: devSession },
+      });
       const body = (await response.json()) as { data: BackendRequest[] };
       return body.data;
     });
@@ -127,7 +129,12 @@ export async function untilSignedIn(backendRequests: () => Promise<BackendReques
 }
 
 /** Consent given and the sample member kept as logged in: the app starts with the automatic login. */
-export async function startLoggedIn(page: Page, request: APIRequestContext, devSession: string, phone?: string): Promise<void> {
+export async function startLoggedIn(
+  page: Page,
+  request: APIRequestContext,
+  devSession: string,
+  phone?: string,
+): Promise<void> {
   await agreeConsent(page);
   await keepTokens(page, await loginTokens(request, devSession, phone));
 }
@@ -146,7 +153,12 @@ export const sureOrderRoute = (memId: string, skuId = 's-1002'): string =>
   `/sureOrder?payment=1&saleType=1&storeId=st-101&skusInfo=${encodeURIComponent(JSON.stringify([{ skuId, qty: 1, memId, shopId: 'st-101' }]))}`;
 
 /** Starts the app with the sample member kept as logged in and waits until the automatic login has put it in place. */
-export async function openSignedIn(page: Page, request: APIRequestContext, devSession: string, backendRequests: () => Promise<BackendRequest[]>): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  devSession: string,
+  backendRequests: () => Promise<BackendRequest[]>,
+): Promise<void> {
   await startLoggedIn(page, request, devSession);
   await page.goto('/');
   await untilSignedIn(backendRequests);

@@ -64,10 +64,15 @@ test.describe('the goods detail', () => {
     const sure = (await openedRoutes(page)).find((t) => t.startsWith('/sureOrder?'));
     const query = new URL(sure ?? '', 'http://app').searchParams;
     expect([query.get('payment'), query.get('saleType'), query.get('storeId')]).toEqual(['1', '1', '1001']);
-    expect(JSON.parse(query.get('skusInfo') ?? '[]')).toEqual([{ skuId: '43000000001900016', qty: 2, memId: LIN, shopId: '1001', actiId: null }]);
+    expect(JSON.parse(query.get('skusInfo') ?? '[]')).toEqual([
+      { skuId: '43000000001900016', qty: 2, memId: LIN, shopId: '1001', actiId: null },
+    ]);
   });
 
-  test('wholesale goods: the wholesale detail with its unified retail price and minimum', async ({ page, backendRequests }) => {
+  test('wholesale goods: the wholesale detail with its unified retail price and minimum', async ({
+    page,
+    backendRequests,
+  }) => {
     await openRecordingRoutes(page, `/goodsDetail?productId=${WHOLESALE_RICE}&isWholesale=true`);
     await expect(detailPage(page).getByText('统一零售价')).toBeVisible();
     await expect(detailPage(page).getByText('￥318.0', { exact: true })).toBeVisible();
@@ -112,10 +117,18 @@ test.describe('the goods detail', () => {
 
     const changes = (await backendRequests()).filter((r) => r.path === '/pms-api/memberFavorites/saveOrChange');
     expect(changes.map((r) => (r.body as { state: number }).state)).toEqual([1, 0]);
-    expect(changes[0].body).toMatchObject({ memberId: LIN, spuId: '3300000000000190001', esId: TSHIRT, shopId: '1001' });
+    expect(changes[0].body).toMatchObject({
+      memberId: LIN,
+      spuId: '3300000000000190001',
+      esId: TSHIRT,
+      shopId: '1001',
+    });
   });
 
-  test('outside-supplier goods show "--" until the live price arrives, then draw the supplier page', async ({ page, backendRequests }) => {
+  test('outside-supplier goods show "--" until the live price arrives, then draw the supplier page', async ({
+    page,
+    backendRequests,
+  }) => {
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(

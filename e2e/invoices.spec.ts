@@ -5,7 +5,12 @@ const top = (page: Page) => page.locator('.lanyu-nav-page').last();
 const onTop = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
 const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
 
-async function start(page: Page, request: APIRequestContext, devSession: string, backendRequests: () => Promise<BackendRequest[]>) {
+async function start(
+  page: Page,
+  request: APIRequestContext,
+  devSession: string,
+  backendRequests: () => Promise<BackendRequest[]>,
+) {
   await startLoggedIn(page, request, devSession);
   await page.goto('/');
   await expect.poll(async () => (await backendRequests()).map((r) => r.path)).toContain('/ums-app/member/myMenu');
@@ -15,7 +20,12 @@ async function start(page: Page, request: APIRequestContext, devSession: string,
 test.describe('invoices', () => {
   test.beforeEach(async ({ resetBackend: _reset }) => {});
 
-  test('adds a unit title from a company suggestion, then edits it', async ({ page, request, devSession, backendRequests }) => {
+  test('adds a unit title from a company suggestion, then edits it', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await start(page, request, devSession, backendRequests);
     await page.getByRole('button', { name: '设置' }).click();
     await top(page).getByText('发票抬头管理').click();
@@ -34,7 +44,13 @@ test.describe('invoices', () => {
     const added = top(page).getByTestId('invoice-title').filter({ hasText: '杭州湾区物流有限公司' });
     await expect(added).toContainText('普通发票抬头-单位');
     const [add] = requestsTo(await backendRequests(), '/invoice/member/ent/add');
-    expect(add.body).toMatchObject({ invoiceTitle: 2, category: 1, name: '杭州湾区物流有限公司', taxNum: '91330109MA2CF5RT1P', id: null });
+    expect(add.body).toMatchObject({
+      invoiceTitle: 2,
+      category: 1,
+      name: '杭州湾区物流有限公司',
+      taxNum: '91330109MA2CF5RT1P',
+      id: null,
+    });
 
     await added.getByRole('button', { name: '编辑' }).click();
     await onTop(page, '/newInvoice');
@@ -48,7 +64,12 @@ test.describe('invoices', () => {
     expect(typeof (mod.body as { id: unknown }).id).toBe('string');
   });
 
-  test('issues an invoice for an order through the invoice form and lands on its detail', async ({ page, request, devSession, backendRequests }) => {
+  test('issues an invoice for an order through the invoice form and lands on its detail', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await start(page, request, devSession, backendRequests);
     await page.getByRole('button', { name: '开票', exact: true }).click();
     await onTop(page, '/invoicing');
@@ -70,10 +91,20 @@ test.describe('invoices', () => {
 
     await onTop(page, '/invoicingDetail');
     await expect(top(page).getByTestId('invoice-state')).toHaveText('待开票');
-    await expect(top(page).getByText(`￥${amount.replace('￥', '')}`).first()).toBeVisible();
+    await expect(
+      top(page)
+        .getByText(`￥${amount.replace('￥', '')}`)
+        .first(),
+    ).toBeVisible();
     const log = await backendRequests();
     const [application] = requestsTo(log, '/invoice/invoice/apply/order');
-    expect(application.body).toMatchObject({ buyerId: '6790000000000000001', orderTypeId: 1, category: '1', pushMode: '2', email: 'lin@example.cn' });
+    expect(application.body).toMatchObject({
+      buyerId: '6790000000000000001',
+      orderTypeId: 1,
+      category: '1',
+      pushMode: '2',
+      email: 'lin@example.cn',
+    });
     expect((application.body as { orders: unknown[] }).orders).toHaveLength(1);
 
     // The application took the order off the invoiceable list.

@@ -11,7 +11,13 @@ const LIN_AREA = '33_3301_330108_330108002';
 const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
 const top = (page: Page) => page.locator('.lanyu-nav-page').last();
 
-test('after a logout the next member sees and sends nothing of the previous member\'s address', async ({ page, request, devSession, resetBackend: _reset, backendRequests }) => {
+test("after a logout the next member sees and sends nothing of the previous member's address", async ({
+  page,
+  request,
+  devSession,
+  resetBackend: _reset,
+  backendRequests,
+}) => {
   await openSignedIn(page, request, devSession, backendRequests);
   await openRoute(page, `/goodsDetail?productId=${TSHIRT}`);
   await expect(onRoute(page, '/goodsDetail').getByTestId('area-names')).toContainText(LIN_STREET);
@@ -29,7 +35,11 @@ test('after a logout the next member sees and sends nothing of the previous memb
   const before = (await backendRequests()).length;
   await page.keyboard.type('123456', { delay: 30 });
   await expect(page.locator('.lanyu-nav-page')).toHaveCount(1);
-  await expect.poll(async () => requestsTo((await backendRequests()).slice(before), '/ums-app/address/selectMemberDefAddress').length).toBe(1);
+  await expect
+    .poll(
+      async () => requestsTo((await backendRequests()).slice(before), '/ums-app/address/selectMemberDefAddress').length,
+    )
+    .toBe(1);
 
   await openRoute(page, `/goodsDetail?productId=${TSHIRT}`);
   await expect(onRoute(page, '/goodsDetail').getByTestId('area-names')).toHaveText('浙江省杭州市西湖区西溪街道');

@@ -20,10 +20,15 @@ test.describe('the mall orders', () => {
   test.beforeEach(async ({ page, request, devSession, resetBackend: _reset, backendRequests }) => {
     await startLoggedIn(page, request, devSession);
     await page.goto('/');
-    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length)
+      .toBeGreaterThan(0);
   });
 
-  test('the status tabs filter the list; cancelling an order reloads it without that order', async ({ page, backendRequests }) => {
+  test('the status tabs filter the list; cancelling an order reloads it without that order', async ({
+    page,
+    backendRequests,
+  }) => {
     await openOrders(page);
     await expect(card(page, '京东优选')).toBeVisible();
     await expect(card(page, '工会活动')).toBeVisible();
@@ -46,14 +51,19 @@ test.describe('the mall orders', () => {
     await expect(top(page).getByTestId('order-card')).toHaveCount(2);
     await expect(wholesale).toHaveCount(0);
     const log = await backendRequests();
-    expect(requestsTo(log, '/oms/order/orderCancel').map((r) => r.body)).toEqual([{ orderId: '6790000000000000102', jd: 0, vk: 0 }]);
+    expect(requestsTo(log, '/oms/order/orderCancel').map((r) => r.body)).toEqual([
+      { orderId: '6790000000000000102', jd: 0, vk: 0 },
+    ]);
     expect(requestsTo(log, '/oms/order/orderList').at(-1)?.query).toMatchObject({ current: '1', orderStatus: '2' });
 
     await top(page).getByRole('tab', { name: '全部' }).click();
     await expect(card(page, '岚屿批发中心')).toContainText('已取消');
   });
 
-  test('the detail of an order; confirming receipt there reloads it and the list on the way back', async ({ page, backendRequests }) => {
+  test('the detail of an order; confirming receipt there reloads it and the list on the way back', async ({
+    page,
+    backendRequests,
+  }) => {
     await openOrders(page);
     await top(page).getByRole('tab', { name: '待收货' }).click();
     await card(page, '京东优选').getByText('降噪蓝牙耳机').click();
@@ -78,7 +88,10 @@ test.describe('the mall orders', () => {
     expect(details[0].query).toEqual({ orderId: '6790000000000000104', jd: '1' });
   });
 
-  test('parcel tracking of a JD order shows its waybill and the tracking entries', async ({ page, backendRequests }) => {
+  test('parcel tracking of a JD order shows its waybill and the tracking entries', async ({
+    page,
+    backendRequests,
+  }) => {
     await openOrders(page);
     await top(page).getByRole('tab', { name: '待收货' }).click();
     await card(page, '京东优选').getByRole('button', { name: '查看物流' }).click();

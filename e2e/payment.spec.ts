@@ -8,7 +8,11 @@ const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[dat
 const popup = (page: Page) => page.locator('.adm-popup-body:visible');
 
 /** Opens a route the way a screen does, through the app's router. */
-type WechatHandle = { installed: boolean; launches: { username: string; path: string; type: string }[]; returnToApp(): void };
+type WechatHandle = {
+  installed: boolean;
+  launches: { username: string; path: string; type: string }[];
+  returnToApp(): void;
+};
 
 /** The member's part in WeChat: it is installed on the phone. */
 async function installWechat(page: Page): Promise<void> {
@@ -18,14 +22,20 @@ async function installWechat(page: Page): Promise<void> {
   });
 }
 
-const launches = (page: Page) => page.evaluate(() => (window as unknown as { __lanyuWechat: WechatHandle }).__lanyuWechat.launches);
+const launches = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __lanyuWechat: WechatHandle }).__lanyuWechat.launches);
 
 /** The member leaves the mini program and comes back to the app. */
 const returnToApp = (page: Page) =>
   page.evaluate(() => (window as unknown as { __lanyuWechat: WechatHandle }).__lanyuWechat.returnToApp());
 
 /** Tells the development backend what the payment service reports for an order number. */
-async function setPayResult(request: APIRequestContext, devSession: string, merchantOrderNo: string, status: string): Promise<void> {
+async function setPayResult(
+  request: APIRequestContext,
+  devSession: string,
+  merchantOrderNo: string,
+  status: string,
+): Promise<void> {
   const answer = await request.post(`${DEV_BACKEND}/pay/__dev/payResult`, {
     data: { merchantOrderNo, status },
     headers: { 'x-dev-session': devSession },
@@ -37,7 +47,9 @@ test.describe('recharge and the payment code', () => {
   test.beforeEach(async ({ page, request, devSession, resetBackend: _reset, backendRequests }) => {
     await startLoggedIn(page, request, devSession);
     await page.goto('/');
-    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length)
+      .toBeGreaterThan(0);
   });
 
   test('an online recharge goes through the mini program; once paid, the balance is read again and the screen closes', async ({
@@ -57,9 +69,13 @@ test.describe('recharge and the payment code', () => {
     await popup(page).getByRole('button', { name: '微信支付￥500.00' }).click();
     await expect.poll(async () => (await launches(page)).length).toBe(1);
     const [launch] = await launches(page);
-    expect(launch.path).toMatch(/^pages\/pay\/index\?billAcct=500\.00&sign=\w+&typeId=9&merchantOrderNo=RC\d+&.*&from=recharge$/);
+    expect(launch.path).toMatch(
+      /^pages\/pay\/index\?billAcct=500\.00&sign=\w+&typeId=9&merchantOrderNo=RC\d+&.*&from=recharge$/,
+    );
     const ordered = requestsTo(await backendRequests(), '/ums-app/account/recharge');
-    expect(ordered.map((r) => r.body)).toEqual([{ memberCardId: LIN_CARD, memberId: LIN, rechargeId: '9790000000000000003' }]);
+    expect(ordered.map((r) => r.body)).toEqual([
+      { memberCardId: LIN_CARD, memberId: LIN, rechargeId: '9790000000000000003' },
+    ]);
     const merchantOrderNo = /merchantOrderNo=([^&]+)/.exec(launch.path)?.[1] ?? '';
 
     // Still processing: the message, and the member stays.
@@ -117,7 +133,9 @@ test.describe('recharge and the payment code', () => {
 
     await result.getByRole('button', { name: '完成' }).click();
     await expect(result).toHaveCount(0);
-    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/account/getAccountBalance').length).toBe(1);
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/ums-app/account/getAccountBalance').length)
+      .toBe(1);
   });
 
   test('the payment code draws the code as a barcode and a QR code', async ({ page, backendRequests }) => {
@@ -128,6 +146,8 @@ test.describe('recharge and the payment code', () => {
     await expect(barcode.locator('rect').first()).toBeAttached();
     await expect(barcode.locator('text')).toHaveText(/^28\d{16}$/);
     await expect(codePage.getByRole('img', { name: '二维码' }).locator('path')).toBeAttached();
-    expect(requestsTo(await backendRequests(), '/ums-app/account/paymentCode').map((r) => r.query)).toEqual([{ memberId: LIN }]);
+    expect(requestsTo(await backendRequests(), '/ums-app/account/paymentCode').map((r) => r.query)).toEqual([
+      { memberId: LIN },
+    ]);
   });
 });

@@ -6,10 +6,17 @@ const onTop = (page: Page, route: string) => expect(top(page)).toHaveAttribute('
 const tab = (page: Page, label: string) => page.locator('.adm-tab-bar-item', { hasText: label });
 
 /** Logged in as the sample member, on the my tab once the member detail is in. */
-async function startOnMyTab(page: Page, request: APIRequestContext, devSession: string, backendRequests: () => Promise<BackendRequest[]>) {
+async function startOnMyTab(
+  page: Page,
+  request: APIRequestContext,
+  devSession: string,
+  backendRequests: () => Promise<BackendRequest[]>,
+) {
   await startLoggedIn(page, request, devSession);
   await page.goto('/');
-  await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length)
+    .toBeGreaterThan(0);
   await tab(page, '我的').click();
   await expect(page.getByText('林晓岚')).toBeVisible();
 }
@@ -17,7 +24,12 @@ async function startOnMyTab(page: Page, request: APIRequestContext, devSession: 
 test.describe('points, coupons, statements and the application centre', () => {
   test.beforeEach(async ({ resetBackend: _reset }) => {});
 
-  test('point records by month lead to the changes of a month', async ({ page, request, devSession, backendRequests }) => {
+  test('point records by month lead to the changes of a month', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await startOnMyTab(page, request, devSession, backendRequests);
     await page.getByText('积分记录').click();
     await onTop(page, '/pointMonthRecord');
@@ -37,7 +49,12 @@ test.describe('points, coupons, statements and the application centre', () => {
     expect(changeAsk.query.month).toMatch(/^\d{4}-\d{2}$/);
   });
 
-  test('growth records show the growth value and its changes', async ({ page, request, devSession, backendRequests }) => {
+  test('growth records show the growth value and its changes', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await startOnMyTab(page, request, devSession, backendRequests);
     await page.getByText('成长记录').click();
     await onTop(page, '/growthRecord');
@@ -66,7 +83,12 @@ test.describe('points, coupons, statements and the application centre', () => {
     expect(asks.map((r) => r.query.current)).toEqual(['1', '2', '3']);
   });
 
-  test('an exchange coupon buys goods and the coupon list reloads', async ({ page, request, devSession, backendRequests }) => {
+  test('an exchange coupon buys goods and the coupon list reloads', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await startOnMyTab(page, request, devSession, backendRequests);
     await page.locator('[data-asset="优惠券"]').click();
     await onTop(page, '/coupon');
@@ -90,12 +112,19 @@ test.describe('points, coupons, statements and the application centre', () => {
     const before = requestsTo(await backendRequests(), '/ums-app/memberCoupon/memberCouponList').length;
     await top(page).getByText('确定').click();
     await onTop(page, '/coupon');
-    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/memberCoupon/memberCouponList').length).toBe(before + 1);
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/ums-app/memberCoupon/memberCouponList').length)
+      .toBe(before + 1);
     await expect(top(page).getByTestId('coupon-card')).toHaveCount(2);
     await expect(top(page).getByText('去使用')).toHaveCount(0);
   });
 
-  test('the points mall puts goods in its cart and checks out with points', async ({ page, request, devSession, backendRequests }) => {
+  test('the points mall puts goods in its cart and checks out with points', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await startOnMyTab(page, request, devSession, backendRequests);
     await page.locator('[data-asset="积分"]').click();
     await onTop(page, '/pointShop');
@@ -120,7 +149,12 @@ test.describe('points, coupons, statements and the application centre', () => {
     expect(String(lines[0].memId)).toMatch(/^\d+$/);
   });
 
-  test('the application centre opens an application in the web view', async ({ page, request, devSession, backendRequests }) => {
+  test('the application centre opens an application in the web view', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await startOnMyTab(page, request, devSession, backendRequests);
     await openRoute(page, '/appCenter');
     await onTop(page, '/appCenter');

@@ -7,7 +7,11 @@ const APPLE = '阿克苏冰糖心苹果';
 
 const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
 
-type WechatHandle = { installed: boolean; launches: { username: string; path: string; type: string }[]; returnToApp(): void };
+type WechatHandle = {
+  installed: boolean;
+  launches: { username: string; path: string; type: string }[];
+  returnToApp(): void;
+};
 
 /** The member finds the apples from the home tab's search and opens their detail. */
 async function findApples(page: Page): Promise<void> {
@@ -39,10 +43,15 @@ test.describe('a purchase', () => {
     await startLoggedIn(page, request, devSession);
     await page.goto('/');
     // The automatic login has set the member once the member detail is asked for.
-    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length)
+      .toBeGreaterThan(0);
   });
 
-  test('from the search to the cart, the order and a balance payment confirmed by SMS', async ({ page, backendRequests }) => {
+  test('from the search to the cart, the order and a balance payment confirmed by SMS', async ({
+    page,
+    backendRequests,
+  }) => {
     await findApples(page);
     const detail = onRoute(page, '/goodsDetail');
     await detail.getByRole('button', { name: '加入购物车' }).click();
@@ -85,18 +94,30 @@ test.describe('a purchase', () => {
     const [sent] = requestsTo(log, '/ums-app/accountSerial/send');
     expect(sent.query).toEqual({ phone: '13800000001' });
     const [consumed] = requestsTo(log, '/ums-app/accountSerial/consume');
-    expect(consumed.body).toMatchObject({ memberId: LIN, memberCardId: LIN_CARD, phone: '13800000001', code: '123456' });
+    expect(consumed.body).toMatchObject({
+      memberId: LIN,
+      memberCardId: LIN_CARD,
+      phone: '13800000001',
+      code: '123456',
+    });
     const serialNo = (consumed.body as { serialNo: string }).serialNo;
     await expect(result.getByText(serialNo, { exact: true })).toBeVisible();
     // The result page reads the member detail again: the balance after the payment.
-    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(1);
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length)
+      .toBeGreaterThan(1);
 
     await result.getByRole('button', { name: '返回首页' }).click();
     await expect(result).toHaveCount(0);
     await expect(page.locator('.lanyu-nav-page')).toHaveCount(1);
   });
 
-  test('buying at once and paying through the WeChat mini program, back in the app', async ({ page, request, devSession, backendRequests }) => {
+  test('buying at once and paying through the WeChat mini program, back in the app', async ({
+    page,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
     await findApples(page);
     await onRoute(page, '/goodsDetail').getByRole('button', { name: '立即购买' }).click();
     const sheet = page.getByTestId('buy-sheet');
@@ -109,11 +130,14 @@ test.describe('a purchase', () => {
       (window as unknown as { __lanyuWechat: WechatHandle }).__lanyuWechat.installed = true;
     });
     await pay.getByRole('button', { name: /^微信支付￥/ }).click();
-    const launches = () => page.evaluate(() => (window as unknown as { __lanyuWechat: WechatHandle }).__lanyuWechat.launches);
+    const launches = () =>
+      page.evaluate(() => (window as unknown as { __lanyuWechat: WechatHandle }).__lanyuWechat.launches);
     await expect.poll(async () => (await launches()).length).toBe(1);
     const [launch] = await launches();
     expect(launch.type).toBe('release');
-    expect(launch.path).toMatch(/^pages\/pay\/index\?billAcct=\d+\.\d\d&sign=\w+&typeId=\d+&merchantOrderNo=\w+&goodsName=.+&from=goods$/);
+    expect(launch.path).toMatch(
+      /^pages\/pay\/index\?billAcct=\d+\.\d\d&sign=\w+&typeId=\d+&merchantOrderNo=\w+&goodsName=.+&from=goods$/,
+    );
     const merchantOrderNo = /merchantOrderNo=([^&]+)/.exec(launch.path)?.[1] ?? '';
 
     // The member pays in the mini program and comes back.

@@ -97,7 +97,9 @@ test('a password login returns the member to the screen that asked for it and lo
   const menu = log.find((r) => r.path === '/ums-app/member/myMenu');
   expect(menu?.headers['authorization']).toBeTruthy();
   expect(menu?.query['memberId']).toBeTruthy();
-  expect(await page.evaluate(() => localStorage.getItem('dev-insecure-secret:authorization'))).toBe(menu?.headers['authorization']);
+  expect(await page.evaluate(() => localStorage.getItem('dev-insecure-secret:authorization'))).toBe(
+    menu?.headers['authorization'],
+  );
 });
 
 test('after an expired login, back brings the tab frame again', async ({ page }) => {
@@ -213,7 +215,10 @@ test('a reset and a change of the password; after the change the member is logge
   expect(memberId).not.toBe('');
 
   // Change, as the settings screen opens it.
-  await openFromScreen(page, `/updatePassword?memberId=${encodeURIComponent(memberId)}&form=${encodeURIComponent("'forgetPassword'")}`);
+  await openFromScreen(
+    page,
+    `/updatePassword?memberId=${encodeURIComponent(memberId)}&form=${encodeURIComponent("'forgetPassword'")}`,
+  );
   const change = topPage(page, '/updatePassword');
   await expect(change.getByText('修改密码')).toBeVisible();
   await change.getByPlaceholder('请输入新密码').fill('Change#2026');
@@ -230,7 +235,9 @@ test('a reset and a change of the password; after the change the member is logge
     oldPsd: 'Reset#2026',
     memberId,
   });
-  const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') || k.startsWith('dev-insecure-secret:')));
+  const kept = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.') || k.startsWith('dev-insecure-secret:')),
+  );
   expect(kept).toEqual([]);
 
   // The next start asks for consent again and sends no login.

@@ -1,4 +1,13 @@
-import { agreeConsent, expect, keepTokens, loginTokens, startLoggedIn, test, untilSignedIn, type BackendRequest } from './fixtures';
+import {
+  agreeConsent,
+  expect,
+  keepTokens,
+  loginTokens,
+  startLoggedIn,
+  test,
+  untilSignedIn,
+  type BackendRequest,
+} from './fixtures';
 
 const paths = (log: BackendRequest[]) => log.map((r) => r.path);
 
@@ -27,7 +36,13 @@ test('first start shows the consent overlay over the tab frame; agreeing runs st
   await expect(page.getByText('隐私保护政策')).toBeHidden();
 });
 
-test('the five tabs switch for a member', async ({ page, request, devSession, resetBackend: _reset, backendRequests }) => {
+test('the five tabs switch for a member', async ({
+  page,
+  request,
+  devSession,
+  resetBackend: _reset,
+  backendRequests,
+}) => {
   await startLoggedIn(page, request, devSession);
   await page.goto('/');
   await untilSignedIn(backendRequests);

@@ -14,12 +14,15 @@ test.describe('stores', () => {
     await startLoggedIn(page, request, devSession);
   });
 
-  test('the stores tab lists direct stores, searches by name and switches category', async ({ page, backendRequests }) => {
+  test('the stores tab lists direct stores, searches by name and switches category', async ({
+    page,
+    backendRequests,
+  }) => {
     await openStoresTab(page);
     await expect(page.getByText('申请开店')).toBeVisible();
-    await expect.poll(async () => (await loggedRequestsTo(backendRequests, '/pms-api/store/queryStore')).map((r) => r.query)).toEqual([
-      { name: '', page: '1', size: '10', category: '1' },
-    ]);
+    await expect
+      .poll(async () => (await loggedRequestsTo(backendRequests, '/pms-api/store/queryStore')).map((r) => r.query))
+      .toEqual([{ name: '', page: '1', size: '10', category: '1' }]);
     const banners = await loggedRequestsTo(backendRequests, '/ums-app/banner/getBanners');
     expect(banners.some((r) => r.query.category === 'store')).toBe(true);
     await expect(page.getByTestId('store-card').first()).toContainText('直营');
@@ -28,13 +31,20 @@ test.describe('stores', () => {
     await page.getByText('搜索', { exact: true }).click();
     await expect(page.getByText('岚屿超市·滨江星光店')).toBeVisible();
     await expect(page.getByText('岚屿超市·西溪旗舰店')).toHaveCount(0);
-    await expect.poll(async () => (await loggedRequestsTo(backendRequests, '/pms-api/store/queryStore')).at(-1)?.query.name).toBe('滨江');
+    await expect
+      .poll(async () => (await loggedRequestsTo(backendRequests, '/pms-api/store/queryStore')).at(-1)?.query.name)
+      .toBe('滨江');
 
     await page.getByLabel('搜索门店').fill('');
     await page.getByRole('tab', { name: '其它门店' }).click();
     await expect(page.getByRole('tab', { name: '其它门店' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('岚屿批发·九堡仓储店')).toBeVisible();
-    expect((await loggedRequestsTo(backendRequests, '/pms-api/store/queryStore')).at(-1)?.query).toEqual({ name: '', page: '1', size: '10', category: '2' });
+    expect((await loggedRequestsTo(backendRequests, '/pms-api/store/queryStore')).at(-1)?.query).toEqual({
+      name: '',
+      page: '1',
+      size: '10',
+      category: '2',
+    });
   });
 
   test('a store shows its goods by category and its navigation sheet', async ({ page, backendRequests }) => {
@@ -42,12 +52,20 @@ test.describe('stores', () => {
     await page.getByText('岚屿超市·西溪旗舰店').click();
     const goods = onRoute(page, '/shopGoods');
     await expect(goods.getByText('商家信息')).toBeVisible();
-    await expect.poll(async () => (await loggedRequestsTo(backendRequests, '/pms-api/product/findByPage')).length).toBeGreaterThanOrEqual(1);
-    const body = (await loggedRequestsTo(backendRequests, '/pms-api/product/findByPage'))[0].body as Record<string, unknown>;
+    await expect
+      .poll(async () => (await loggedRequestsTo(backendRequests, '/pms-api/product/findByPage')).length)
+      .toBeGreaterThanOrEqual(1);
+    const body = (await loggedRequestsTo(backendRequests, '/pms-api/product/findByPage'))[0].body as Record<
+      string,
+      unknown
+    >;
     expect(body).toMatchObject({ size: 20, pageNum: 1, storeId: '1001', keyword: '' });
     const categoryQuery = (await loggedRequestsTo(backendRequests, '/pms-api/store/findCategoryStore'))[0].query;
     expect(categoryQuery).toEqual({ keyword: '', storeId: '1001' });
-    await expect(goods.getByTestId('store-categories').getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(goods.getByTestId('store-categories').getByRole('button').first()).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
 
     await goods.getByText('商家信息').click();
     await expect(goods.getByText('杭州市西湖区文一西路588号西溪首座B1')).toBeVisible();

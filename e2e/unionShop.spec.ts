@@ -9,7 +9,9 @@ test.describe('union activities and reservations', () => {
   test.beforeEach(async ({ page, request, devSession, resetBackend: _reset, backendRequests }) => {
     await startLoggedIn(page, request, devSession);
     await page.goto('/');
-    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length)
+      .toBeGreaterThan(0);
   });
 
   async function openActivity(page: Page, name: string) {
@@ -20,7 +22,10 @@ test.describe('union activities and reservations', () => {
     return goods;
   }
 
-  test('goods of an activity go into the cart on the phone, survive a reload and settle', async ({ page: first, backendRequests }) => {
+  test('goods of an activity go into the cart on the phone, survive a reload and settle', async ({
+    page: first,
+    backendRequests,
+  }) => {
     let page = first;
     let goods = await openActivity(page, '2026年春节工会慰问品选购');
     await expect(goods.getByText('余额：￥860.50')).toBeVisible();
@@ -39,7 +44,9 @@ test.describe('union activities and reservations', () => {
     const fresh = await page.context().newPage();
     await page.close();
     await fresh.goto('/');
-    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(1);
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length)
+      .toBeGreaterThan(1);
     page = fresh;
     goods = await openActivity(page, '2026年春节工会慰问品选购');
     await expect(goods.getByTestId('union-cart-badge')).toHaveText('1');
@@ -68,18 +75,31 @@ test.describe('union activities and reservations', () => {
 
     await goods.getByText('去结算').click();
     await expect(onRoute(page, '/sureOrder')).toHaveCount(1);
-    const lines = async () => (requestsTo(await backendRequests(), '/oms/shoppingCart/skuInfo').at(-1)?.body ?? []) as { skuId: string; qty: number }[];
-    await expect.poll(async () => (await lines()).map((l) => `${l.skuId}:${l.qty}`)).toEqual(['g-1021-1:2', 'g-1021-2:4']);
+    const lines = async () =>
+      (requestsTo(await backendRequests(), '/oms/shoppingCart/skuInfo').at(-1)?.body ?? []) as {
+        skuId: string;
+        qty: number;
+      }[];
+    await expect
+      .poll(async () => (await lines()).map((l) => `${l.skuId}:${l.qty}`))
+      .toEqual(['g-1021-1:2', 'g-1021-2:4']);
   });
 
-  test('reservations by status from the my tab, and the detail with its pick-up code', async ({ page, backendRequests }) => {
+  test('reservations by status from the my tab, and the detail with its pick-up code', async ({
+    page,
+    backendRequests,
+  }) => {
     await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
     await page.getByText('等待提货', { exact: true }).click();
     const list = onRoute(page, '/subscribe');
     await expect(list.getByRole('tab', { name: '等待提货' })).toHaveAttribute('aria-selected', 'true');
     await expect(list.getByTestId('subscribe-card')).toHaveCount(1);
     await expect(list.getByTestId('subscribe-card').getByText('待提货')).toBeVisible();
-    expect(requestsTo(await backendRequests(), '/oms/preOrder/list').at(-1)?.query).toMatchObject({ status: '17', pageSize: '20', orderType: '1' });
+    expect(requestsTo(await backendRequests(), '/oms/preOrder/list').at(-1)?.query).toMatchObject({
+      status: '17',
+      pageSize: '20',
+      orderType: '1',
+    });
 
     await list.getByRole('tab', { name: '全部预约' }).click();
     await expect(list.getByTestId('subscribe-card')).toHaveCount(3);
@@ -106,10 +126,15 @@ test.describe('the shop owner', () => {
     });
     await startLoggedIn(page, request, devSession);
     await page.goto('/');
-    await expect.poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/ums-app/member/myMenu').length)
+      .toBeGreaterThan(0);
   });
 
-  test('the dashboard leads to the pending orders, all orders by tab and the shop goods', async ({ page, backendRequests }) => {
+  test('the dashboard leads to the pending orders, all orders by tab and the shop goods', async ({
+    page,
+    backendRequests,
+  }) => {
     await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
     await page.getByText('我的门店', { exact: true }).click();
     const shop = onRoute(page, '/myShop');
@@ -121,7 +146,10 @@ test.describe('the shop owner', () => {
     await expect(orders.getByText('待发货订单')).toBeVisible();
     await expect(orders.getByRole('tablist')).toHaveCount(0);
     await expect(orders.getByTestId('shop-order-card').first()).toBeVisible();
-    expect(requestsTo(await backendRequests(), '/oms/order/shopOrders').at(-1)?.query).toMatchObject({ orderStatus: '4', pageSize: '2' });
+    expect(requestsTo(await backendRequests(), '/oms/order/shopOrders').at(-1)?.query).toMatchObject({
+      orderStatus: '4',
+      pageSize: '2',
+    });
     await page.goBack();
     await expect(orders).toHaveCount(0);
 
@@ -129,10 +157,15 @@ test.describe('the shop owner', () => {
     orders = onRoute(page, '/myShopOrder');
     await expect(orders.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     await expect(orders.getByTestId('shop-order-card')).toHaveCount(2);
-    expect(requestsTo(await backendRequests(), '/oms/order/shopOrders').at(-1)?.query).toMatchObject({ orderStatus: '0', current: '1' });
+    expect(requestsTo(await backendRequests(), '/oms/order/shopOrders').at(-1)?.query).toMatchObject({
+      orderStatus: '0',
+      current: '1',
+    });
     await orders.getByTestId('refresh-and-more').hover();
     await page.mouse.wheel(0, 2000);
-    await expect.poll(async () => requestsTo(await backendRequests(), '/oms/order/shopOrders').at(-1)?.query.current).toBe('2');
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/oms/order/shopOrders').at(-1)?.query.current)
+      .toBe('2');
     await page.goBack();
     await expect(orders).toHaveCount(0);
 
@@ -141,11 +174,13 @@ test.describe('the shop owner', () => {
     await shop.getByText('全部商品').click();
     const goods = onRoute(page, '/myShopGoods');
     await expect(goods.getByText('商品管理')).toBeVisible();
-    await expect.poll(async () => requestsTo(await backendRequests(), '/pms-api/product/findByPage').at(-1)?.body).toEqual({
-      size: 10,
-      pageNum: 1,
-      categoryId: 3,
-      area: '15_1233_1241_0',
-    });
+    await expect
+      .poll(async () => requestsTo(await backendRequests(), '/pms-api/product/findByPage').at(-1)?.body)
+      .toEqual({
+        size: 10,
+        pageNum: 1,
+        categoryId: 3,
+        area: '15_1233_1241_0',
+      });
   });
 });

@@ -67,7 +67,10 @@ test.describe('the web view screen', () => {
     await startLoggedIn(page, request, devSession);
   });
 
-  test('a page of the app origin gets the phone, its title, the "a" parameter and the browser channel', async ({ page, baseURL }) => {
+  test('a page of the app origin gets the phone, its title, the "a" parameter and the browser channel', async ({
+    page,
+    baseURL,
+  }) => {
     const probe = `${baseURL}/__probe/page.html?from=test#top`;
     await serveProbe(page, probe);
     await page.goto('/');
@@ -97,7 +100,9 @@ test.describe('the web view screen', () => {
 
     await showInWebview(page, LOOKALIKE_HOST);
     const lookalike = await probeFrame(page, LOOKALIKE_HOST);
-    await lookalike.evaluate(() => parent.postMessage({ channel: 'openUrlInBrowser', message: 'https://www.example.com/phish' }, '*'));
+    await lookalike.evaluate(() =>
+      parent.postMessage({ channel: 'openUrlInBrowser', message: 'https://www.example.com/phish' }, '*'),
+    );
     await page.locator('.adm-nav-bar-back').click();
     await expect(page.locator('.lanyu-nav-page[data-route="/webviewPage"]')).toHaveCount(0);
 
@@ -106,7 +111,9 @@ test.describe('the web view screen', () => {
     // A page of another origin runs as in a browser tab, but cannot reach the app.
     await expect(trusted.locator('#state')).toHaveText('ran');
     expect(await stolen(page)).toBeNull();
-    await trusted.evaluate(() => parent.postMessage({ channel: 'openUrlInBrowser', message: 'https://www.example.com/help' }, '*'));
+    await trusted.evaluate(() =>
+      parent.postMessage({ channel: 'openUrlInBrowser', message: 'https://www.example.com/help' }, '*'),
+    );
     await expect.poll(() => externalOpens(page)).toEqual(['https://www.example.com/help']);
   });
 });
@@ -117,7 +124,10 @@ test.describe('script addresses from the backend', () => {
     await startLoggedIn(page, request, devSession);
   });
 
-  test('a banner, a service cell or a route holding a script address opens nothing and runs nothing', async ({ page, devSession }) => {
+  test('a banner, a service cell or a route holding a script address opens nothing and runs nothing', async ({
+    page,
+    devSession,
+  }) => {
     const session = { 'x-dev-session': devSession };
     const rewrite = (path: string, change: (item: Record<string, unknown>) => Record<string, unknown>) =>
       page.route(`**${path}*`, async (route) => {
@@ -128,7 +138,11 @@ test.describe('script addresses from the backend', () => {
       });
     await rewrite('/ums-app/banner/getBanners', (b) => ({ ...b, type: '3', forwardUrl: scriptAddress('banner') }));
     // A cell whose address names "http" is meant for the web view.
-    await rewrite('/ums-app/applications/getApplications', (a) => ({ ...a, name: '脚本应用', url: `${scriptAddress('service')}http` }));
+    await rewrite('/ums-app/applications/getApplications', (a) => ({
+      ...a,
+      name: '脚本应用',
+      url: `${scriptAddress('service')}http`,
+    }));
     await page.goto('/');
 
     await page.getByTestId('home-banner').locator('.adm-swiper-item img').first().click();

@@ -51,7 +51,10 @@ async function stopBackend(child) {
   } catch {
     return;
   }
-  const late = await Promise.race([child.exited.then(() => false), new Promise((r) => setTimeout(() => r(true), 5000))]);
+  const late = await Promise.race([
+    child.exited.then(() => false),
+    new Promise((r) => setTimeout(() => r(true), 5000)),
+  ]);
   if (late) {
     try {
       process.kill(-child.pid, 'SIGKILL');
@@ -112,7 +115,11 @@ async function main() {
   const backend = startBackend();
   let pages = null;
   try {
-    pages = await startStaticServer({ host: HOST, port: PAGES_PORT, roots: { '/app/': APP_DIR, '/floor/': FLOOR_DIR } });
+    pages = await startStaticServer({
+      host: HOST,
+      port: PAGES_PORT,
+      roots: { '/app/': APP_DIR, '/floor/': FLOOR_DIR },
+    });
     await waitForBackend(backend);
     console.log(`measuring, ${RUNS} runs each ...`);
     const samples = await measure(`http://${HOST}:${PAGES_PORT}`);

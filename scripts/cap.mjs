@@ -28,7 +28,9 @@ if (!existsSync(cli)) {
 const node = nodeBinary();
 if (!node) {
   // The package fetches its binary in an install script: missing when npm ran without scripts.
-  console.error(`Capacitor CLI needs Node.js ${MIN_MAJOR}+: node_modules/node/bin/node is missing (npm ci, with install scripts).`);
+  console.error(
+    `Capacitor CLI needs Node.js ${MIN_MAJOR}+: node_modules/node/bin/node is missing (npm ci, with install scripts).`,
+  );
   process.exit(1);
 }
 

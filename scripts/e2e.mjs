@@ -127,7 +127,9 @@ async function main() {
   }
   for (const port of [BACKEND_PORT, PREVIEW_PORT, NO_CORS_BACKEND_PORT, ANDROID_PREVIEW_PORT]) {
     if (await portTaken(port)) {
-      console.error(`Port ${port} on ${HOST} is in use (is \`npm start\` or an earlier run still going?). Stop it first.`);
+      console.error(
+        `Port ${port} on ${HOST} is in use (is \`npm start\` or an earlier run still going?). Stop it first.`,
+      );
       return 1;
     }
   }

@@ -15,7 +15,8 @@ const source = readFileSync(join(root, 'resources/icon.svg'), 'utf8');
 
 const markMatch = source.match(/<g id="mark"[^>]*>([\s\S]*?)<\/g>/);
 const backgroundMatch = source.match(/<rect id="background"[^>]*fill="(#[0-9A-Fa-f]{6})"/);
-if (!markMatch || !backgroundMatch) throw new Error('resources/icon.svg needs <rect id="background" fill=…> and <g id="mark">');
+if (!markMatch || !backgroundMatch)
+  throw new Error('resources/icon.svg needs <rect id="background" fill=…> and <g id="mark">');
 const mark = markMatch[1];
 const background = backgroundMatch[1];
 
@@ -38,7 +39,13 @@ function composeSvg({ width, height, markSize, shape }) {
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const ANDROID_RES = 'android/app/src/main/res';
 // Portrait splash sizes per density, as Capacitor's template has them; landscape swaps the sides.
-const SPLASH_PORT = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
+const SPLASH_PORT = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
 
 function jobs() {
   const list = [];

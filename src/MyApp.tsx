@@ -14,7 +14,11 @@ const CONTROLS =
   'input, textarea, select, button, a[href], label, [role="button"], [role="textbox"], [contenteditable=""], [contenteditable="true"]';
 
 function isTextEntry(el: Element | null): el is HTMLElement {
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || (el instanceof HTMLElement && el.isContentEditable);
+  return (
+    el instanceof HTMLInputElement ||
+    el instanceof HTMLTextAreaElement ||
+    (el instanceof HTMLElement && el.isContentEditable)
+  );
 }
 
 /** Blurs the focused text field when a tap lands on no control, so the phone keyboard closes. */

@@ -32,7 +32,8 @@ const router = new StackRouter();
 Routers.configureRouters(router);
 Application.router = router;
 // Builds for the browser tests only (mode "e2e") hand the router to the test driver.
-if (import.meta.env.VITE_E2E_HOOKS === '1') (window as unknown as { __lanyuRouter?: StackRouter }).__lanyuRouter = router;
+if (import.meta.env.VITE_E2E_HOOKS === '1')
+  (window as unknown as { __lanyuRouter?: StackRouter }).__lanyuRouter = router;
 
 void Request.init();
 

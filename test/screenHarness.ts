@@ -34,7 +34,11 @@ export function holdMember(memberId: string): void {
  * Serves the development backend to the file's tests with fresh state, fresh holders and
  * `memberId` signed in before each; console log and warn are silenced.
  */
-export function serveScreenBackend({ memberId, antdRender = true, holders = () => holdMember(memberId) }: ScreenBackendOptions): void {
+export function serveScreenBackend({
+  memberId,
+  antdRender = true,
+  holders = () => holdMember(memberId),
+}: ScreenBackendOptions): void {
   beforeAll(() => {
     devServer.listen({ onUnhandledRequest: 'error' });
     Request.init();

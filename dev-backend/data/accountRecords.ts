@@ -70,13 +70,41 @@ function linSteps(): FlowStep[] {
         dealDesc: `充值${String(option.rechargeAmt)}元，实得${String(option.actualAmt)}元`,
       });
     } else if (i === 21) {
-      steps.push({ direction: 1, cents: 100000, state: 3, remark: '公司转账', dealWay: '银行转账', dealDesc: '杭州岚屿科技有限公司 员工福利' });
+      steps.push({
+        direction: 1,
+        cents: 100000,
+        state: 3,
+        remark: '公司转账',
+        dealWay: '银行转账',
+        dealDesc: '杭州岚屿科技有限公司 员工福利',
+      });
     } else if (i === 38) {
-      steps.push({ direction: 1, cents: 50000, state: 6, remark: '公司转账', dealWay: '银行转账', dealDesc: '请补充转账流水号' });
+      steps.push({
+        direction: 1,
+        cents: 50000,
+        state: 6,
+        remark: '公司转账',
+        dealWay: '银行转账',
+        dealDesc: '请补充转账流水号',
+      });
     } else if (i === 30) {
-      steps.push({ direction: -1, cents: 4590, state: 5, remark: '商城消费', dealWay: '余额支付', dealDesc: '订单已取消' });
+      steps.push({
+        direction: -1,
+        cents: 4590,
+        state: 5,
+        remark: '商城消费',
+        dealWay: '余额支付',
+        dealDesc: '订单已取消',
+      });
     } else if (i % 7 === 3) {
-      steps.push({ direction: 1, cents: 2990 + (i % 4) * 1000, state: 1, remark: '退款', dealWay: '原路退回', dealDesc: '售后退款' });
+      steps.push({
+        direction: 1,
+        cents: 2990 + (i % 4) * 1000,
+        state: 1,
+        remark: '退款',
+        dealWay: '原路退回',
+        dealDesc: '售后退款',
+      });
     } else {
       const shop = SHOPS[i % SHOPS.length];
       steps.push({

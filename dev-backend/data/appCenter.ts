@@ -36,7 +36,12 @@ function app(
   return {
     categoryId,
     membersOnly,
-    app: { name, icon: icon ?? devImage('app', `apps-${appid}`, { title: name, color }), authUrl: `${APPS_HOST}${path}`, appid },
+    app: {
+      name,
+      icon: icon ?? devImage('app', `apps-${appid}`, { title: name, color }),
+      authUrl: `${APPS_HOST}${path}`,
+      appid,
+    },
   };
 }
 

@@ -89,7 +89,8 @@ function collectPaths(): Map<string, CategoryPath> {
       walk(catalogue, n.children, chain);
     }
   };
-  for (const [catalogue, roots] of Object.entries(categoryTrees) as [Catalogue, CategoryNode[]][]) walk(catalogue, roots, []);
+  for (const [catalogue, roots] of Object.entries(categoryTrees) as [Catalogue, CategoryNode[]][])
+    walk(catalogue, roots, []);
   return paths;
 }
 

@@ -13,23 +13,31 @@ const BASE = 'http://127.0.0.1:18080';
 async function data(path: string, body?: Json, authorization?: string): Promise<Json> {
   const headers: Record<string, string> = { Rand: 'evb_4', 'content-type': 'application/json' };
   if (authorization) headers.authorization = authorization;
-  const response = await fetch(BASE + path, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const response = await fetch(BASE + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   const envelope = parseJson(await response.text());
   if (!isJsonObject(envelope) || envelope.code !== 0) throw new Error(`${path}: ${JSON.stringify(envelope)}`);
   return envelope.data ?? null;
 }
 
-const detail = async (esId: string) => GoodsDetailModel.fromJson(await data(`/pms-api/product/findProductById?productId=${esId}`));
+const detail = async (esId: string) =>
+  GoodsDetailModel.fromJson(await data(`/pms-api/product/findProductById?productId=${esId}`));
 
 beforeAll(() => devServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => devServer.close());
 
 describe('the goods detail samples', () => {
-  it.each([TSHIRT_ES_ID, VIRTUAL_ES_ID, SUPPLIER_PAGE_ES_ID])('%s reads as a detail and as exchange goods', async (esId) => {
-    const read = await detail(esId);
-    expect(read.code).toBe(read.skus[0].skuId);
-    expect(Product.fromJson(read.toJson()).name).toBe(read.name);
-  });
+  it.each([TSHIRT_ES_ID, VIRTUAL_ES_ID, SUPPLIER_PAGE_ES_ID])(
+    '%s reads as a detail and as exchange goods',
+    async (esId) => {
+      const read = await detail(esId);
+      expect(read.code).toBe(read.skus[0].skuId);
+      expect(Product.fromJson(read.toJson()).name).toBe(read.name);
+    },
+  );
 
   it('the T-shirt has three groups, a missing combination and both kinds of unavailable sku', async () => {
     const skus = (await detail(TSHIRT_ES_ID)).skus;
@@ -41,7 +49,11 @@ describe('the goods detail samples', () => {
 
   it('the JD band is priced live and its description is a JSON page', async () => {
     const read = await detail(SUPPLIER_PAGE_ES_ID);
-    const live = await data('/pms-jd/sku/query', { esSkus: read.skus.map((s) => s.toJson()), storeId: read.store?.storeId ?? null, area: '33_3301' });
+    const live = await data('/pms-jd/sku/query', {
+      esSkus: read.skus.map((s) => s.toJson()),
+      storeId: read.store?.storeId ?? null,
+      area: '33_3301',
+    });
     expect(applyLiveSkus(read, live)?.detail.price).toBe(179);
     expect(isJsonObject(parseJson(read.detail ?? ''))).toBe(true);
   });
@@ -50,9 +62,15 @@ describe('the goods detail samples', () => {
     const account = accountByPhone(devState, '13800000001');
     if (!account) throw new Error('no sample member');
     const token = issueTokens(devState, account.memberId).authorization;
-    const read = GoodsDetailModel.fromJson(await data(`/acti-union/activityVk/app/getDetail?actiId=101&id=${UNION_FT_GOODS_ID}`, undefined, token));
+    const read = GoodsDetailModel.fromJson(
+      await data(`/acti-union/activityVk/app/getDetail?actiId=101&id=${UNION_FT_GOODS_ID}`, undefined, token),
+    );
     expect(read.ftCode).toBeTruthy();
-    const live = await data('/pms-vk/sku/query', { esSkus: read.skus.map((s) => s.toJson()), storeId: read.store?.storeId ?? null, area: '33_3301' });
+    const live = await data('/pms-vk/sku/query', {
+      esSkus: read.skus.map((s) => s.toJson()),
+      storeId: read.store?.storeId ?? null,
+      area: '33_3301',
+    });
     expect(Array.isArray(live) && live.length).toBe(read.skus.length);
   });
 });

@@ -23,8 +23,16 @@ export const SUPPLIER_PAGE_ES_ID = '2300000000000190003';
 /** Union goods with an `ftCode`, asked with the goods activity's `actiId`. */
 export const UNION_FT_GOODS_ID = 'u-g90';
 
-const OWN_SUPPLIER: JsonObject = { id: '1', name: '岚屿商城自营', icon: devImage('badge', 'supplier-own', { title: '岚屿', color: '#2E685C' }) };
-const JD_SUPPLIER: JsonObject = { id: '9', name: '京东', icon: devImage('badge', 'supplier-jd', { title: '京东', color: '#D9534F' }) };
+const OWN_SUPPLIER: JsonObject = {
+  id: '1',
+  name: '岚屿商城自营',
+  icon: devImage('badge', 'supplier-own', { title: '岚屿', color: '#2E685C' }),
+};
+const JD_SUPPLIER: JsonObject = {
+  id: '9',
+  name: '京东',
+  icon: devImage('badge', 'supplier-jd', { title: '京东', color: '#D9534F' }),
+};
 
 const VIRTUAL_STORE: SampleStore = {
   storeId: '9',
@@ -106,7 +114,13 @@ function build(seed: GoodsSeed): SampleGoods {
       specs: s.values.map((value, d) => {
         const ids = valueIds[d];
         if (!ids.has(value)) ids.set(value, `${seed.esId.slice(-4)}${d}${ids.size}`);
-        return { specId: `${seed.esId.slice(-4)}${d}`, specName: seed.specNames[d], specValueId: ids.get(value) ?? null, specValue: value, specValueIcon: null };
+        return {
+          specId: `${seed.esId.slice(-4)}${d}`,
+          specName: seed.specNames[d],
+          specValueId: ids.get(value) ?? null,
+          specValue: value,
+          specValueIcon: null,
+        };
       }),
       name: `${seed.name} ${s.values.join(' ')}`,
       saleState: s.saleState,
@@ -207,7 +221,8 @@ function build(seed: GoodsSeed): SampleGoods {
 
 // ---- the T-shirt: three groups, a missing combination, stock and sale states -------------------
 
-const shirtImage = (id: string, subtitle: string, color: string) => devImage('goods', `detail-tshirt-${id}`, { title: '岚屿纯棉T恤', subtitle, color });
+const shirtImage = (id: string, subtitle: string, color: string) =>
+  devImage('goods', `detail-tshirt-${id}`, { title: '岚屿纯棉T恤', subtitle, color });
 const whiteShirt = shirtImage('white', '本白', '#8FA8A0');
 const blackShirt = shirtImage('black', '墨黑', '#333F4F');
 
@@ -261,7 +276,11 @@ const shirt: GoodsSeed = {
 
 // ---- the virtual-goods store: bought at the minimum, never put into the cart -------------------
 
-const cardImage = devImage('goods', 'detail-video-card', { title: '视频会员卡', subtitle: '卡密即时发放', color: '#1E88E5' });
+const cardImage = devImage('goods', 'detail-video-card', {
+  title: '视频会员卡',
+  subtitle: '卡密即时发放',
+  color: '#1E88E5',
+});
 
 const virtualCard: GoodsSeed = {
   esId: VIRTUAL_ES_ID,
@@ -279,7 +298,18 @@ const virtualCard: GoodsSeed = {
   pack: '电子卡',
   specNames: ['时长'],
   // The order service prices the virtual store's skus by these ids.
-  skus: [{ skuId: 's-9101', code: 'VIP30', values: ['30天'], price: 25, usableQty: 999, saleState: true, number: 1, image: cardImage }],
+  skus: [
+    {
+      skuId: 's-9101',
+      code: 'VIP30',
+      values: ['30天'],
+      price: 25,
+      usableQty: 999,
+      saleState: true,
+      number: 1,
+      image: cardImage,
+    },
+  ],
   images: [cardImage],
   detail: '<p>购买后卡密发放到订单详情，请在有效期内激活。</p>',
   supplier: OWN_SUPPLIER,
@@ -287,11 +317,20 @@ const virtualCard: GoodsSeed = {
 
 // ---- the JD smart band: live prices and the supplier's JSON page ------------------------------
 
-const bandImage = (id: string, subtitle: string, color: string) => devImage('goods', `detail-band-${id}`, { title: '智能运动手环', subtitle, color });
+const bandImage = (id: string, subtitle: string, color: string) =>
+  devImage('goods', `detail-band-${id}`, { title: '智能运动手环', subtitle, color });
 const bandBlack = bandImage('black', '曜石黑', '#212F3D');
 const bandGreen = bandImage('green', '薄荷绿', '#3FA796');
-const pageBanner = devImage('banner', 'detail-band-page-banner', { title: '14天超长续航', subtitle: '50米防水 · 心率血氧监测', color: '#212F3D' });
-const pagePicture = devImage('goods', 'detail-band-page-picture', { title: '运动模式', subtitle: '100+种', color: '#3FA796' });
+const pageBanner = devImage('banner', 'detail-band-page-banner', {
+  title: '14天超长续航',
+  subtitle: '50米防水 · 心率血氧监测',
+  color: '#212F3D',
+});
+const pagePicture = devImage('goods', 'detail-band-page-picture', {
+  title: '运动模式',
+  subtitle: '100+种',
+  color: '#3FA796',
+});
 
 /** The supplier page: a 750-wide design, a banner background and a block with positioned children. */
 export const supplierPage = {
@@ -312,7 +351,11 @@ export const supplierPage = {
           tagName: 'div',
           class: 'ssd-module M2',
           children: [
-            { tagName: 'div', class: 'ssd-widget-pic W1', children: [{ tagName: 'img', src: pagePicture, children: [] }] },
+            {
+              tagName: 'div',
+              class: 'ssd-widget-pic W1',
+              children: [{ tagName: 'img', src: pagePicture, children: [] }],
+            },
             { tagName: 'p', class: 'ssd-widget-text W2', children: ['100+种运动模式，自动识别跑步、骑行与游泳。'] },
           ],
         },
@@ -338,7 +381,17 @@ const band: GoodsSeed = {
   pack: '盒装',
   specNames: ['颜色'],
   skus: [
-    { skuId: '4300000000190003' + '10', code: 'JDSH01', values: ['曜石黑'], price: 199, usableQty: 80, saleState: true, number: 1, image: bandBlack, livePrice: 179 },
+    {
+      skuId: '4300000000190003' + '10',
+      code: 'JDSH01',
+      values: ['曜石黑'],
+      price: 199,
+      usableQty: 80,
+      saleState: true,
+      number: 1,
+      image: bandBlack,
+      livePrice: 179,
+    },
     {
       skuId: '4300000000190003' + '11',
       code: 'JDSH02',
@@ -366,6 +419,11 @@ export const detailSampleGoods: SampleGoods[] = [shirt, virtualCard, band].map(b
 export function unionFtGoodsDetail(id: string | null): JsonObject | undefined {
   const base = sampleUnionGoods.find((g) => g.id === 'u-g11');
   if (id !== UNION_FT_GOODS_ID || !base) return undefined;
-  const detail = unionGoodsDetail({ ...base, id: UNION_FT_GOODS_ID, name: '膳魔师 户外保温壶 1.2L', subTitle: '工会专享 · 拓源直供' });
+  const detail = unionGoodsDetail({
+    ...base,
+    id: UNION_FT_GOODS_ID,
+    name: '膳魔师 户外保温壶 1.2L',
+    subTitle: '工会专享 · 拓源直供',
+  });
   return { ...detail, ftCode: 'VK8800190001' };
 }

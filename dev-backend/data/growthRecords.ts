@@ -24,10 +24,13 @@ function linSteps(): Step[] {
   const steps: Step[] = [];
   for (let i = 0; i < 45; i += 1) {
     const order = `LY${String(202403150000 + i * 7919).slice(-12)}`;
-    if (i % 9 === 8) steps.push({ changeType: 4, changeCount: -(12 + (i % 5) * 3), remark: `订单${order}退货`, bussTableId: order });
-    else if (i % 4 === 1) steps.push({ changeType: 2, changeCount: 10, remark: `订单${order}评价`, bussTableId: order });
+    if (i % 9 === 8)
+      steps.push({ changeType: 4, changeCount: -(12 + (i % 5) * 3), remark: `订单${order}退货`, bussTableId: order });
+    else if (i % 4 === 1)
+      steps.push({ changeType: 2, changeCount: 10, remark: `订单${order}评价`, bussTableId: order });
     else if (i % 6 === 3) steps.push({ changeType: 3, changeCount: 2, remark: '连续签到7天', bussTableId: '' });
-    else steps.push({ changeType: 1, changeCount: 35 + ((i * 13) % 60), remark: `订单${order}完成`, bussTableId: order });
+    else
+      steps.push({ changeType: 1, changeCount: 35 + ((i * 13) % 60), remark: `订单${order}完成`, bussTableId: order });
   }
   const sum = steps.reduce((s, x) => s + x.changeCount, 0);
   const rest = LIN.growthValue - sum;

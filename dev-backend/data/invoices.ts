@@ -92,14 +92,70 @@ const sampleTitles: JsonObject[] = [
 
 /** Companies of the look-up registry, as the look-up answers them (title records without owner). */
 export const sampleCompanies: JsonObject[] = [
-  ['杭州岚屿网络科技有限公司', '91330108MA2H3K7L5X', '0571-86671234', '浙江省杭州市滨江区江南大道588号', '招商银行杭州滨江支行', '571908765410201'],
-  ['浙江青禾供应链管理有限公司', '91330100MA27XY3Q9B', '0571-88016688', '浙江省杭州市上城区钱江路1366号', '中国工商银行杭州钱江支行', '1202021309900123456'],
-  ['杭州湾区物流有限公司', '91330109MA2CF5RT1P', '0571-82739900', '浙江省杭州市萧山区市心北路857号', '中国建设银行萧山支行', '33050161672700000318'],
-  ['宁波海曙岚屿商贸有限公司', '91330203MA2GQ8WE6K', '0574-87321166', '浙江省宁波市海曙区中山西路138号', '宁波银行海曙支行', '51010122000456789'],
-  ['杭州西溪文化传媒有限公司', '91330106MA28N4LH2D', '0571-85120077', '浙江省杭州市西湖区文二西路738号', '杭州银行西溪支行', '3301040160009876543'],
-  ['温州瓯江电子科技有限公司', '91330302MA2J7UX03R', '0577-88996655', '浙江省温州市鹿城区车站大道577号', '中国农业银行温州分行', '19200101040012345'],
-  ['绍兴越州纺织品有限公司', '91330602MA2D9PZ47M', '0575-85201314', '浙江省绍兴市越城区解放北路222号', '浙商银行绍兴分行', '3371020010120100098765'],
-  ['湖州南太湖茶业有限公司', '91330502MA2B6KJ81T', '0572-21887766', '浙江省湖州市吴兴区人民路305号', '湖州银行吴兴支行', '201000158846321'],
+  [
+    '杭州岚屿网络科技有限公司',
+    '91330108MA2H3K7L5X',
+    '0571-86671234',
+    '浙江省杭州市滨江区江南大道588号',
+    '招商银行杭州滨江支行',
+    '571908765410201',
+  ],
+  [
+    '浙江青禾供应链管理有限公司',
+    '91330100MA27XY3Q9B',
+    '0571-88016688',
+    '浙江省杭州市上城区钱江路1366号',
+    '中国工商银行杭州钱江支行',
+    '1202021309900123456',
+  ],
+  [
+    '杭州湾区物流有限公司',
+    '91330109MA2CF5RT1P',
+    '0571-82739900',
+    '浙江省杭州市萧山区市心北路857号',
+    '中国建设银行萧山支行',
+    '33050161672700000318',
+  ],
+  [
+    '宁波海曙岚屿商贸有限公司',
+    '91330203MA2GQ8WE6K',
+    '0574-87321166',
+    '浙江省宁波市海曙区中山西路138号',
+    '宁波银行海曙支行',
+    '51010122000456789',
+  ],
+  [
+    '杭州西溪文化传媒有限公司',
+    '91330106MA28N4LH2D',
+    '0571-85120077',
+    '浙江省杭州市西湖区文二西路738号',
+    '杭州银行西溪支行',
+    '3301040160009876543',
+  ],
+  [
+    '温州瓯江电子科技有限公司',
+    '91330302MA2J7UX03R',
+    '0577-88996655',
+    '浙江省温州市鹿城区车站大道577号',
+    '中国农业银行温州分行',
+    '19200101040012345',
+  ],
+  [
+    '绍兴越州纺织品有限公司',
+    '91330602MA2D9PZ47M',
+    '0575-85201314',
+    '浙江省绍兴市越城区解放北路222号',
+    '浙商银行绍兴分行',
+    '3371020010120100098765',
+  ],
+  [
+    '湖州南太湖茶业有限公司',
+    '91330502MA2B6KJ81T',
+    '0572-21887766',
+    '浙江省湖州市吴兴区人民路305号',
+    '湖州银行吴兴支行',
+    '201000158846321',
+  ],
 ].map(([name, taxNum, tel, address, bankName, bankAccount], i) =>
   title({
     id: `6890000000000000${String(i + 1).padStart(3, '0')}`,
@@ -134,7 +190,10 @@ const goods: [string, number][] = [
 
 function goodsImage(i: number): string {
   const [name] = goods[i % goods.length];
-  return devImage('goods', `invoice-goods-${i % goods.length}`, { title: name, color: ['#2E685C', '#C0392B', '#2C6FB7', '#B7791F'][i % 4] });
+  return devImage('goods', `invoice-goods-${i % goods.length}`, {
+    title: name,
+    color: ['#2E685C', '#C0392B', '#2C6FB7', '#B7791F'][i % 4],
+  });
 }
 
 const SHOPS = ['岚屿自营旗舰店', '岚屿生鲜超市', '滨江直营门店', '岚屿家居馆'];
@@ -228,8 +287,24 @@ function application(fields: JsonObject): JsonObject {
 }
 
 const sampleApplications: JsonObject[] = [
-  application({ applyId: 'KP20260112000005', invoiceAmt: '329.00', state: '00', invoiceDate: '2026-01-12 20:15:33', createTime: '2026-01-12 20:15:33', updateTime: '2026-01-12 20:15:33' }),
-  application({ applyId: 'KP20251228000004', invoiceAmt: '1288.50', category: '2', pushMode: '-1', state: '10', invoiceDate: '2025-12-28 10:02:11', createTime: '2025-12-28 10:02:11', updateTime: '2025-12-28 14:30:00' }),
+  application({
+    applyId: 'KP20260112000005',
+    invoiceAmt: '329.00',
+    state: '00',
+    invoiceDate: '2026-01-12 20:15:33',
+    createTime: '2026-01-12 20:15:33',
+    updateTime: '2026-01-12 20:15:33',
+  }),
+  application({
+    applyId: 'KP20251228000004',
+    invoiceAmt: '1288.50',
+    category: '2',
+    pushMode: '-1',
+    state: '10',
+    invoiceDate: '2025-12-28 10:02:11',
+    createTime: '2025-12-28 10:02:11',
+    updateTime: '2025-12-28 14:30:00',
+  }),
   application({
     applyId: 'KP20251115000003',
     invoiceAmt: '268.00',
@@ -240,8 +315,22 @@ const sampleApplications: JsonObject[] = [
     finishTime: '2025-11-16 11:05:42',
     url: 'https://invoice.example.cn/pdf/KP20251115000003.pdf',
   }),
-  application({ applyId: 'KP20251020000002', invoiceAmt: '599.00', state: '30', invoiceDate: '2025-10-20 16:22:08', createTime: '2025-10-20 16:22:08', updateTime: '2025-10-25 09:00:00' }),
-  application({ applyId: 'KP20250908000001', invoiceAmt: '72.00', state: '90', invoiceDate: '2025-09-08 13:11:50', createTime: '2025-09-08 13:11:50', updateTime: '2025-09-08 13:20:00' }),
+  application({
+    applyId: 'KP20251020000002',
+    invoiceAmt: '599.00',
+    state: '30',
+    invoiceDate: '2025-10-20 16:22:08',
+    createTime: '2025-10-20 16:22:08',
+    updateTime: '2025-10-25 09:00:00',
+  }),
+  application({
+    applyId: 'KP20250908000001',
+    invoiceAmt: '72.00',
+    state: '90',
+    invoiceDate: '2025-09-08 13:11:50',
+    createTime: '2025-09-08 13:11:50',
+    updateTime: '2025-09-08 13:20:00',
+  }),
 ];
 
 export function createInvoiceState(): InvoiceState {

@@ -35,11 +35,61 @@ interface Kind {
 }
 
 const KINDS: Kind[] = [
-  { typeId: '8790000000000000001', preferentialMode: 1, preferentialModeName: '满减券', name: '满199减30', descs: '全场自营商品可用', thresholdAmount: '199', value: '30', productType: 0, productDesc: '全场通用' },
-  { typeId: '8790000000000000002', preferentialMode: 3, preferentialModeName: '无门槛券', name: '10元无门槛券', descs: '生鲜果蔬专区可用', thresholdAmount: '0', value: '10', productType: 1, productDesc: '限生鲜果蔬' },
-  { typeId: '8790000000000000003', preferentialMode: 1, preferentialModeName: '满减券', name: '满99减15', descs: '粮油副食专区可用', thresholdAmount: '99', value: '15', productType: 1, productDesc: '限粮油副食' },
-  { typeId: EXCHANGE_COUPON_TYPE, preferentialMode: 4, preferentialModeName: '兑换券', name: '年货礼品兑换券', descs: '可在指定商品中任选一件兑换', thresholdAmount: '0', value: '0', productType: 2, productDesc: '指定兑换商品' },
-  { typeId: '8790000000000000005', preferentialMode: 1, preferentialModeName: '满减券', name: '满300减50', descs: '家居日用专区可用', thresholdAmount: '300', value: '50', productType: 1, productDesc: '限家居日用' },
+  {
+    typeId: '8790000000000000001',
+    preferentialMode: 1,
+    preferentialModeName: '满减券',
+    name: '满199减30',
+    descs: '全场自营商品可用',
+    thresholdAmount: '199',
+    value: '30',
+    productType: 0,
+    productDesc: '全场通用',
+  },
+  {
+    typeId: '8790000000000000002',
+    preferentialMode: 3,
+    preferentialModeName: '无门槛券',
+    name: '10元无门槛券',
+    descs: '生鲜果蔬专区可用',
+    thresholdAmount: '0',
+    value: '10',
+    productType: 1,
+    productDesc: '限生鲜果蔬',
+  },
+  {
+    typeId: '8790000000000000003',
+    preferentialMode: 1,
+    preferentialModeName: '满减券',
+    name: '满99减15',
+    descs: '粮油副食专区可用',
+    thresholdAmount: '99',
+    value: '15',
+    productType: 1,
+    productDesc: '限粮油副食',
+  },
+  {
+    typeId: EXCHANGE_COUPON_TYPE,
+    preferentialMode: 4,
+    preferentialModeName: '兑换券',
+    name: '年货礼品兑换券',
+    descs: '可在指定商品中任选一件兑换',
+    thresholdAmount: '0',
+    value: '0',
+    productType: 2,
+    productDesc: '指定兑换商品',
+  },
+  {
+    typeId: '8790000000000000005',
+    preferentialMode: 1,
+    preferentialModeName: '满减券',
+    name: '满300减50',
+    descs: '家居日用专区可用',
+    thresholdAmount: '300',
+    value: '50',
+    productType: 1,
+    productDesc: '限家居日用',
+  },
 ];
 
 function coupon(index: number, kind: Kind, state: CouponStatus, start: string, end: string): JsonObject {
@@ -76,7 +126,8 @@ export function sampleMemberCoupons(): MemberCoupon[] {
   add(KINDS[0], 1, '2026-01-01', '2026-03-31');
   add(KINDS[3], 1, '2026-01-10', '2026-02-28');
   add(KINDS[1], 1, '2026-01-05', '2026-02-05');
-  for (let i = 0; i < 6; i += 1) add(KINDS[i % 3 === 2 ? 4 : i % 3], 2, `2025-${two(6 + i)}-01`, `2025-${two(6 + i)}-28`);
+  for (let i = 0; i < 6; i += 1)
+    add(KINDS[i % 3 === 2 ? 4 : i % 3], 2, `2025-${two(6 + i)}-01`, `2025-${two(6 + i)}-28`);
   for (let i = 0; i < 23; i += 1) {
     const month = 1 + (i % 12);
     const year = i < 12 ? 2024 : 2025;
@@ -119,7 +170,11 @@ export function sampleExchangeGoods(): Record<string, JsonObject[]> {
     return {
       id,
       unit: '件',
-      pic: devImage('goods', `exchange-${i + 1}`, { title: name, subtitle: subTitle, color: ['#2E685C', '#D9534F', '#F0AD4E', '#5B8DEF'][i % 4] }),
+      pic: devImage('goods', `exchange-${i + 1}`, {
+        title: name,
+        subtitle: subTitle,
+        color: ['#2E685C', '#D9534F', '#F0AD4E', '#5B8DEF'][i % 4],
+      }),
       name,
       subTitle,
       price,

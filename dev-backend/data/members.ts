@@ -127,9 +127,19 @@ export const sampleAccounts: SampleAccount[] = [
           cardType,
           couponCount: 3,
           nextLevel: gold,
-          specialPoint: { pointId: '3790000000000000011', memberCardId: linCardId, point: 120, updateTime: '2026-01-05 09:30:00' },
+          specialPoint: {
+            pointId: '3790000000000000011',
+            memberCardId: linCardId,
+            point: 120,
+            updateTime: '2026-01-05 09:30:00',
+          },
           nextLevelGrowth: 2660,
-          point: { pointId: '3790000000000000001', memberCardId: linCardId, point: 2680, updateTime: '2026-01-05 09:30:00' },
+          point: {
+            pointId: '3790000000000000001',
+            memberCardId: linCardId,
+            point: 2680,
+            updateTime: '2026-01-05 09:30:00',
+          },
           growthValue: { growthId: '4790000000000000001', memberCardId: linCardId, value: 2340 },
           card: {
             memberCardId: linCardId,
@@ -167,7 +177,12 @@ export const sampleAccounts: SampleAccount[] = [
           nextLevel: silver,
           specialPoint: null,
           nextLevelGrowth: 1000,
-          point: { pointId: '3790000000000000002', memberCardId: zhouCardId, point: 0, updateTime: '2025-11-02 19:05:12' },
+          point: {
+            pointId: '3790000000000000002',
+            memberCardId: zhouCardId,
+            point: 0,
+            updateTime: '2025-11-02 19:05:12',
+          },
           growthValue: { growthId: '4790000000000000002', memberCardId: zhouCardId, value: 0 },
           card: {
             memberCardId: zhouCardId,

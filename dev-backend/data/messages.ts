@@ -39,7 +39,12 @@ export interface MessageState {
 const [lin, zhou] = sampleAccounts;
 
 export const MESSAGE_GROUPS: MessageGroup[] = [
-  { groupId: 1, style: 1, title: '活动推荐', icon: devImage('badge', 'msg-activity', { title: '活', color: '#E07A5F' }) },
+  {
+    groupId: 1,
+    style: 1,
+    title: '活动推荐',
+    icon: devImage('badge', 'msg-activity', { title: '活', color: '#E07A5F' }),
+  },
   { groupId: 2, style: 2, title: '系统通知', icon: devImage('badge', 'msg-system', { title: '系', color: '#5B8DEF' }) },
   { groupId: 3, style: 2, title: '订单消息', icon: devImage('badge', 'msg-order', { title: '订', color: '#2E685C' }) },
   { groupId: 4, style: 1, title: '会员权益', icon: devImage('badge', 'msg-member', { title: '权', color: '#D4A017' }) },
@@ -157,7 +162,11 @@ function activityMessages(): MessageSpec[] {
       },
     ];
     if (i % 2 === 0) {
-      articles.push({ title: '精选推荐：本周热销榜单', text: '本周最受欢迎的十款好物，看看大家都在买什么。', color: '#F0AD4E' });
+      articles.push({
+        title: '精选推荐：本周热销榜单',
+        text: '本周最受欢迎的十款好物，看看大家都在买什么。',
+        color: '#F0AD4E',
+      });
     }
     if (i % 4 === 0) {
       articles.push({
@@ -178,7 +187,9 @@ const SPECS: MessageSpec[] = [
     groupId: 2,
     memberId: null,
     createDate: before(0, 5),
-    articles: [{ title: '系统升级公告', text: '为提升服务质量，商城将于1月21日凌晨2:00至4:00进行系统升级，期间暂停下单。' }],
+    articles: [
+      { title: '系统升级公告', text: '为提升服务质量，商城将于1月21日凌晨2:00至4:00进行系统升级，期间暂停下单。' },
+    ],
   },
   {
     groupId: 2,
@@ -222,7 +233,11 @@ const SPECS: MessageSpec[] = [
     createDate: before(2),
     articles: [
       { title: '恭喜升级为银卡会员', text: '您已升级为银卡会员，购物享9.8折，生日当月双倍积分。', color: '#8A9BA8' },
-      { title: '银卡会员专属权益一览', text: '专属客服、免费退换、积分加速，更多权益等您解锁。', contentUrl: 'https://www.lanyu-mall.cn/h5/member-rights' },
+      {
+        title: '银卡会员专属权益一览',
+        text: '专属客服、免费退换、积分加速，更多权益等您解锁。',
+        contentUrl: 'https://www.lanyu-mall.cn/h5/member-rights',
+      },
     ],
   },
   {

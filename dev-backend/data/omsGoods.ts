@@ -243,20 +243,216 @@ function sku(fields: Omit<OmsSku, 'img' | 'skuCode'> & { skuCode?: string }, col
 }
 
 export const omsSkus: OmsSku[] = [
-  sku({ skuId: 's-1001', productId: 'p-101', productName: '明前西湖龙井 特级礼盒', storeId: 'st-101', price: 168.0, spec: '250g/盒', unitName: '盒', stock: 120, number: 1, categoryId: 'c-11' }, '#5B8C3A'),
-  sku({ skuId: 's-1002', productId: 'p-101', productName: '明前西湖龙井 特级礼盒', storeId: 'st-101', price: 298.0, spec: '500g/盒', unitName: '盒', stock: 36, number: 1, categoryId: 'c-11' }, '#5B8C3A'),
-  sku({ skuId: 's-1003', productId: 'p-102', productName: '五常有机稻花香大米', storeId: 'st-101', price: 69.9, spec: '5kg/袋', unitName: '袋', stock: 500, number: 1, categoryId: 'c-12' }, '#C8A96A'),
-  sku({ skuId: 's-1004', productId: 'p-103', productName: '千岛湖有机鱼头', storeId: 'st-101', price: 88.0, spec: '1.5kg/条', unitName: '条', stock: 0, number: 1, categoryId: 'c-13' }, '#2F6F9F'),
-  sku({ skuId: 's-2001', productId: 'p-201', productName: '本地鲜牛奶', storeId: 'st-102', price: 15.8, spec: '950ml/瓶', unitName: '瓶', stock: 80, number: 1, categoryId: 'c-21' }, '#7FB3D5'),
-  sku({ skuId: 's-2002', productId: 'p-202', productName: '红富士苹果', storeId: 'st-102', price: 29.9, spec: '2.5kg/箱', unitName: '箱', stock: 45, number: 1, categoryId: 'c-22' }, '#C0392B'),
-  sku({ skuId: 's-3001', productId: 'p-301', productName: '压榨一级花生油', storeId: 'st-103', price: 236.0, spec: '5L×4桶/箱', unitName: '箱', stock: 200, number: 2, categoryId: 'c-31' }, '#D4AC0D'),
-  sku({ skuId: 's-4001', productId: 'p-401', productName: '手工黑芝麻汤圆（散装）', storeId: 'st-104', price: 12.5, spec: '500g', unitName: '份', stock: 300, number: 1, categoryId: 'c-41' }, '#34495E'),
-  sku({ skuId: 's-5001', productId: 'p-501', productName: '降噪蓝牙耳机', storeId: 'st-105', price: 199.0, spec: '曜石黑', unitName: '副', stock: 60, number: 1, categoryId: 'c-51' }, '#212F3D'),
-  sku({ skuId: 's-6001', productId: 'p-601', productName: '每日坚果礼盒', storeId: 'st-106', price: 128.0, spec: '30袋/盒', unitName: '盒', stock: 150, number: 1, categoryId: 'c-61' }, '#8E5A3C'),
-  sku({ skuId: 's-6002', productId: 'p-602', productName: '云南小粒咖啡豆', storeId: 'st-106', price: 59.0, spec: '454g/袋', unitName: '袋', stock: 90, number: 1, categoryId: 'c-62' }, '#5D4037'),
-  sku({ skuId: 's-7001', productId: 'p-701', productName: '手作桂花糕', storeId: 'st-107', price: 36.0, spec: '8块/盒', unitName: '盒', stock: 40, number: 1, categoryId: 'c-71' }, '#E6B800'),
-  sku({ skuId: 's-9101', productId: 'p-911', productName: '视频会员月卡', storeId: VIRTUAL_STORE_ID, price: 25.0, spec: '30天', unitName: '张', stock: 999, number: 1, categoryId: 'c-91' }, '#1E88E5'),
-  sku({ skuId: 's-9102', productId: 'p-912', productName: '话费充值 50元', storeId: VIRTUAL_STORE_ID, price: 49.5, spec: '全国通用', unitName: '张', stock: 999, number: 1, categoryId: 'c-92' }, '#43A047'),
+  sku(
+    {
+      skuId: 's-1001',
+      productId: 'p-101',
+      productName: '明前西湖龙井 特级礼盒',
+      storeId: 'st-101',
+      price: 168.0,
+      spec: '250g/盒',
+      unitName: '盒',
+      stock: 120,
+      number: 1,
+      categoryId: 'c-11',
+    },
+    '#5B8C3A',
+  ),
+  sku(
+    {
+      skuId: 's-1002',
+      productId: 'p-101',
+      productName: '明前西湖龙井 特级礼盒',
+      storeId: 'st-101',
+      price: 298.0,
+      spec: '500g/盒',
+      unitName: '盒',
+      stock: 36,
+      number: 1,
+      categoryId: 'c-11',
+    },
+    '#5B8C3A',
+  ),
+  sku(
+    {
+      skuId: 's-1003',
+      productId: 'p-102',
+      productName: '五常有机稻花香大米',
+      storeId: 'st-101',
+      price: 69.9,
+      spec: '5kg/袋',
+      unitName: '袋',
+      stock: 500,
+      number: 1,
+      categoryId: 'c-12',
+    },
+    '#C8A96A',
+  ),
+  sku(
+    {
+      skuId: 's-1004',
+      productId: 'p-103',
+      productName: '千岛湖有机鱼头',
+      storeId: 'st-101',
+      price: 88.0,
+      spec: '1.5kg/条',
+      unitName: '条',
+      stock: 0,
+      number: 1,
+      categoryId: 'c-13',
+    },
+    '#2F6F9F',
+  ),
+  sku(
+    {
+      skuId: 's-2001',
+      productId: 'p-201',
+      productName: '本地鲜牛奶',
+      storeId: 'st-102',
+      price: 15.8,
+      spec: '950ml/瓶',
+      unitName: '瓶',
+      stock: 80,
+      number: 1,
+      categoryId: 'c-21',
+    },
+    '#7FB3D5',
+  ),
+  sku(
+    {
+      skuId: 's-2002',
+      productId: 'p-202',
+      productName: '红富士苹果',
+      storeId: 'st-102',
+      price: 29.9,
+      spec: '2.5kg/箱',
+      unitName: '箱',
+      stock: 45,
+      number: 1,
+      categoryId: 'c-22',
+    },
+    '#C0392B',
+  ),
+  sku(
+    {
+      skuId: 's-3001',
+      productId: 'p-301',
+      productName: '压榨一级花生油',
+      storeId: 'st-103',
+      price: 236.0,
+      spec: '5L×4桶/箱',
+      unitName: '箱',
+      stock: 200,
+      number: 2,
+      categoryId: 'c-31',
+    },
+    '#D4AC0D',
+  ),
+  sku(
+    {
+      skuId: 's-4001',
+      productId: 'p-401',
+      productName: '手工黑芝麻汤圆（散装）',
+      storeId: 'st-104',
+      price: 12.5,
+      spec: '500g',
+      unitName: '份',
+      stock: 300,
+      number: 1,
+      categoryId: 'c-41',
+    },
+    '#34495E',
+  ),
+  sku(
+    {
+      skuId: 's-5001',
+      productId: 'p-501',
+      productName: '降噪蓝牙耳机',
+      storeId: 'st-105',
+      price: 199.0,
+      spec: '曜石黑',
+      unitName: '副',
+      stock: 60,
+      number: 1,
+      categoryId: 'c-51',
+    },
+    '#212F3D',
+  ),
+  sku(
+    {
+      skuId: 's-6001',
+      productId: 'p-601',
+      productName: '每日坚果礼盒',
+      storeId: 'st-106',
+      price: 128.0,
+      spec: '30袋/盒',
+      unitName: '盒',
+      stock: 150,
+      number: 1,
+      categoryId: 'c-61',
+    },
+    '#8E5A3C',
+  ),
+  sku(
+    {
+      skuId: 's-6002',
+      productId: 'p-602',
+      productName: '云南小粒咖啡豆',
+      storeId: 'st-106',
+      price: 59.0,
+      spec: '454g/袋',
+      unitName: '袋',
+      stock: 90,
+      number: 1,
+      categoryId: 'c-62',
+    },
+    '#5D4037',
+  ),
+  sku(
+    {
+      skuId: 's-7001',
+      productId: 'p-701',
+      productName: '手作桂花糕',
+      storeId: 'st-107',
+      price: 36.0,
+      spec: '8块/盒',
+      unitName: '盒',
+      stock: 40,
+      number: 1,
+      categoryId: 'c-71',
+    },
+    '#E6B800',
+  ),
+  sku(
+    {
+      skuId: 's-9101',
+      productId: 'p-911',
+      productName: '视频会员月卡',
+      storeId: VIRTUAL_STORE_ID,
+      price: 25.0,
+      spec: '30天',
+      unitName: '张',
+      stock: 999,
+      number: 1,
+      categoryId: 'c-91',
+    },
+    '#1E88E5',
+  ),
+  sku(
+    {
+      skuId: 's-9102',
+      productId: 'p-912',
+      productName: '话费充值 50元',
+      storeId: VIRTUAL_STORE_ID,
+      price: 49.5,
+      spec: '全国通用',
+      unitName: '张',
+      stock: 999,
+      number: 1,
+      categoryId: 'c-92',
+    },
+    '#43A047',
+  ),
 ];
 
 export function storeById(storeId: unknown): OmsStore | undefined {
@@ -271,7 +467,8 @@ export function skuByCode(skuCode: unknown): OmsSku | undefined {
   return omsSkus.find((s) => s.skuCode === skuCode);
 }
 
-const logoOf = (store: OmsStore) => store.logo ?? devImage('badge', `store-${store.storeId}`, { title: store.name, color: store.color });
+const logoOf = (store: OmsStore) =>
+  store.logo ?? devImage('badge', `store-${store.storeId}`, { title: store.name, color: store.color });
 
 const deliverysJson = (store: OmsStore): JsonObject[] => store.deliverys.map((d) => ({ ...d }));
 
@@ -349,7 +546,8 @@ export function groupAmounts(
 ): GroupAmounts {
   const orderPrice = round2(lines.reduce((sum, l) => sum + l.sku.price * l.qty, 0));
   const qty = lines.reduce((sum, l) => sum + l.qty, 0);
-  const noFreight = distributionType === PICK_UP || store.storeId === VIRTUAL_STORE_ID || orderPrice >= store.deliveryAmount;
+  const noFreight =
+    distributionType === PICK_UP || store.storeId === VIRTUAL_STORE_ID || orderPrice >= store.deliveryAmount;
   const freight = noFreight ? 0 : store.deliveryCost;
   const discount = store.reduction && orderPrice >= store.reduction.threshold ? store.reduction.amount : 0;
   return { orderPrice, freight, discount, payPrice: round2(orderPrice + freight - discount), qty };
@@ -366,7 +564,14 @@ export function storeDelivers(store: OmsStore, deliveryId: string): boolean {
  */
 export function exchangeSku(goods: JsonObject): { sku: OmsSku; store: OmsStore } | undefined {
   const store = goods.store;
-  if (typeof goods.code !== 'string' || typeof goods.price !== 'number' || typeof store !== 'object' || store === null || Array.isArray(store)) return undefined;
+  if (
+    typeof goods.code !== 'string' ||
+    typeof goods.price !== 'number' ||
+    typeof store !== 'object' ||
+    store === null ||
+    Array.isArray(store)
+  )
+    return undefined;
   const storeId = typeof store.storeId === 'string' ? store.storeId : String(store.storeId);
   const name = typeof store.name === 'string' ? store.name : '岚屿商城自营';
   return {
@@ -453,7 +658,9 @@ export function catalogueSku(skuId: unknown): { sku: OmsSku; store: OmsStore; go
   const { goods, sku } = found;
   const json = sku.json;
   const specs = Array.isArray(json.specs) ? json.specs : [];
-  const spec = specs.map((s) => (typeof s === 'object' && s !== null && !Array.isArray(s) ? textOf(s.specValue) : '')).join(' ');
+  const spec = specs
+    .map((s) => (typeof s === 'object' && s !== null && !Array.isArray(s) ? textOf(s.specValue) : ''))
+    .join(' ');
   const images = Array.isArray(json.images) ? json.images : [];
   const price = sku.livePrice ?? (typeof json.price === 'number' ? json.price : goods.price);
   const stock = sku.liveSoldOut ? 0 : typeof json.usableQty === 'number' ? json.usableQty : 0;

@@ -1,7 +1,16 @@
 import { createHash } from 'node:crypto';
 import type { Json, JsonObject } from '../json';
 import { sampleAddresses } from './addresses';
-import { groupAmounts, PICK_UP, round2, skuById, storeById, VIRTUAL_STORE_ID, type OmsSku, type OmsStore } from './omsGoods';
+import {
+  groupAmounts,
+  PICK_UP,
+  round2,
+  skuById,
+  storeById,
+  VIRTUAL_STORE_ID,
+  type OmsSku,
+  type OmsStore,
+} from './omsGoods';
 
 /**
  * The order service's state per member: cart, orders, after-sale applications and pick-up
@@ -172,7 +181,12 @@ export const longId = (prefix: string, n: number): string => `${prefix}${pad(n, 
 
 export const MCH_NO = '898330170110001';
 
-export function paymentRecord(billNo: string, billAcct: number, goodsName: string, subBillNos: string[] = []): PaymentRecord {
+export function paymentRecord(
+  billNo: string,
+  billAcct: number,
+  goodsName: string,
+  subBillNos: string[] = [],
+): PaymentRecord {
   const merchantOrderNo = `LYP${billNo.replace(/\D/g, '')}`;
   const amount = moneyText(Math.max(0, billAcct));
   return {
@@ -208,7 +222,11 @@ export function shareOut(lines: ReadonlyArray<{ sku: OmsSku; qty: number }>, amo
 
 function linAddress(): OrderAddress {
   const a = sampleAddresses[0];
-  const texts = (keys: string[], sep: string) => keys.map((k) => a[k]).filter((v): v is string => typeof v === 'string').join(sep);
+  const texts = (keys: string[], sep: string) =>
+    keys
+      .map((k) => a[k])
+      .filter((v): v is string => typeof v === 'string')
+      .join(sep);
   return {
     addressId: a.addressId as string,
     addressInfo: texts(['province', 'city', 'county', 'town'], ''),
@@ -249,7 +267,9 @@ function sampleOrder(now: Date, s: SampleOrder): OmsOrder {
   const orderId = longId('67900000000', s.no);
   const billNo = s.billNo ?? `LY${dateText(created).replace(/-/g, '')}${pad(s.no, 6)}`;
   const paid = PAID_STATES.has(s.state);
-  const logistics = s.logistics ? { logisticsId: s.logistics[0], logisticsName: s.logistics[1], logisticsBillNo: s.logistics[2] } : null;
+  const logistics = s.logistics
+    ? { logisticsId: s.logistics[0], logisticsName: s.logistics[1], logisticsBillNo: s.logistics[2] }
+    : null;
   return {
     orderId,
     parentId: longId('66900000000', s.no),
@@ -280,10 +300,12 @@ function sampleOrder(now: Date, s: SampleOrder): OmsOrder {
     payAmount: amounts.payPrice,
     payment: paymentRecord(billNo, amounts.payPrice, goodsNameOf(priced)),
     logistics,
-    tracks: (s.tracks ?? []).map(([content, hoursAfter]) => ({
-      content,
-      time: dateTimeText(new Date(created.getTime() + hoursAfter * 3_600_000)),
-    })).reverse(),
+    tracks: (s.tracks ?? [])
+      .map(([content, hoursAfter]) => ({
+        content,
+        time: dateTimeText(new Date(created.getTime() + hoursAfter * 3_600_000)),
+      }))
+      .reverse(),
     cdKey: s.cdKey ?? null,
     virCard: s.virCard ?? null,
   };
@@ -291,8 +313,29 @@ function sampleOrder(now: Date, s: SampleOrder): OmsOrder {
 
 function sampleOrders(now: Date): OmsOrder[] {
   const specs: SampleOrder[] = [
-    { no: 101, memberId: LIN, storeId: 'st-101', state: 2, daysAgo: 0, hour: 9, lines: [['s-1001', 1], ['s-1003', 2]] },
-    { no: 102, memberId: LIN, storeId: 'st-103', typeId: 5, state: 2, daysAgo: 1, hour: 15, lines: [['s-3001', 2]], payWay: '2' },
+    {
+      no: 101,
+      memberId: LIN,
+      storeId: 'st-101',
+      state: 2,
+      daysAgo: 0,
+      hour: 9,
+      lines: [
+        ['s-1001', 1],
+        ['s-1003', 2],
+      ],
+    },
+    {
+      no: 102,
+      memberId: LIN,
+      storeId: 'st-103',
+      typeId: 5,
+      state: 2,
+      daysAgo: 1,
+      hour: 15,
+      lines: [['s-3001', 2]],
+      payWay: '2',
+    },
     { no: 103, memberId: LIN, storeId: 'st-101', state: 4, daysAgo: 2, hour: 20, lines: [['s-1002', 1]] },
     {
       no: 104,
@@ -318,7 +361,10 @@ function sampleOrders(now: Date): OmsOrder[] {
       state: 6,
       daysAgo: 5,
       hour: 14,
-      lines: [['s-6001', 1], ['s-6002', 2]],
+      lines: [
+        ['s-6001', 1],
+        ['s-6002', 2],
+      ],
       logistics: ['2', '中通快递', '75312345678901'],
       billNo: 'TY2026000000105',
       tracks: [
@@ -371,11 +417,56 @@ function sampleOrders(now: Date): OmsOrder[] {
       ],
     },
     // Orders of 周一舟 in 林晓岚's shop: her shop's order list and figures.
-    { no: 201, memberId: ZHOU, storeId: 'st-107', state: 4, daysAgo: 0, hour: 8, lines: [['s-7001', 2]], withAddress: false },
-    { no: 202, memberId: ZHOU, storeId: 'st-107', state: 7, daysAgo: 0, hour: 7, lines: [['s-7001', 1]], withAddress: false },
-    { no: 203, memberId: ZHOU, storeId: 'st-107', state: 14, daysAgo: 2, hour: 18, lines: [['s-7001', 3]], withAddress: false },
-    { no: 204, memberId: ZHOU, storeId: 'st-107', state: 7, daysAgo: 6, hour: 12, lines: [['s-7001', 1]], withAddress: false },
-    { no: 205, memberId: ZHOU, storeId: 'st-107', state: 2, daysAgo: 0, hour: 6, lines: [['s-7001', 1]], withAddress: false },
+    {
+      no: 201,
+      memberId: ZHOU,
+      storeId: 'st-107',
+      state: 4,
+      daysAgo: 0,
+      hour: 8,
+      lines: [['s-7001', 2]],
+      withAddress: false,
+    },
+    {
+      no: 202,
+      memberId: ZHOU,
+      storeId: 'st-107',
+      state: 7,
+      daysAgo: 0,
+      hour: 7,
+      lines: [['s-7001', 1]],
+      withAddress: false,
+    },
+    {
+      no: 203,
+      memberId: ZHOU,
+      storeId: 'st-107',
+      state: 14,
+      daysAgo: 2,
+      hour: 18,
+      lines: [['s-7001', 3]],
+      withAddress: false,
+    },
+    {
+      no: 204,
+      memberId: ZHOU,
+      storeId: 'st-107',
+      state: 7,
+      daysAgo: 6,
+      hour: 12,
+      lines: [['s-7001', 1]],
+      withAddress: false,
+    },
+    {
+      no: 205,
+      memberId: ZHOU,
+      storeId: 'st-107',
+      state: 2,
+      daysAgo: 0,
+      hour: 6,
+      lines: [['s-7001', 1]],
+      withAddress: false,
+    },
   ];
   return specs.map((s) => sampleOrder(now, s));
 }
@@ -431,8 +522,18 @@ function sampleAfterSales(now: Date, orders: OmsOrder[]): AfterSale[] {
 
 function sampleReservations(now: Date): Reservation[] {
   const store = storeById('st-102') as OmsStore;
-  const reservation = (no: number, status: number, daysAgo: number, lines: [string, number][], pickCode: string): Reservation => {
-    const priced = lines.map(([skuId, qty], i) => ({ detailId: longId('68800000000', no * 10 + i), sku: skuById(skuId) as OmsSku, qty }));
+  const reservation = (
+    no: number,
+    status: number,
+    daysAgo: number,
+    lines: [string, number][],
+    pickCode: string,
+  ): Reservation => {
+    const priced = lines.map(([skuId, qty], i) => ({
+      detailId: longId('68800000000', no * 10 + i),
+      sku: skuById(skuId) as OmsSku,
+      qty,
+    }));
     const created = daysFrom(now, -daysAgo, 19, 30);
     return {
       orderId: longId('67800000000', no),
@@ -452,7 +553,16 @@ function sampleReservations(now: Date): Reservation[] {
     };
   };
   return [
-    reservation(401, 17, 0, [['s-2001', 2], ['s-2002', 1]], '358214'),
+    reservation(
+      401,
+      17,
+      0,
+      [
+        ['s-2001', 2],
+        ['s-2002', 1],
+      ],
+      '358214',
+    ),
     reservation(402, 18, 5, [['s-2002', 2]], '702615'),
     reservation(403, 19, 9, [['s-2001', 1]], '480193'),
   ];
@@ -497,4 +607,3 @@ export const logisticsCompanies: JsonObject[] = [
   '天天快递',
   '宅急送',
 ].map((companyName, i) => ({ companyId: i + 1, companyName, companyCode: `LC${pad(i + 1, 3)}` }));
-

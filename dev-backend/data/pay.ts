@@ -3,7 +3,11 @@ import { devImage } from './images';
 
 /** The pay modes the payment service offers, in its order: WeChat pay and the member balance. */
 export const samplePayModes: JsonObject[] = [
-  { payCode: 'WEIXIN_APP', payName: '微信支付', payLogo: devImage('app', 'pay-weixin', { title: '微', color: '#07C160' }) },
+  {
+    payCode: 'WEIXIN_APP',
+    payName: '微信支付',
+    payLogo: devImage('app', 'pay-weixin', { title: '微', color: '#07C160' }),
+  },
   { payCode: 'YUE', payName: '余额支付', payLogo: devImage('app', 'pay-yue', { title: '余', color: '#2E685C' }) },
 ];
 

@@ -10,7 +10,15 @@ export const pointCategories: { id: string; name: string; color: string }[] = [
   { id: '903', name: '数码周边', color: '#5B8DEF' },
 ];
 
-type Row = [category: string, name: string, subTitle: string, unit: string, point: number, price: number | string, sale: number];
+type Row = [
+  category: string,
+  name: string,
+  subTitle: string,
+  unit: string,
+  point: number,
+  price: number | string,
+  sale: number,
+];
 
 const rows: Row[] = [
   ['901', '加厚保温杯', '316不锈钢 500ml', '个', 1200, 9.9, 320],
@@ -29,38 +37,44 @@ const rows: Row[] = [
 
 const store = storeById('1001');
 
-export const samplePointGoods: JsonObject[] = rows.map(([categoryId, name, subTitle, unit, point, price, saleQty], i) => {
-  const category = pointCategories.find((c) => c.id === categoryId);
-  const id = `8800000000000${String(100000 + i + 1)}`;
-  const pic = devImage('goods', `point-${id}`, { title: name, subtitle: `${point}积分`, color: category?.color ?? '#2E685C' });
-  return {
-    esId: id,
-    id,
-    barCode: null,
-    brandId: '11',
-    brandImg: null,
-    brandName: '岚屿优选',
-    categoryId,
-    categoryName: category?.name ?? null,
-    categoryImage: null,
-    code: `JF${String(i + 1).padStart(3, '0')}`,
-    detail: `<p>${name}：${subTitle}</p>`,
-    keywords: null,
-    name,
-    pic,
-    point,
-    price,
-    pointAmount: null,
-    productId: id,
-    putawayDate: '2026-01-08 10:00:00',
-    saleQty,
-    subTitle,
-    state: true,
-    unit,
-    attrs: null,
-    specs: null,
-    // The points cart sends the store id as a whole number.
-    store: store ? { storeId: Number(store.storeId), logo: storeLogo(store), name: store.name } : null,
-    merchantId: null,
-  };
-});
+export const samplePointGoods: JsonObject[] = rows.map(
+  ([categoryId, name, subTitle, unit, point, price, saleQty], i) => {
+    const category = pointCategories.find((c) => c.id === categoryId);
+    const id = `8800000000000${String(100000 + i + 1)}`;
+    const pic = devImage('goods', `point-${id}`, {
+      title: name,
+      subtitle: `${point}积分`,
+      color: category?.color ?? '#2E685C',
+    });
+    return {
+      esId: id,
+      id,
+      barCode: null,
+      brandId: '11',
+      brandImg: null,
+      brandName: '岚屿优选',
+      categoryId,
+      categoryName: category?.name ?? null,
+      categoryImage: null,
+      code: `JF${String(i + 1).padStart(3, '0')}`,
+      detail: `<p>${name}：${subTitle}</p>`,
+      keywords: null,
+      name,
+      pic,
+      point,
+      price,
+      pointAmount: null,
+      productId: id,
+      putawayDate: '2026-01-08 10:00:00',
+      saleQty,
+      subTitle,
+      state: true,
+      unit,
+      attrs: null,
+      specs: null,
+      // The points cart sends the store id as a whole number.
+      store: store ? { storeId: Number(store.storeId), logo: storeLogo(store), name: store.name } : null,
+      merchantId: null,
+    };
+  },
+);

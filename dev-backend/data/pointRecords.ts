@@ -16,7 +16,6 @@ export interface PointChange extends JsonObject {
   desc: string;
 }
 
-
 /** A small fixed pseudo-random sequence, so the sample data is the same on every start. */
 function sequence(seed: number): () => number {
   let state = seed;
@@ -28,7 +27,15 @@ function sequence(seed: number): () => number {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-const GOODS = ['有机五常大米5kg', '不锈钢保温杯', '农夫山泉饮用水整箱', '进口牛奶1L*12', '洗衣凝珠52颗', '精品坚果礼盒', '龙井绿茶250g'];
+const GOODS = [
+  '有机五常大米5kg',
+  '不锈钢保温杯',
+  '农夫山泉饮用水整箱',
+  '进口牛奶1L*12',
+  '洗衣凝珠52颗',
+  '精品坚果礼盒',
+  '龙井绿茶250g',
+];
 
 function lineFor(random: () => number, month: string, day: number, index: number): PointChange {
   const time = `${month}-${two(day)} ${two(8 + Math.floor(random() * 13))}:${two(Math.floor(random() * 60))}:${two(Math.floor(random() * 60))}`;

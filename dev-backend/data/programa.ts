@@ -18,13 +18,34 @@ interface Column {
 }
 
 const ordinary = (g: SampleGoods) => g.catalogue === 'ordinary';
-const topLevel = (...ids: string[]) => (g: SampleGoods) => ordinary(g) && ids.includes(g.path.nodes[0].id);
+const topLevel =
+  (...ids: string[]) =>
+  (g: SampleGoods) =>
+    ordinary(g) && ids.includes(g.path.nodes[0].id);
 
 const columns: Column[] = [
   { programaId: RECOMMENDED_COLUMN_ID, name: '为你推荐', title: '猜你喜欢', color: '#2E685C', goods: ordinary },
-  { programaId: '1462431061830647811', name: '生鲜直达', title: '产地直采 新鲜到家', color: '#3FA796', goods: topLevel('1') },
-  { programaId: '1462431061830647812', name: '粮油零食', title: '家中常备 囤货好价', color: '#F0AD4E', goods: topLevel('2', '3') },
-  { programaId: '1462431061830647813', name: '居家好物', title: '品质生活 精选好物', color: '#5B8DEF', goods: topLevel('4', '5', '6') },
+  {
+    programaId: '1462431061830647811',
+    name: '生鲜直达',
+    title: '产地直采 新鲜到家',
+    color: '#3FA796',
+    goods: topLevel('1'),
+  },
+  {
+    programaId: '1462431061830647812',
+    name: '粮油零食',
+    title: '家中常备 囤货好价',
+    color: '#F0AD4E',
+    goods: topLevel('2', '3'),
+  },
+  {
+    programaId: '1462431061830647813',
+    name: '居家好物',
+    title: '品质生活 精选好物',
+    color: '#5B8DEF',
+    goods: topLevel('4', '5', '6'),
+  },
 ];
 
 /** The columns as `programaQuery` answers them. */

@@ -48,7 +48,11 @@ export const sampleActivities: JsonObject[] = [
   activity({
     actiId: GOODS_ACTIVITY_ID,
     code: 'GH2026CJ',
-    logo: devImage('banner', 'union-101', { title: '春节工会慰问品选购', subtitle: '2026.01.10 - 2026.03.31', color: '#C0392B' }),
+    logo: devImage('banner', 'union-101', {
+      title: '春节工会慰问品选购',
+      subtitle: '2026.01.10 - 2026.03.31',
+      color: '#C0392B',
+    }),
     name: '2026年春节工会慰问品选购',
     startTime: '2026-01-10T00:00:00',
     endTime: '2026-03-31T23:59:59',
@@ -59,7 +63,11 @@ export const sampleActivities: JsonObject[] = [
     code: 'GH2026FN',
     typeId: 2,
     typeName: '礼包领取',
-    logo: devImage('banner', 'union-102', { title: '三八妇女节礼包', subtitle: '2026.03.01 - 2026.03.15', color: '#D35D8B' }),
+    logo: devImage('banner', 'union-102', {
+      title: '三八妇女节礼包',
+      subtitle: '2026.03.01 - 2026.03.15',
+      color: '#D35D8B',
+    }),
     name: '三八妇女节礼包',
     startTime: '2026-03-01T00:00:00',
     endTime: '2026-03-15T23:59:59',
@@ -96,28 +104,64 @@ const catalogue: Top[] = [
     id: 'u1',
     name: '食品饮料',
     children: [
-      { id: 'u11', name: '休闲零食', children: [{ id: 'u111', name: '坚果炒货' }, { id: 'u112', name: '糕点饼干' }] },
-      { id: 'u12', name: '粮油调味', children: [{ id: 'u121', name: '大米' }, { id: 'u122', name: '食用油' }] },
+      {
+        id: 'u11',
+        name: '休闲零食',
+        children: [
+          { id: 'u111', name: '坚果炒货' },
+          { id: 'u112', name: '糕点饼干' },
+        ],
+      },
+      {
+        id: 'u12',
+        name: '粮油调味',
+        children: [
+          { id: 'u121', name: '大米' },
+          { id: 'u122', name: '食用油' },
+        ],
+      },
     ],
   },
   {
     id: 'u2',
     name: '家居日用',
     children: [
-      { id: 'u21', name: '厨房用品', children: [{ id: 'u211', name: '锅具' }, { id: 'u212', name: '保温杯' }] },
+      {
+        id: 'u21',
+        name: '厨房用品',
+        children: [
+          { id: 'u211', name: '锅具' },
+          { id: 'u212', name: '保温杯' },
+        ],
+      },
       { id: 'u22', name: '床上用品', children: [{ id: 'u221', name: '四件套' }] },
     ],
   },
   {
     id: 'u3',
     name: '数码家电',
-    children: [{ id: 'u31', name: '生活电器', children: [{ id: 'u311', name: '电饭煲' }, { id: 'u312', name: '电动牙刷' }] }],
+    children: [
+      {
+        id: 'u31',
+        name: '生活电器',
+        children: [
+          { id: 'u311', name: '电饭煲' },
+          { id: 'u312', name: '电动牙刷' },
+        ],
+      },
+    ],
   },
 ];
 
-const leafIcon = (leaf: Leaf): string => devImage('goods', `union-cat-${leaf.id}`, { title: leaf.name, color: '#B7791F' });
+const leafIcon = (leaf: Leaf): string =>
+  devImage('goods', `union-cat-${leaf.id}`, { title: leaf.name, color: '#B7791F' });
 
-function categoryNode(node: { id: string; name: string }, num: number, icon: string | null, children: Json): JsonObject {
+function categoryNode(
+  node: { id: string; name: string },
+  num: number,
+  icon: string | null,
+  children: Json,
+): JsonObject {
   return { id: node.id, name: node.name, num, icon, children };
 }
 
@@ -142,7 +186,12 @@ export function unionCategories(actiId: number, parent: string | null): JsonObje
 
 /** The name of a level-three category. */
 function leafName(id: string): string {
-  return catalogue.flatMap((t) => t.children).flatMap((b) => b.children).find((l) => l.id === id)?.name ?? '';
+  return (
+    catalogue
+      .flatMap((t) => t.children)
+      .flatMap((b) => b.children)
+      .find((l) => l.id === id)?.name ?? ''
+  );
 }
 
 export interface UnionGoods {
@@ -181,7 +230,21 @@ const BRANDS: Record<string, string> = {
 
 const ATTR_IDS: Record<string, string> = { 产地: 'ua1', 包装: 'ua2' };
 
-type GoodsRow = [string, string, string, string, number, number, number, number, string, string, string[], boolean, boolean];
+type GoodsRow = [
+  string,
+  string,
+  string,
+  string,
+  number,
+  number,
+  number,
+  number,
+  string,
+  string,
+  string[],
+  boolean,
+  boolean,
+];
 
 // [id, category, name, unit, price, marketing price, sales, rating, brand, origin, specs, in stock, new]
 const goodsRows: GoodsRow[] = [
@@ -208,7 +271,10 @@ const goodsRows: GoodsRow[] = [
 const COLORS = ['#2E685C', '#C0392B', '#2C6FB7', '#B7791F', '#7B4EA3'];
 
 export const sampleUnionGoods: UnionGoods[] = goodsRows.map(
-  ([id, categoryId, name, unit, price, marketingPrice, saleQty, evaluate, brandId, origin, specs, hasStock, isNew], i) => ({
+  (
+    [id, categoryId, name, unit, price, marketingPrice, saleQty, evaluate, brandId, origin, specs, hasStock, isNew],
+    i,
+  ) => ({
     id,
     categoryId,
     name,
@@ -230,7 +296,11 @@ export const sampleUnionGoods: UnionGoods[] = goodsRows.map(
 );
 
 export function unionGoodsImage(g: UnionGoods, n = 0): string {
-  return devImage('goods', `union-${g.id}-${n}`, { title: g.name, subtitle: n === 0 ? '工会专享' : `细节图 ${n}`, color: g.color });
+  return devImage('goods', `union-${g.id}-${n}`, {
+    title: g.name,
+    subtitle: n === 0 ? '工会专享' : `细节图 ${n}`,
+    color: g.color,
+  });
 }
 
 /** A goods item as the goods list answers it. */
@@ -307,7 +377,11 @@ export function unionGoodsDetail(g: UnionGoods): JsonObject {
     brandImg: null,
     categoryId: g.categoryId,
     categoryName: leafName(g.categoryId),
-    attrs: Object.entries(g.attrs).map(([attrName, attrValue]) => ({ attrId: ATTR_IDS[attrName], attrName, attrValue })),
+    attrs: Object.entries(g.attrs).map(([attrName, attrValue]) => ({
+      attrId: ATTR_IDS[attrName],
+      attrName,
+      attrValue,
+    })),
     skus: g.specs.map((spec, n) => ({
       skuId: `${g.id}-s${n + 1}`,
       code: `${g.id.toUpperCase()}-${n + 1}`,
@@ -323,7 +397,9 @@ export function unionGoodsDetail(g: UnionGoods): JsonObject {
       campQty: null,
       usableQty: g.hasStock ? 200 - n * 50 : 0,
       barCode: null,
-      specs: [{ specId: 'us1', specName: '规格', specValueId: `${g.id}-v${n + 1}`, specValue: spec, specValueIcon: null }],
+      specs: [
+        { specId: 'us1', specName: '规格', specValueId: `${g.id}-v${n + 1}`, specValue: spec, specValueIcon: null },
+      ],
       name: `${g.name} ${spec}`,
       saleState: true,
       images: [images[0]],

@@ -103,7 +103,10 @@ function productsPage(account: SampleAccount, body: Json): Response {
       (categoryId === null || g.categoryId.startsWith(categoryId)) &&
       (keyword === null || g.name.toLowerCase().includes(keyword) || g.brandName.toLowerCase().includes(keyword)),
   );
-  const chosen = sorted(found.filter((g) => matchesFilters(g, body)), body.sort);
+  const chosen = sorted(
+    found.filter((g) => matchesFilters(g, body)),
+    body.sort,
+  );
   return ok({
     currentPage: page,
     size,
@@ -124,7 +127,9 @@ export const actiUnionHandlers = [
   memberRoute.get('/acti-union/activityVk/app/getActivities', ({ query, account }) => {
     if (!isOwnMemberId(account, query.get('memberId'))) return fail(NOT_YOURS);
     const balances = balancesOf(account);
-    return ok(copyJson(sampleActivities.filter((a) => typeof a.actiId === 'number' && balances[a.actiId] !== undefined)));
+    return ok(
+      copyJson(sampleActivities.filter((a) => typeof a.actiId === 'number' && balances[a.actiId] !== undefined)),
+    );
   }),
 
   memberRoute.get('/acti-union/activityVk/app/getCategories', ({ query, account }) => {

@@ -32,4 +32,20 @@ import { storeBillHandlers } from './ums-store-bills';
  * 4. Add the list below. Unit tests of the client reach it through `devServer` (node.ts), the
  *    browser through `server.ts`.
  */
-export const handlers: HttpHandler[] = [...umsAppHandlers, ...msgHandlers, ...settingHandlers, ...omsHandlers, ...appsMgrHandlers, ...fHandlers, ...pmsApiHandlers, ...pmsJdHandlers, ...pmsVkHandlers, ...invoiceHandlers, ...payHandlers, ...erpHandlers, ...actiUnionHandlers, ...oaHandlers, ...storeBillHandlers];
+export const handlers: HttpHandler[] = [
+  ...umsAppHandlers,
+  ...msgHandlers,
+  ...settingHandlers,
+  ...omsHandlers,
+  ...appsMgrHandlers,
+  ...fHandlers,
+  ...pmsApiHandlers,
+  ...pmsJdHandlers,
+  ...pmsVkHandlers,
+  ...invoiceHandlers,
+  ...payHandlers,
+  ...erpHandlers,
+  ...actiUnionHandlers,
+  ...oaHandlers,
+  ...storeBillHandlers,
+];

@@ -17,7 +17,19 @@ import type { DevState } from '../state';
 const MAX_PAGE_SIZE = 100;
 const MAX_LOOKUP = 20;
 
-const TEXT_KEYS = ['address', 'bankAccount', 'bankName', 'name', 'taxNum', 'tel', 'phone', 'postAddress', 'postName', 'postPhone', 'email'];
+const TEXT_KEYS = [
+  'address',
+  'bankAccount',
+  'bankName',
+  'name',
+  'taxNum',
+  'tel',
+  'phone',
+  'postAddress',
+  'postName',
+  'postPhone',
+  'email',
+];
 /** Codes the title form sends as integers and the invoice form as texts; kept as texts. */
 const CODE_KEYS: Record<string, readonly string[]> = {
   category: ['1', '2'],
@@ -134,7 +146,8 @@ function orderPage(state: DevState, account: SampleAccount, body: Json): Respons
   if (page === null || size === null || size > MAX_PAGE_SIZE) return fail('分页参数错误');
   if (body.typeId !== 1 && body.typeId !== 6) return fail('订单类型错误');
   // Only orders not invoiced yet ("00") are kept here.
-  const orders = body.state === '00' ? invoiceableOrders(state, account).filter((o) => isSmallBatch(o) === (body.typeId === 6)) : [];
+  const orders =
+    body.state === '00' ? invoiceableOrders(state, account).filter((o) => isSmallBatch(o) === (body.typeId === 6)) : [];
   return ok(textPage(copyJson(pageSlice(orders, page, size)), page, size, orders.length));
 }
 
@@ -152,7 +165,9 @@ function takeInvoiced(orders: JsonObject[], orderTypeId: number, entries: Json[]
     for (const o of picked) orders.splice(orders.indexOf(o), 1);
     return null;
   }
-  const lines = orders.filter(isSmallBatch).flatMap((o) => (Array.isArray(o.details) ? o.details.filter(isJsonObject) : []));
+  const lines = orders
+    .filter(isSmallBatch)
+    .flatMap((o) => (Array.isArray(o.details) ? o.details.filter(isJsonObject) : []));
   const takes: [JsonObject, number][] = [];
   for (const entry of entries) {
     const line = isJsonObject(entry) ? lines.find((l) => l.detailId === entry.orderId) : undefined;
@@ -185,7 +200,8 @@ function apply(state: DevState, account: SampleAccount, body: Json): Response {
   if (body.orderTypeId !== 1 && body.orderTypeId !== 6) return fail('订单类型错误');
   if (!Array.isArray(body.orders) || body.orders.length === 0) return fail('请选择订单');
   if (body.category !== '1' && body.category !== '2') return fail('发票类型错误');
-  if (typeof body.invoiceAmt !== 'number' || !Number.isFinite(body.invoiceAmt) || body.invoiceAmt < 0) return fail('开票金额错误');
+  if (typeof body.invoiceAmt !== 'number' || !Number.isFinite(body.invoiceAmt) || body.invoiceAmt < 0)
+    return fail('开票金额错误');
   if (!['0', '1', '2', '-1'].includes(String(body.pushMode))) return fail('推送方式错误');
   const orders = invoicesOf(state).orders[account.memberId] ?? [];
   const problem = takeInvoiced(orders, body.orderTypeId, body.orders);
@@ -238,7 +254,9 @@ export const invoiceHandlers = [
   memberRoute.get('/invoice/ent/findEnterprisesByName', ({ query }) => lookUp(query, 'name')),
   memberRoute.get('/invoice/ent/findByTaxNum', ({ query }) => lookUp(query, 'taxNum')),
 
-  memberRoute.post('/invoice/invoice/getInvoiceOrderPage', ({ body, state, account }) => orderPage(state, account, body)),
+  memberRoute.post('/invoice/invoice/getInvoiceOrderPage', ({ body, state, account }) =>
+    orderPage(state, account, body),
+  ),
   memberRoute.post('/invoice/invoice/apply/order', ({ body, state, account }) => apply(state, account, body)),
   memberRoute.post('/invoice/invoice/apply/goods', ({ body, state, account }) => apply(state, account, body)),
 

@@ -1,6 +1,14 @@
 import type { SampleAccount } from '../data/members';
 import { round2 } from '../data/omsGoods';
-import { dateText, dateTimeText, logisticsCompanies, longId, type AfterSale, type OmsOrder, type OrderLine } from '../data/omsOrders';
+import {
+  dateText,
+  dateTimeText,
+  logisticsCompanies,
+  longId,
+  type AfterSale,
+  type OmsOrder,
+  type OrderLine,
+} from '../data/omsOrders';
 import { ok } from '../envelope';
 import { isJsonObject, type Json, type JsonObject } from '../json';
 import { memberRoute } from '../route';
@@ -38,7 +46,8 @@ function applicableLine(state: DevState, order: OmsOrder, skuCode: Json | undefi
   if (!line) throw new Refusal('订单中没有该商品');
   if (typeof num !== 'number' || num <= 0 || num > line.qty) throw new Refusal('售后数量不正确');
   const open = state.oms.afterSales.some(
-    (a) => a.orderId === order.orderId && a.sku.some((s) => s.skuCode === line.sku.skuCode) && !CLOSED_STATES.has(a.state),
+    (a) =>
+      a.orderId === order.orderId && a.sku.some((s) => s.skuCode === line.sku.skuCode) && !CLOSED_STATES.has(a.state),
   );
   if (open) throw new Refusal('该商品已有售后申请在处理中');
   return line;
@@ -47,7 +56,16 @@ function applicableLine(state: DevState, order: OmsOrder, skuCode: Json | undefi
 function newCase(
   state: DevState,
   account: SampleAccount,
-  fields: { order: OmsOrder; line: OrderLine; num: number; reason: string; type: '1' | '2'; jdOrderId: Json; pickWareType: string | null; state: number },
+  fields: {
+    order: OmsOrder;
+    line: OrderLine;
+    num: number;
+    reason: string;
+    type: '1' | '2';
+    jdOrderId: Json;
+    pickWareType: string | null;
+    state: number;
+  },
 ): AfterSale {
   const seq = ++state.oms.seq;
   const now = new Date();
@@ -116,7 +134,9 @@ function apply(state: DevState, account: SampleAccount, body: Json): JsonObject 
 
 function applyVk(state: DevState, account: SampleAccount, body: Json): JsonObject {
   const map = bodyOf(body);
-  const order = state.oms.orders.find((o) => o.billNo === map.order_id && o.memberId === account.memberId && o.store.channel === 'vk');
+  const order = state.oms.orders.find(
+    (o) => o.billNo === map.order_id && o.memberId === account.memberId && o.store.channel === 'vk',
+  );
   if (!order) throw new Refusal('订单不存在');
   const desc = text(map.desc);
   if (!desc) throw new Refusal('请选择退款原因');
@@ -124,7 +144,16 @@ function applyVk(state: DevState, account: SampleAccount, body: Json): JsonObjec
   const [sku] = objectsOf(map.skus, '请选择售后商品');
   const line = applicableLine(state, order, sku.sku, sku.num);
   return afterSaleJson(
-    newCase(state, account, { order, line, num: sku.num as number, reason: desc, type, jdOrderId: order.billNo, pickWareType: null, state: 9 }),
+    newCase(state, account, {
+      order,
+      line,
+      num: sku.num as number,
+      reason: desc,
+      type,
+      jdOrderId: order.billNo,
+      pickWareType: null,
+      state: 9,
+    }),
   );
 }
 
@@ -140,21 +169,31 @@ export const omsAfterSaleHandlers = [
     }),
   ),
 
-  memberRoute.post('/oms/returnOrder/apply', ({ body, state, account }) => refusing(() => ok(apply(state, account, body)))),
+  memberRoute.post('/oms/returnOrder/apply', ({ body, state, account }) =>
+    refusing(() => ok(apply(state, account, body))),
+  ),
 
-  memberRoute.post('/oms/returnOrder/vkApply', ({ body, state, account }) => refusing(() => ok(applyVk(state, account, body)))),
+  memberRoute.post('/oms/returnOrder/vkApply', ({ body, state, account }) =>
+    refusing(() => ok(applyVk(state, account, body))),
+  ),
 
   memberRoute.post('/oms/orderLogistics/returnLog', ({ body, state, account }) =>
     refusing(() => {
       const map = bodyOf(body);
-      const record = state.oms.afterSales.find((a) => a.returnOrderId === map.orderId && a.memberId === account.memberId);
+      const record = state.oms.afterSales.find(
+        (a) => a.returnOrderId === map.orderId && a.memberId === account.memberId,
+      );
       if (!record) throw new Refusal('售后单不存在');
       if (record.state !== 11) throw new Refusal('当前售后状态无需填写物流信息');
       const logisticsBillNo = text(map.logisticsBillNo);
       if (!logisticsBillNo) throw new Refusal('请输入物流单号');
       const company = logisticsCompanies.find((c) => c.companyId === map.logisticsId);
       if (map.logisticsId != null && !company) throw new Refusal('物流公司不存在');
-      record.returnParcel = { logisticsBillNo, logisticsId: map.logisticsId ?? null, logisticsName: company?.companyName ?? null };
+      record.returnParcel = {
+        logisticsBillNo,
+        logisticsId: map.logisticsId ?? null,
+        logisticsName: company?.companyName ?? null,
+      };
       record.state = 12;
       record.updateTime = dateTimeText(new Date());
       return ok(null);

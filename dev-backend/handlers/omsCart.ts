@@ -44,7 +44,8 @@ function okWithMessage(msg: string, data: Json = null): Response {
   return HttpResponse.json({ code: 0, msg, data });
 }
 
-const sameLine = (line: CartLine, skuId: Json | undefined, shopId: Json | undefined) => line.skuId === skuId && line.shopId === shopId;
+const sameLine = (line: CartLine, skuId: Json | undefined, shopId: Json | undefined) =>
+  line.skuId === skuId && line.shopId === shopId;
 
 /** The {skuId, shopId} pairs of a request, each naming a line of the member's cart. */
 function cartLinesOf(cart: CartLine[], skus: Json | undefined): CartLine[] {
@@ -76,7 +77,8 @@ function addFavourite(state: DevState, memberId: string, line: CartLine): void {
     return;
   }
   const own = (state.oms.favourites[memberId] ??= []);
-  if (!own.some((f) => f.skuId === line.skuId && f.shopId === line.shopId)) own.unshift({ skuId: line.skuId, shopId: line.shopId });
+  if (!own.some((f) => f.skuId === line.skuId && f.shopId === line.shopId))
+    own.unshift({ skuId: line.skuId, shopId: line.shopId });
 }
 
 function bodyOf(body: Json): JsonObject {
@@ -163,14 +165,20 @@ export const omsCartHandlers = [
   ),
 
   memberRoute.post('/oms/shoppingCart/skuInfo', ({ body, state, account }) =>
-    refusing(() => ok(previewJson(pricingLines(state, body, account), 'online', couponsOf(state, account), new Date()))),
+    refusing(() =>
+      ok(previewJson(pricingLines(state, body, account), 'online', couponsOf(state, account), new Date())),
+    ),
   ),
 
   memberRoute.post('/oms/shoppingCart/preSkuInfo', ({ body, state, account }) =>
-    refusing(() => ok(previewJson(pricingLines(state, body, account), 'reservation', couponsOf(state, account), new Date()))),
+    refusing(() =>
+      ok(previewJson(pricingLines(state, body, account), 'reservation', couponsOf(state, account), new Date())),
+    ),
   ),
 
   memberRoute.post('/oms/shoppingCart/virtuallySku', ({ body, state, account }) =>
-    refusing(() => ok(previewJson([pricedVirtualSku(state, body, account)], 'virtual', couponsOf(state, account), new Date()))),
+    refusing(() =>
+      ok(previewJson([pricedVirtualSku(state, body, account)], 'virtual', couponsOf(state, account), new Date())),
+    ),
   ),
 ];

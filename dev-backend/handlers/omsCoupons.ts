@@ -26,7 +26,12 @@ export function orderCoupons(state: DevState, memberId: string, goodsAmount: num
 }
 
 /** The coupon an order names, checked; `use` it once the order is placed. */
-export function orderCoupon(state: DevState, memberId: string, memberCouponId: unknown, goodsAmount: number): MemberCoupon {
+export function orderCoupon(
+  state: DevState,
+  memberId: string,
+  memberCouponId: unknown,
+  goodsAmount: number,
+): MemberCoupon {
   const found = unused(state, memberId).find((c) => c.coupon.memberCouponId === memberCouponId);
   if (!found || found.coupon.preferentialMode === EXCHANGE_MODE) throw new Refusal('优惠券不可用');
   if (threshold(found) > goodsAmount) throw new Refusal('订单金额未达到优惠券使用门槛');

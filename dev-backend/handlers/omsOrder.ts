@@ -1,6 +1,15 @@
 import type { MemberCoupon } from '../data/memberCoupons';
 import type { SampleAccount } from '../data/members';
-import { groupAmounts, omsStores, PICK_UP, round2, storeById, storeDelivers, VIRTUAL_STORE_ID, type OmsStore } from '../data/omsGoods';
+import {
+  groupAmounts,
+  omsStores,
+  PICK_UP,
+  round2,
+  storeById,
+  storeDelivers,
+  VIRTUAL_STORE_ID,
+  type OmsStore,
+} from '../data/omsGoods';
 import {
   dateText,
   dateTimeText,
@@ -79,7 +88,8 @@ function plannedOrder(state: DevState, account: SampleAccount, vo: JsonObject, v
   requireOwn(account, vo.memberId);
   const lines = objectsOf(vo.details, '订单商品为空').map((d) => orderedSku(state, d.skuId, d.shopId, d.qty));
   const store = lines[0].store;
-  if (lines.some((l) => l.store.storeId !== store.storeId) || vo.shopId !== store.storeId) throw new Refusal('店铺信息不正确');
+  if (lines.some((l) => l.store.storeId !== store.storeId) || vo.shopId !== store.storeId)
+    throw new Refusal('店铺信息不正确');
   const isVirtual = store.storeId === VIRTUAL_STORE_ID;
   if (virtualOrder && !isVirtual) throw new Refusal('非虚拟商品请使用普通下单');
   if (!virtualOrder && isVirtual) throw new Refusal('虚拟商品请使用虚拟商品下单');
@@ -98,12 +108,23 @@ function plannedOrder(state: DevState, account: SampleAccount, vo: JsonObject, v
         receivePhone: text(vo.receivePhone),
       }
     : null;
-  return { store, lines, typeId, distributionType, address, remark: text(vo.remark), amounts: groupAmounts(store, lines, distributionType) };
+  return {
+    store,
+    lines,
+    typeId,
+    distributionType,
+    address,
+    remark: text(vo.remark),
+    amounts: groupAmounts(store, lines, distributionType),
+  };
 }
 
 function virtualCard(seq: number): { cdKey: string; virCard: string } {
   const block = (n: number) => n.toString(36).toUpperCase().padStart(4, '0').slice(-4);
-  return { cdKey: `LYVIP-${block(seq * 7919)}-${block(seq * 104729)}-${block(seq * 1299709)}`, virCard: `8800 2026 ${String(seq).padStart(4, '0')} ${String(seq * 37 % 10000).padStart(4, '0')}` };
+  return {
+    cdKey: `LYVIP-${block(seq * 7919)}-${block(seq * 104729)}-${block(seq * 1299709)}`,
+    virCard: `8800 2026 ${String(seq).padStart(4, '0')} ${String((seq * 37) % 10000).padStart(4, '0')}`,
+  };
 }
 
 /** Places the orders of a submission body; the answer's data is the payment of all of them. */
@@ -141,7 +162,12 @@ function placeOrders(state: DevState, account: SampleAccount, body: Json, virtua
     };
   });
   const billAcct = round2(placed.reduce((s, o) => s + o.payAmount, 0));
-  const payment = paymentRecord(parentId, billAcct, goodsNameOf(planned.flatMap((p) => p.lines)), placed.map((o) => o.billNo));
+  const payment = paymentRecord(
+    parentId,
+    billAcct,
+    goodsNameOf(planned.flatMap((p) => p.lines)),
+    placed.map((o) => o.billNo),
+  );
   const paid = billAcct === 0;
 
   for (const o of placed) {
@@ -186,7 +212,9 @@ function placeOrders(state: DevState, account: SampleAccount, body: Json, virtua
   if (coupon) spendCoupon(coupon);
   const cart = cartOf(state, account.memberId);
   const ordered = planned.flatMap((p) => p.lines);
-  state.oms.carts[account.memberId] = cart.filter((c) => !ordered.some((l) => l.sku.skuId === c.skuId && l.store.storeId === c.shopId));
+  state.oms.carts[account.memberId] = cart.filter(
+    (c) => !ordered.some((l) => l.sku.skuId === c.skuId && l.store.storeId === c.shopId),
+  );
 
   const answer: JsonObject = {
     billAcct: payment.billAcct,
@@ -212,7 +240,10 @@ function placeReservations(state: DevState, account: SampleAccount, body: Json):
     const mode = text(entry.distributionMode);
     if (mode !== null && !storeDelivers(store, mode)) throw new Refusal('该店铺不支持所选配送方式');
     const addressId = text(entry.addressId);
-    if (addressId !== null && !state.addresses.some((a) => a.addressId === addressId && a.memberId === account.memberId)) {
+    if (
+      addressId !== null &&
+      !state.addresses.some((a) => a.addressId === addressId && a.memberId === account.memberId)
+    ) {
       throw new Refusal('收货地址不存在');
     }
     if (mode !== null && mode !== PICK_UP && addressId === null) throw new Refusal('请填写收货地址信息');
@@ -241,7 +272,9 @@ function placeReservations(state: DevState, account: SampleAccount, body: Json):
   });
   const reserved = planned.flatMap((p) => p.lines);
   const cart = cartOf(state, account.memberId);
-  state.oms.carts[account.memberId] = cart.filter((c) => !reserved.some((l) => l.sku.skuId === c.skuId && l.store.storeId === c.shopId));
+  state.oms.carts[account.memberId] = cart.filter(
+    (c) => !reserved.some((l) => l.sku.skuId === c.skuId && l.store.storeId === c.shopId),
+  );
   return ids;
 }
 
@@ -270,7 +303,9 @@ function trackAnswer(order: OmsOrder, skuCode: string | null): Json {
   if (channel === 'jd') {
     return {
       trackVos,
-      waybillCode: order.logistics ? [{ carrier: order.logistics.logisticsName, deliveryOrderId: order.logistics.logisticsBillNo }] : [],
+      waybillCode: order.logistics
+        ? [{ carrier: order.logistics.logisticsName, deliveryOrderId: order.logistics.logisticsBillNo }]
+        : [],
     };
   }
   return trackVos;
@@ -300,17 +335,25 @@ function orderPage(orders: OmsOrder[], query: URLSearchParams): Response {
 }
 
 export const omsOrderHandlers = [
-  memberRoute.post('/oms/order/saveOrder', ({ body, state, account }) => refusing(() => ok(placeOrders(state, account, body, false)))),
+  memberRoute.post('/oms/order/saveOrder', ({ body, state, account }) =>
+    refusing(() => ok(placeOrders(state, account, body, false))),
+  ),
 
-  memberRoute.post('/oms/order/virtually', ({ body, state, account }) => refusing(() => ok(placeOrders(state, account, body, true)))),
+  memberRoute.post('/oms/order/virtually', ({ body, state, account }) =>
+    refusing(() => ok(placeOrders(state, account, body, true))),
+  ),
 
-  memberRoute.post('/oms/order/savePreOrder', ({ body, state, account }) => refusing(() => ok(placeReservations(state, account, body)))),
+  memberRoute.post('/oms/order/savePreOrder', ({ body, state, account }) =>
+    refusing(() => ok(placeReservations(state, account, body))),
+  ),
 
   memberRoute.get('/oms/order/orderList', ({ query, state, account }) =>
     refusing(() => {
       requireOwn(account, query.get('memberId'));
       const status = statusFilter(query.get('orderStatus'));
-      const mine = state.oms.orders.filter((o) => o.memberId === account.memberId && (status === null || o.orderState === status));
+      const mine = state.oms.orders.filter(
+        (o) => o.memberId === account.memberId && (status === null || o.orderState === status),
+      );
       return orderPage(mine, query);
     }),
   ),
@@ -358,7 +401,9 @@ export const omsOrderHandlers = [
       const store = ownedStore(account);
       const status = statusFilter(query.get('orderStatus'));
       return orderPage(
-        state.oms.orders.filter((o) => o.store.storeId === store.storeId && (status === null || o.orderState === status)),
+        state.oms.orders.filter(
+          (o) => o.store.storeId === store.storeId && (status === null || o.orderState === status),
+        ),
         query,
       );
     }),

@@ -63,7 +63,12 @@ export function findSku(state: DevState, skuId: Json | undefined): { sku: OmsSku
 }
 
 /** A sku of the store that sells it, in a quantity the store can supply. An absent quantity counts as 1. */
-export function orderedSku(state: DevState, skuId: Json | undefined, shopId: Json | undefined, qty: Json | undefined): OrderedSku {
+export function orderedSku(
+  state: DevState,
+  skuId: Json | undefined,
+  shopId: Json | undefined,
+  qty: Json | undefined,
+): OrderedSku {
   const found = findSku(state, skuId);
   if (!found) throw new Refusal('商品不存在或已下架');
   const { sku, store } = found;
@@ -112,7 +117,13 @@ export function chosenWay(store: OmsStore, asked: string | null, reservation: bo
 }
 
 const activityIdOf = (actiId: Json): string | null =>
-  actiId === null || actiId === 'null' || actiId === '' ? null : typeof actiId === 'number' ? String(actiId) : typeof actiId === 'string' ? actiId : null;
+  actiId === null || actiId === 'null' || actiId === ''
+    ? null
+    : typeof actiId === 'number'
+      ? String(actiId)
+      : typeof actiId === 'string'
+        ? actiId
+        : null;
 
 function skuInfoJson(line: PricingLine): JsonObject {
   const { sku, store } = line;
@@ -173,7 +184,8 @@ export function previewJson(
       } satisfies JsonObject,
     };
   });
-  const sum = (pick: (a: (typeof records)[number]['amounts']) => number) => round2(records.reduce((s, r) => s + pick(r.amounts), 0));
+  const sum = (pick: (a: (typeof records)[number]['amounts']) => number) =>
+    round2(records.reduce((s, r) => s + pick(r.amounts), 0));
   const totalOrderPrice = sum((a) => a.orderPrice);
   // Reservations are paid in the store: no coupon.
   const usable = reservation ? [] : couponsFor(totalOrderPrice);

@@ -22,7 +22,10 @@ export const payHandlers = [
     const form = await request.formData().catch(() => null);
     const merchantOrderNo = form?.get('merchantOrderNo');
     if (typeof merchantOrderNo !== 'string' || merchantOrderNo === '') return fail('缺少商户订单号');
-    const result = state.billing.payResults[merchantOrderNo] ?? { status: DEFAULT_PAY_STATUS, msg: PAY_STATUS_MSG[DEFAULT_PAY_STATUS] };
+    const result = state.billing.payResults[merchantOrderNo] ?? {
+      status: DEFAULT_PAY_STATUS,
+      msg: PAY_STATUS_MSG[DEFAULT_PAY_STATUS],
+    };
     // A paid online recharge reaches the card the first time its result is asked for.
     if (result.status === '01') settleRecharge(state, merchantOrderNo);
     return ok({ merchantOrderNo, status: result.status, msg: result.msg });
@@ -31,7 +34,12 @@ export const payHandlers = [
   // Tooling, not part of the backend's API: no "Rand" and no login needed.
   http.post('*/pay/__dev/payResult', async ({ request }) => {
     const body: unknown = await request.json().catch(() => null);
-    if (!isJsonObject(body) || typeof body.merchantOrderNo !== 'string' || body.merchantOrderNo === '' || typeof body.status !== 'string') {
+    if (
+      !isJsonObject(body) ||
+      typeof body.merchantOrderNo !== 'string' ||
+      body.merchantOrderNo === '' ||
+      typeof body.status !== 'string'
+    ) {
       return HttpResponse.json({ code: 1, msg: '需要 {merchantOrderNo, status} 两个文本', data: null });
     }
     const msg = typeof body.msg === 'string' ? body.msg : undefined;

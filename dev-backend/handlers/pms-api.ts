@@ -33,12 +33,15 @@ function positive(text: string | null, fallback: number, max = 100): number {
 }
 
 function collections(state: DevState, goods: SampleGoods): number {
-  const holders = Object.values(state.catalogue.favourites).filter((rows) => rows.some((r) => r.productId === goods.spuId));
+  const holders = Object.values(state.catalogue.favourites).filter((rows) =>
+    rows.some((r) => r.productId === goods.spuId),
+  );
   return goods.baseCollections + holders.length;
 }
 
 function countBelow(catalogue: Catalogue) {
-  return (id: string) => sampleGoods.filter((g) => g.catalogue === catalogue && g.path.nodes.some((c) => c.id === id)).length;
+  return (id: string) =>
+    sampleGoods.filter((g) => g.catalogue === catalogue && g.path.nodes.some((c) => c.id === id)).length;
 }
 
 /** A `userId` sent by the client must be the token member's own (the wholesale prices are per member). */
@@ -62,7 +65,10 @@ function searchRoute(path: string, catalogue: Catalogue, checkUserId = false) {
     if (!query) return fail('请求参数错误');
     if (checkUserId && foreignUserId(request, state, bodyText(query, 'userId') ?? null)) return fail(NOT_YOURS);
     // A store's goods come from whichever catalogue the store sells.
-    const scope = { catalogue: bodyText(query, 'storeId') ? null : catalogue, collections: (g: SampleGoods) => collections(state, g) };
+    const scope = {
+      catalogue: bodyText(query, 'storeId') ? null : catalogue,
+      collections: (g: SampleGoods) => collections(state, g),
+    };
     return ok(searchGoods(query, scope));
   });
 }

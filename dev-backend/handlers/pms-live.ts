@@ -30,7 +30,10 @@ export function liveSku(goods: SampleGoods, sku: SampleSku): JsonObject {
   };
 }
 
-export type LiveAnswer = (sent: JsonObject, known: { goods: SampleGoods; sku: SampleSku } | undefined) => JsonObject | null;
+export type LiveAnswer = (
+  sent: JsonObject,
+  known: { goods: SampleGoods; sku: SampleSku } | undefined,
+) => JsonObject | null;
 
 /** Answers a query body {esSkus, storeId, area} with one element per sku the channel knows. */
 export function liveQuery(body: Json, answer: LiveAnswer): Response {

@@ -40,7 +40,9 @@ function priceBound(value: Json | undefined): number | null {
 /** The keyword rule of every goods search (also the store's category list). */
 export function matchesKeyword(goods: SampleGoods, keyword: string): boolean {
   const needle = keyword.toLowerCase();
-  return [goods.name, goods.subTitle, goods.keywords, goods.brand.brandName].some((t) => t.toLowerCase().includes(needle));
+  return [goods.name, goods.subTitle, goods.keywords, goods.brand.brandName].some((t) =>
+    t.toLowerCase().includes(needle),
+  );
 }
 
 /** Goods of the base filters: catalogue or store, category at any level, first-level store category, keyword. */

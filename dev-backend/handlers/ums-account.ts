@@ -137,7 +137,12 @@ export const umsAccountHandlers = [
       mchNo: DEV_MERCHANT_NO,
       goodsDescription: `充值${String(option.rechargeAmt)}元，实得${String(option.actualAmt)}元`,
     };
-    state.memberServices.recharges.push({ ...order, memberId: account.memberId, memberCardId: card, rechargeId: option.id });
+    state.memberServices.recharges.push({
+      ...order,
+      memberId: account.memberId,
+      memberCardId: card,
+      rechargeId: option.id,
+    });
     return ok(order);
   }),
 

@@ -60,7 +60,11 @@ export function ownCard(account: SampleAccount, cardId: string | null | undefine
 }
 
 /** What a per-card record holds for the card a request names: nothing without a card; another member's card is refused. */
-export function ownCardRows<T>(account: SampleAccount, cardId: string | null, byCard: Record<string, T[]>): T[] | Response {
+export function ownCardRows<T>(
+  account: SampleAccount,
+  cardId: string | null,
+  byCard: Record<string, T[]>,
+): T[] | Response {
   const card = ownCard(account, cardId);
   if (card instanceof Response) return card;
   return card === undefined ? [] : (byCard[card] ?? []);
@@ -99,7 +103,13 @@ export interface Page<T> {
 }
 
 export function pageOf<T>(list: readonly T[], { page, size }: PageRequest): Page<T> {
-  return { rows: pageSlice(list, page, size), total: list.length, pageCount: Math.ceil(list.length / size), page, size };
+  return {
+    rows: pageSlice(list, page, size),
+    total: list.length,
+    pageCount: Math.ceil(list.length / size),
+    page,
+    size,
+  };
 }
 
 /** The password rule the backend enforces: the "re" of the option document "pwd_strategy". */
@@ -114,7 +124,11 @@ export function passwordPattern(state: DevState): RegExp {
 }
 
 /** Checks a new password pair; the refusal to send, or null when it is acceptable. */
-export function refuseNewPassword(state: DevState, first: string | undefined, second: string | undefined): Response | null {
+export function refuseNewPassword(
+  state: DevState,
+  first: string | undefined,
+  second: string | undefined,
+): Response | null {
   if (!first || !second) return fail('请输入新密码');
   if (first !== second) return fail('两次输入的密码不一致');
   if (!passwordPattern(state).test(first)) return fail('密码组合不符合规定');

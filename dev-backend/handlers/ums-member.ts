@@ -176,7 +176,9 @@ export const umsMemberHandlers = [
     const refusal = refuseOtherMember(account, map.memberId);
     if (refusal) return refusal;
     const company = isJsonObject(map.company) ? map.company : {};
-    const fields = ['company', 'contactsName', 'contactsPhone', 'licenseImg', 'taxNo'].map((k) => filledText(company, k));
+    const fields = ['company', 'contactsName', 'contactsPhone', 'licenseImg', 'taxNo'].map((k) =>
+      filledText(company, k),
+    );
     const [name, contactsName, contactsPhone, licenseImg, taxNo] = fields;
     if (!name || !contactsName || !contactsPhone || !taxNo) return fail('请完整填写企业信息');
     if (!isWebAddress(licenseImg)) return fail('请上传营业执照');
@@ -203,7 +205,8 @@ export const umsMemberHandlers = [
     const idcard = filledText(map, 'idcard')?.toUpperCase();
     if (!name) return fail('请填写真实姓名');
     if (!idcard || !isIdCardNumber(idcard)) return fail('证件号码不正确');
-    if (!isWebAddress(textOf(map, 'positiveImg')) || !isWebAddress(textOf(map, 'backImg'))) return fail('请上传身份证照片');
+    if (!isWebAddress(textOf(map, 'positiveImg')) || !isWebAddress(textOf(map, 'backImg')))
+      return fail('请上传身份证照片');
     state.memberServices.idCards[account.memberId] = {
       memberId: account.memberId,
       name,

@@ -6,7 +6,17 @@ import { copyJson, type JsonObject } from '../json';
 import { textPage } from '../paging';
 import { memberRoute } from '../route';
 import type { DevState } from '../state';
-import { bodyObject, filledText, NOT_YOURS, ownCardRows, pageOf, pageRequest, PHONE, refuseOtherMember, textOf } from './ums-common';
+import {
+  bodyObject,
+  filledText,
+  NOT_YOURS,
+  ownCardRows,
+  pageOf,
+  pageRequest,
+  PHONE,
+  refuseOtherMember,
+  textOf,
+} from './ums-common';
 
 /** Delivery addresses, point and growth records and coupons: "/ums-app". */
 
@@ -16,7 +26,19 @@ const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 type AddressFields = Pick<
   JsonObject,
-  'province' | 'proCode' | 'city' | 'cityCode' | 'county' | 'countryCode' | 'town' | 'townCode' | 'details' | 'name' | 'phone' | 'isDefault' | 'jdCode'
+  | 'province'
+  | 'proCode'
+  | 'city'
+  | 'cityCode'
+  | 'county'
+  | 'countryCode'
+  | 'town'
+  | 'townCode'
+  | 'details'
+  | 'name'
+  | 'phone'
+  | 'isDefault'
+  | 'jdCode'
 >;
 
 /** Whether `code` is a child of `parent` in the area tree under the name `name`. */
@@ -36,10 +58,19 @@ function addressFields(map: JsonObject): AddressFields | Response {
   if (isDefault !== '1' && isDefault !== '0') return fail('默认地址标记不正确');
 
   const [province, proCode, city, cityCode, county, countryCode, town, townCode] = [
-    'province', 'proCode', 'city', 'cityCode', 'county', 'countryCode', 'town', 'townCode',
+    'province',
+    'proCode',
+    'city',
+    'cityCode',
+    'county',
+    'countryCode',
+    'town',
+    'townCode',
   ].map((k) => textOf(map, k));
   const countyOk =
-    isChild('0', proCode, province) && isChild(proCode ?? '', cityCode, city) && isChild(cityCode ?? '', countryCode, county);
+    isChild('0', proCode, province) &&
+    isChild(proCode ?? '', cityCode, city) &&
+    isChild(cityCode ?? '', countryCode, county);
   if (!countyOk || countryCode === undefined) return fail('所在地区不正确');
   const hasTowns = areaChildren(countryCode).length > 0;
   const townOk = hasTowns ? isChild(countryCode, townCode, town) : town === '' && townCode === NO_TOWN_CODE;

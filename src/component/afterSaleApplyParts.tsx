@@ -16,7 +16,14 @@ import { Screen } from './screen';
 
 export function Block({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
-    <div style={{ backgroundColor: colors.white, margin: `${h(10)}px ${w(12)}px 0`, borderRadius: w(10), padding: `${h(12)}px ${w(12)}px` }}>
+    <div
+      style={{
+        backgroundColor: colors.white,
+        margin: `${h(10)}px ${w(12)}px 0`,
+        borderRadius: w(10),
+        padding: `${h(12)}px ${w(12)}px`,
+      }}
+    >
       <div style={{ fontWeight: 700, fontSize: sp(15), marginBottom: h(8) }}>{title}</div>
       {children}
     </div>
@@ -34,9 +41,29 @@ export function GoodsBlock({ goods }: { goods: AfsRecord }): ReactElement {
   return (
     <Block title="退款商品">
       <div style={{ display: 'flex', gap: w(10) }}>
-        <div data-testid="goods-picture" style={{ ...Style.imageBox(goods.img), width: w(70), height: w(70), flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: sp(13) }}>
-          <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
+        <div
+          data-testid="goods-picture"
+          style={{ ...Style.imageBox(goods.img), width: w(70), height: w(70), flex: 'none' }}
+        />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            fontSize: sp(13),
+          }}
+        >
+          <div
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              wordBreak: 'break-all',
+            }}
+          >
             {goods.productName}
           </div>
           {spec != null ? <div style={{ color: colors.grey, fontSize: sp(12) }}>商品规格：{spec}</div> : null}
@@ -50,13 +77,30 @@ export function GoodsBlock({ goods }: { goods: AfsRecord }): ReactElement {
   );
 }
 
-function Tile({ code, title, note, onTap }: { code: number; title: string; note: string; onTap: () => void }): ReactElement {
+function Tile({
+  code,
+  title,
+  note,
+  onTap,
+}: {
+  code: number;
+  title: string;
+  note: string;
+  onTap: () => void;
+}): ReactElement {
   return (
     <div
       role="button"
       tabIndex={0}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(12)}px 0`, cursor: 'pointer', ...Style.borderBottom }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        padding: `${h(12)}px 0`,
+        cursor: 'pointer',
+        ...Style.borderBottom,
+      }}
     >
       <AfterSaleIcon code={code} size={sp(24)} color={colors.main} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -72,32 +116,70 @@ function Tile({ code, title, note, onTap }: { code: number; title: string; note:
 export function ServiceTiles({ onPick }: { onPick: (type: 1 | 2) => void }): ReactElement {
   return (
     <Block title="选择服务类型">
-      <Tile code={AfterSaleIcons.refundOnly} title="我要退款（无需退货）" note="没收到货，或与卖家协商同意不用退货只退款" onTap={() => onPick(2)} />
-      <Tile code={AfterSaleIcons.returnGoods} title="我要退货退款" note="已收到货，需要退还收到的货物" onTap={() => onPick(1)} />
+      <Tile
+        code={AfterSaleIcons.refundOnly}
+        title="我要退款（无需退货）"
+        note="没收到货，或与卖家协商同意不用退货只退款"
+        onTap={() => onPick(2)}
+      />
+      <Tile
+        code={AfterSaleIcons.returnGoods}
+        title="我要退货退款"
+        note="已收到货，需要退还收到的货物"
+        onTap={() => onPick(1)}
+      />
     </Block>
   );
 }
 
-function RowFrame({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }): ReactElement {
+function RowFrame({
+  label,
+  children,
+  onTap,
+}: {
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+}): ReactElement {
   return (
     <div
       role={onTap ? 'button' : undefined}
       aria-label={label}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', padding: `${h(10)}px 0`, fontSize: sp(14), cursor: onTap ? 'pointer' : undefined }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${h(10)}px 0`,
+        fontSize: sp(14),
+        cursor: onTap ? 'pointer' : undefined,
+      }}
     >
       <span style={{ flex: 'none' }}>{label}</span>
       <span style={{ color: colors.red, marginLeft: w(2) }}>*</span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: w(4) }}>{children}</span>
+      <span
+        style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: w(4) }}
+      >
+        {children}
+      </span>
     </div>
   );
 }
 
 /** A row whose value is chosen on the option panel; "请选择" while it has none. */
-export function ChoiceRow({ label, value, onTap }: { label: string; value: string | null; onTap: () => void }): ReactElement {
+export function ChoiceRow({
+  label,
+  value,
+  onTap,
+}: {
+  label: string;
+  value: string | null;
+  onTap: () => void;
+}): ReactElement {
   return (
     <RowFrame label={label} onTap={onTap}>
-      <span style={{ color: value ? colors.grey900 : colors.grey, textAlign: 'right', wordBreak: 'break-all' }}>{value || '请选择'}</span>
+      <span style={{ color: value ? colors.grey900 : colors.grey, textAlign: 'right', wordBreak: 'break-all' }}>
+        {value || '请选择'}
+      </span>
       <ForwardArrow size={sp(14)} color={colors.grey} />
     </RowFrame>
   );
@@ -149,7 +231,9 @@ export function OptionPanel({
 }): ReactElement {
   return (
     <BottomPanel visible={visible} onClose={onClose} height={400} rounded>
-      <div style={{ flex: 'none', textAlign: 'center', fontWeight: 700, fontSize: sp(16), padding: `${h(14)}px 0` }}>{title}</div>
+      <div style={{ flex: 'none', textAlign: 'center', fontWeight: 700, fontSize: sp(16), padding: `${h(14)}px 0` }}>
+        {title}
+      </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
         {options.map((option, i) => (
           <div
@@ -157,7 +241,14 @@ export function OptionPanel({
             role="option"
             aria-selected={option === value}
             onClick={() => onPick(i)}
-            style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px 0`, fontSize: sp(14), cursor: 'pointer', ...Style.borderBottom }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: `${h(12)}px 0`,
+              fontSize: sp(14),
+              cursor: 'pointer',
+              ...Style.borderBottom,
+            }}
           >
             <span style={{ flex: 1 }}>{option}</span>
             {option === value ? <span style={{ color: colors.main, fontWeight: 700 }}>✓</span> : null}
@@ -181,7 +272,16 @@ export function ApplyFrame({ children, onSubmit }: { children: ReactNode; onSubm
             role="button"
             tabIndex={0}
             onClick={onSubmit}
-            style={{ ...Style.buyBtn, height: h(40), display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.white, fontSize: sp(15), cursor: 'pointer' }}
+            style={{
+              ...Style.buyBtn,
+              height: h(40),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: colors.white,
+              fontSize: sp(15),
+              cursor: 'pointer',
+            }}
           >
             提交
           </div>

@@ -60,7 +60,14 @@ function CheckMark(): ReactElement {
   const size = sp(20);
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden style={{ marginRight: sp(4), flex: 'none' }}>
-      <path d="M4 10.5l4 4 8-9" fill="none" stroke={colors.red} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M4 10.5l4 4 8-9"
+        fill="none"
+        stroke={colors.red}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -126,7 +133,13 @@ export function AreaWidget({ groups, selectedName, onSelect }: AreaWidgetProps):
                   key={`${String(area.areaCode)}-${i}`}
                   role="button"
                   onClick={() => onSelect(area)}
-                  style={{ height: h(ROW_HEIGHT), display: 'flex', alignItems: 'center', paddingLeft: w(20), cursor: 'pointer' }}
+                  style={{
+                    height: h(ROW_HEIGHT),
+                    display: 'flex',
+                    alignItems: 'center',
+                    paddingLeft: w(20),
+                    cursor: 'pointer',
+                  }}
                 >
                   {selected && <CheckMark />}
                   <span style={{ fontSize: sp(12), fontWeight: selected ? 700 : 400 }}>{name}</span>
@@ -165,7 +178,16 @@ export function AreaWidget({ groups, selectedName, onSelect }: AreaWidgetProps):
         }}
       >
         {groups.map((g) => (
-          <div key={g.letter} style={{ height: h(INDEX_CELL), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(12) }}>
+          <div
+            key={g.letter}
+            style={{
+              height: h(INDEX_CELL),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: sp(12),
+            }}
+          >
             {g.letter}
           </div>
         ))}

@@ -28,7 +28,15 @@ export function Input({ value, onChange, hint, label }: InputProps): ReactElemen
         placeholder={hint}
         aria-label={label}
         onChange={(e) => onChange(e.target.value)}
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(15), color: colors.grey900, background: 'transparent' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          fontSize: sp(15),
+          color: colors.grey900,
+          background: 'transparent',
+        }}
       />
     </label>
   );
@@ -49,11 +57,21 @@ export function AuthLayout({
   return (
     <div style={{ padding: `${h(16)}px ${w(15)}px ${h(30)}px` }}>
       <img src={picture} alt="" style={{ display: 'block', width: w(180), height: w(120), margin: '0 auto' }} />
-      <div style={{ textAlign: 'center', fontSize: sp(13), color: colors.grey700, lineHeight: 1.6, margin: `${h(8)}px 0 ${h(14)}px` }}>
+      <div
+        style={{
+          textAlign: 'center',
+          fontSize: sp(13),
+          color: colors.grey700,
+          lineHeight: 1.6,
+          margin: `${h(8)}px 0 ${h(14)}px`,
+        }}
+      >
         <div>{lines[0]}</div>
         <div>{lines[1]}</div>
       </div>
-      <div style={{ background: colors.white, borderRadius: w(10), padding: `0 ${w(15)}px ${h(15)}px` }}>{children}</div>
+      <div style={{ background: colors.white, borderRadius: w(10), padding: `0 ${w(15)}px ${h(15)}px` }}>
+        {children}
+      </div>
       <button
         type="button"
         onClick={onSubmit}

@@ -33,16 +33,21 @@ describe('BannerComponent', () => {
     expect(decodeURIComponent(navigateTo.mock.calls[1][0].split('?url=')[1])).toBe(page);
   });
 
-  it.each(['javascript:localStorage.setItem("stolen","1")', ' JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///sdcard/a.html', '/coupon'])(
-    'opens nothing for a type "3" banner to %j',
-    (forwardUrl) => {
-      openBanner({ type: '3', forwardUrl });
-      expect(navigateTo).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:localStorage.setItem("stolen","1")',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///sdcard/a.html',
+    '/coupon',
+  ])('opens nothing for a type "3" banner to %j', (forwardUrl) => {
+    openBanner({ type: '3', forwardUrl });
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
 
   it('draws one page per banner and acts on a tap; an empty list leaves the box blank', () => {
-    const { container, rerender } = render(<BannerComponent banners={[{ imgUrl: 'https://img/1.png', type: '2', forwardUrl: '/coupon' }]} />);
+    const { container, rerender } = render(
+      <BannerComponent banners={[{ imgUrl: 'https://img/1.png', type: '2', forwardUrl: '/coupon' }]} />,
+    );
     fireEvent.click(container.querySelector('img')!);
     expect(navigateTo).toHaveBeenCalledWith('/coupon');
     rerender(<BannerComponent banners={[]} />);

@@ -14,7 +14,8 @@ export interface BannerComponentProps {
   onIndexChange?: (index: number) => void;
 }
 
-const text = (v: Json | undefined): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+const text = (v: Json | undefined): string | null =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
 
 /** What a tap on a banner does. */
 export function openBanner(banner: Json): void {
@@ -23,7 +24,8 @@ export function openBanner(banner: Json): void {
   switch (text(banner.type)) {
     case '1': {
       // Only the five tabs of the tab frame.
-      if (target != null && /^[0-4]$/.test(target.trim())) readProvider(IndexProvider).setPageIndex(Number(target.trim()));
+      if (target != null && /^[0-4]$/.test(target.trim()))
+        readProvider(IndexProvider).setPageIndex(Number(target.trim()));
       return;
     }
     case '2':
@@ -37,7 +39,12 @@ export function openBanner(banner: Json): void {
   }
 }
 
-const dots = { '--dot-size': '10px', '--active-dot-size': '10px', '--dot-spacing': '3px', '--dot-border-radius': '50%' } as CSSProperties;
+const dots = {
+  '--dot-size': '10px',
+  '--active-dot-size': '10px',
+  '--dot-spacing': '3px',
+  '--dot-border-radius': '50%',
+} as CSSProperties;
 
 /** The home page's banner carousel, 320 x 124 units; empty when there are no banners. */
 export function BannerComponent({ banners, swiperRef, onIndexChange }: BannerComponentProps): ReactElement {

@@ -11,7 +11,14 @@ export function BarBackButton(): ReactElement {
       type="button"
       aria-label="返回"
       onClick={() => Application.router.pop()}
-      style={{ border: 'none', background: 'transparent', color: colors.white, padding: `0 ${w(10)}px`, height: '100%', cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: colors.white,
+        padding: `0 ${w(10)}px`,
+        height: '100%',
+        cursor: 'pointer',
+      }}
     >
       <BackIcon size={22} />
     </button>

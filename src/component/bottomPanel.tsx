@@ -19,7 +19,14 @@ export interface BottomPanelProps {
 }
 
 /** A panel sliding up from the bottom over a dimmed screen; a tap on the dim or a drag down closes it. */
-export function BottomPanel({ visible, onClose, height, rounded = false, forceRender = false, children }: BottomPanelProps): ReactElement {
+export function BottomPanel({
+  visible,
+  onClose,
+  height,
+  rounded = false,
+  forceRender = false,
+  children,
+}: BottomPanelProps): ReactElement {
   const startY = useRef<number | null>(null);
   return (
     <Popup

@@ -31,8 +31,14 @@ const tapArea = async (name: string) => {
 describe('groupByInitial', () => {
   it('groups by pinyin initial in answer order, letters sorted, with header tops', () => {
     const groups = groupByInitial([
-      area('1', '重庆'), area('2', '北京'), area('3', '长沙'), area('4', '保定'), area('5', '成都'),
-      area('6', '滨州'), area('7', '沧州'), area('8', '常州'),
+      area('1', '重庆'),
+      area('2', '北京'),
+      area('3', '长沙'),
+      area('4', '保定'),
+      area('5', '成都'),
+      area('6', '滨州'),
+      area('7', '沧州'),
+      area('8', '常州'),
     ]);
     expect(groups.map((g) => [g.letter, g.group.map((a) => a.areaName)])).toEqual([
       ['B', ['北京', '保定', '滨州']],
@@ -50,7 +56,10 @@ describe('CityPicker', () => {
     expect(getArea).toHaveBeenCalledWith({ areaCode: '0' });
     for (const name of ['浙江省', '杭州市', '西湖区', '西溪街道']) await tapArea(name);
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
-    expect(onChange).toHaveBeenCalledWith(['浙江省', '杭州市', '西湖区', '西溪街道'], ['33', '3301', '330106', '330106001']);
+    expect(onChange).toHaveBeenCalledWith(
+      ['浙江省', '杭州市', '西湖区', '西溪街道'],
+      ['33', '3301', '330106', '330106001'],
+    );
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(getArea.mock.calls.map((c) => c[0].areaCode)).toEqual(['0', '33', '3301', '330106', '330106001']);
   });
@@ -85,7 +94,9 @@ describe('CityPicker', () => {
   });
 
   it('starts from the names picked before, the first tab reading "请选择" once level 0 arrives', async () => {
-    render(<CityPicker visible names={['浙江省', '杭州市']} codes={['33', '3301']} onChange={vi.fn()} onClose={vi.fn()} />);
+    render(
+      <CityPicker visible names={['浙江省', '杭州市']} codes={['33', '3301']} onChange={vi.fn()} onClose={vi.fn()} />,
+    );
     expect(tabs()).toEqual(['浙江省', '杭州市']);
     await screen.findAllByText('北京市');
     expect(tabs()).toEqual(['请选择', '杭州市']);

@@ -114,15 +114,39 @@ export function CityPicker(props: CityPickerProps): ReactElement {
 
   return (
     <Popup visible={props.visible} onMaskClick={props.onClose} forceRender bodyStyle={{ height: '70vh' }}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingBottom: h(30), boxSizing: 'border-box' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${h(12)}px ${w(20)}px` }}>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingBottom: h(30),
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            padding: `${h(12)}px ${w(20)}px`,
+          }}
+        >
           <span style={{ fontSize: sp(16), fontWeight: 700 }}>请选择所在地区</span>
           <span role="button" aria-label="关闭" onClick={props.onClose} style={{ cursor: 'pointer', display: 'flex' }}>
             <MyIcon code={MyIcons.close} size={sp(20)} />
           </span>
         </div>
 
-        <div style={{ height: h(40), display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px`, overflow: 'hidden', flex: 'none' }}>
+        <div
+          style={{
+            height: h(40),
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(20)}px`,
+            overflow: 'hidden',
+            flex: 'none',
+          }}
+        >
           {st.names.map((name, i) => (
             <span
               key={i}

@@ -9,12 +9,30 @@ import { h, sp, w } from '../utils/screen';
 const WAITING = '正在获取付款码';
 
 /** A grey box in the place of a code that has not arrived yet (an empty code draws nothing). */
-function Placeholder({ width, height, label }: { width: number | string; height: number; label: string }): ReactElement {
+function Placeholder({
+  width,
+  height,
+  label,
+}: {
+  width: number | string;
+  height: number;
+  label: string;
+}): ReactElement {
   return (
     <div
       role="img"
       aria-label={label}
-      style={{ width, height, background: colors.grey100, borderRadius: w(4), display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.grey, fontSize: sp(12) }}
+      style={{
+        width,
+        height,
+        background: colors.grey100,
+        borderRadius: w(4),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: colors.grey,
+        fontSize: sp(12),
+      }}
     >
       {WAITING}
     </div>
@@ -38,20 +56,45 @@ export interface BarcodeProps {
 }
 
 /** The code as a Code 128 barcode. */
-export function Barcode({ code, label = '条形码', height = h(80), showText = true, color = '#000000', stretch = false, style, placeholder = true }: BarcodeProps): ReactElement | null {
+export function Barcode({
+  code,
+  label = '条形码',
+  height = h(80),
+  showText = true,
+  color = '#000000',
+  stretch = false,
+  style,
+  placeholder = true,
+}: BarcodeProps): ReactElement | null {
   const svg = useRef<SVGSVGElement>(null);
   useLayoutEffect(() => {
     const el = svg.current;
     if (!el || code === '') return;
     try {
-      JsBarcode(el, code, { format: 'CODE128', height, width: 2, margin: 0, fontSize: sp(14), displayValue: showText, lineColor: color });
+      JsBarcode(el, code, {
+        format: 'CODE128',
+        height,
+        width: 2,
+        margin: 0,
+        fontSize: sp(14),
+        displayValue: showText,
+        lineColor: color,
+      });
       if (stretch) stretchToBox(el);
     } catch (e) {
       console.warn(`${label}无法绘制`, e);
     }
   }, [code, height, showText, color, stretch, label]);
   if (code === '') return placeholder ? <Placeholder width="100%" height={h(100)} label={label} /> : null;
-  return <svg ref={svg} role="img" aria-label={label} data-code={code} style={{ display: 'block', maxWidth: '100%', height: 'auto', ...style }} />;
+  return (
+    <svg
+      ref={svg}
+      role="img"
+      aria-label={label}
+      data-code={code}
+      style={{ display: 'block', maxWidth: '100%', height: 'auto', ...style }}
+    />
+  );
 }
 
 /** Lets the drawn bars scale to the element's own box instead of their natural size. */
@@ -93,7 +136,16 @@ export interface QrCodeProps {
 }
 
 /** The code as a QR code, `size` pixels wide. */
-export function QrCode({ code, size, label = '二维码', color = '#000000', quietZone = 2, picture = false, style, placeholder = true }: QrCodeProps): ReactElement | null {
+export function QrCode({
+  code,
+  size,
+  label = '二维码',
+  color = '#000000',
+  quietZone = 2,
+  picture = false,
+  style,
+  placeholder = true,
+}: QrCodeProps): ReactElement | null {
   const drawn = useMemo(() => (code === '' ? null : qrPath(code)), [code]);
   if (!drawn) return placeholder ? <Placeholder width={size} height={size} label={label} /> : null;
   const q = -quietZone;
@@ -103,10 +155,28 @@ export function QrCode({ code, size, label = '二维码', color = '#000000', qui
     const text =
       `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox}" shape-rendering="crispEdges">` +
       `<rect x="${q}" y="${q}" width="${box}" height="${box}" fill="${colors.white}"/><path d="${drawn.path}" fill="${color}"/></svg>`;
-    return <img src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`} alt={label} data-code={code} width={size} height={size} style={style} />;
+    return (
+      <img
+        src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`}
+        alt={label}
+        data-code={code}
+        width={size}
+        height={size}
+        style={style}
+      />
+    );
   }
   return (
-    <svg role="img" aria-label={label} data-code={code} width={size} height={size} viewBox={viewBox} shapeRendering="crispEdges" style={style}>
+    <svg
+      role="img"
+      aria-label={label}
+      data-code={code}
+      width={size}
+      height={size}
+      viewBox={viewBox}
+      shapeRendering="crispEdges"
+      style={style}
+    >
       <rect x={q} y={q} width={box} height={box} fill={colors.white} />
       <path d={drawn.path} fill={color} />
     </svg>

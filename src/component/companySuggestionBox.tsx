@@ -18,14 +18,31 @@ export interface CompanySuggestionBoxProps {
 }
 
 /** The companies the look-up found, laid over the invoice form under the field that asked; nothing while empty. */
-export function CompanySuggestionBox({ list, top, right, width, rowPadding, absentName = '', onPick }: CompanySuggestionBoxProps): ReactElement | null {
+export function CompanySuggestionBox({
+  list,
+  top,
+  right,
+  width,
+  rowPadding,
+  absentName = '',
+  onPick,
+}: CompanySuggestionBoxProps): ReactElement | null {
   if (list.length === 0) return null;
   return (
     <div
       data-testid="suggestions"
       // Keeps the field focused, so the tap reaches the row before the list is cleared.
       onMouseDown={(e) => e.preventDefault()}
-      style={{ position: 'absolute', right, top, width, maxWidth: '100%', background: colors.white, boxShadow: `0 ${h(2)}px ${h(6)}px ${colors.grey300}`, zIndex: 2 }}
+      style={{
+        position: 'absolute',
+        right,
+        top,
+        width,
+        maxWidth: '100%',
+        background: colors.white,
+        boxShadow: `0 ${h(2)}px ${h(6)}px ${colors.grey300}`,
+        zIndex: 2,
+      }}
     >
       {list.map((s, i) => (
         <div

@@ -32,7 +32,14 @@ function ForwardArrow(): ReactElement {
   const size = sp(12);
   return (
     <svg width={size} height={size} viewBox="0 0 12 12" aria-hidden style={{ flex: 'none' }}>
-      <path d="M4 2l4 4-4 4" fill="none" stroke={colors.grey} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M4 2l4 4-4 4"
+        fill="none"
+        stroke={colors.grey}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -82,7 +89,15 @@ export interface PriceItemProps {
 /** A price row: the label at the left, the amount bold at the right. */
 export function PriceItem({ label, value, color = '#000000' }: PriceItemProps): ReactElement {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${h(8)}px 0`, fontSize: sp(13) }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: `${h(8)}px 0`,
+        fontSize: sp(13),
+      }}
+    >
       <span>{label}</span>
       <span style={{ fontWeight: 700, color }}>{value}</span>
     </div>

@@ -14,7 +14,13 @@ export interface EmptyStateProps {
 }
 
 /** What a list or a screen shows when there is nothing to show: a picture over a short text, centred. */
-export function EmptyState({ picture, text, size = r(140), style = { paddingTop: h(100) }, textStyle }: EmptyStateProps): ReactElement {
+export function EmptyState({
+  picture,
+  text,
+  size = r(140),
+  style = { paddingTop: h(100) },
+  textStyle,
+}: EmptyStateProps): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...style }}>
       {typeof picture === 'string' ? <img src={picture} alt="" width={size} height={size} /> : picture}

@@ -55,13 +55,19 @@ export function GoodsBox({ width, goods }: GoodsBoxProps): ReactElement {
             <Price price={goods.salePrice} textColor={colors.red} showDecimal />
             <span style={{ width: r(4) }} />
             {goods.groupPrice != null ? (
-              <span style={{ fontSize: sp(10), color: colors.grey, textDecoration: 'line-through' }}>¥{realText(goods.groupPrice)}</span>
+              <span style={{ fontSize: sp(10), color: colors.grey, textDecoration: 'line-through' }}>
+                ¥{realText(goods.groupPrice)}
+              </span>
             ) : null}
           </div>
         </div>
       </div>
       {soldOut ? (
-        <img src={sellOut} alt="售罄" style={{ position: 'absolute', left: 0, top: h(4), width: r(40), height: r(40) }} />
+        <img
+          src={sellOut}
+          alt="售罄"
+          style={{ position: 'absolute', left: 0, top: h(4), width: r(40), height: r(40) }}
+        />
       ) : null}
     </div>
   );

@@ -13,7 +13,13 @@ export interface ImgBoxProps {
 /** A photo tile: the camera mark over "点击拍照" until there is a photo, the label under it. */
 export function ImgBox({ image, label, onTap, height = h(90) }: ImgBoxProps): ReactElement {
   return (
-    <div role="button" tabIndex={0} aria-label={label} onClick={onTap} style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onTap}
+      style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
+    >
       <div
         style={{
           height,

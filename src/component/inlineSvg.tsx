@@ -15,11 +15,6 @@ export interface InlineSvgProps {
  */
 export function InlineSvg({ svg, width, height }: InlineSvgProps): ReactElement {
   return (
-    <span
-      aria-hidden
-      className={classes.icon}
-      style={{ width, height }}
-      dangerouslySetInnerHTML={{ __html: svg }}
-    />
+    <span aria-hidden className={classes.icon} style={{ width, height }} dangerouslySetInnerHTML={{ __html: svg }} />
   );
 }

@@ -62,7 +62,13 @@ describe('RefreshAndMore with an estimated row height', () => {
   it('draws only the rows near the visible part and follows the scrolling', () => {
     layOut();
     render(
-      <RefreshAndMore list={goods} itemBuilder={(g) => <div>{g}</div>} pageCount={25} currentPage={25} estimatedItemHeight={ROW} />,
+      <RefreshAndMore
+        list={goods}
+        itemBuilder={(g) => <div>{g}</div>}
+        pageCount={25}
+        currentPage={25}
+        estimatedItemHeight={ROW}
+      />,
     );
     const box = screen.getByTestId('refresh-and-more');
     // Rows 0-14 are within a box and a half of the visible part; the range moves in steps of 24
@@ -81,7 +87,15 @@ describe('RefreshAndMore with an estimated row height', () => {
   });
 
   it('draws every row while the box has no height yet', () => {
-    render(<RefreshAndMore list={goods.slice(0, 30)} itemBuilder={(g) => <div>{g}</div>} pageCount={2} currentPage={1} estimatedItemHeight={ROW} />);
+    render(
+      <RefreshAndMore
+        list={goods.slice(0, 30)}
+        itemBuilder={(g) => <div>{g}</div>}
+        pageCount={2}
+        currentPage={1}
+        estimatedItemHeight={ROW}
+      />,
+    );
     expect(drawn()).toHaveLength(30);
   });
 
@@ -93,7 +107,15 @@ describe('RefreshAndMore with an estimated row height', () => {
     function Flag({ text }: { text: string }) {
       return <div data-windowed={String(useContext(InListWindow))}>{text}</div>;
     }
-    render(<RefreshAndMore list={goods.slice(0, 30)} itemBuilder={(g) => <Flag text={g} />} pageCount={2} currentPage={1} estimatedItemHeight={ROW} />);
+    render(
+      <RefreshAndMore
+        list={goods.slice(0, 30)}
+        itemBuilder={(g) => <Flag text={g} />}
+        pageCount={2}
+        currentPage={1}
+        estimatedItemHeight={ROW}
+      />,
+    );
     expect(screen.getByText('商品0').dataset.windowed).toBe(String(windowed));
   });
 
@@ -102,7 +124,16 @@ describe('RefreshAndMore with an estimated row height', () => {
     const builder = vi.fn((g: string) => <div>{g}</div>);
     let finish: (loaded: boolean) => void = () => undefined;
     const getMore = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
-    render(<RefreshAndMore list={goods.slice(0, 20)} itemBuilder={builder} pageCount={3} currentPage={1} getMore={getMore} estimatedItemHeight={ROW} />);
+    render(
+      <RefreshAndMore
+        list={goods.slice(0, 20)}
+        itemBuilder={builder}
+        pageCount={3}
+        currentPage={1}
+        getMore={getMore}
+        estimatedItemHeight={ROW}
+      />,
+    );
     const built = builder.mock.calls.length;
     act(() => fireEvent.scroll(screen.getByTestId('refresh-and-more')));
     expect(getMore).toHaveBeenCalledWith(2);
@@ -118,7 +149,13 @@ describe('RefreshAndMore with an estimated row height', () => {
       return this.dataset.row === undefined ? 0 : 120;
     });
     render(
-      <RefreshAndMore list={goods} itemBuilder={(g) => <div>{g}</div>} pageCount={25} currentPage={25} estimatedItemHeight={ROW} />,
+      <RefreshAndMore
+        list={goods}
+        itemBuilder={(g) => <div>{g}</div>}
+        pageCount={25}
+        currentPage={25}
+        estimatedItemHeight={ROW}
+      />,
     );
     const box = screen.getByTestId('refresh-and-more');
     act(() => fireEvent.scroll(box));

@@ -23,7 +23,13 @@ export function MySeparator(): ReactElement {
     <div
       ref={box}
       data-testid="my-separator"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      }}
     >
       {Array.from({ length: count }, (_, i) => (
         <div key={i} style={{ width: r(1), height: dash, background: colors.grey200, flex: 'none' }} />

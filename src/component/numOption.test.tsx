@@ -16,7 +16,15 @@ const toasts = () => toast.mock.calls.map(([p]) => (typeof p === 'string' ? p : 
 const field = () => screen.getByLabelText('数量') as HTMLInputElement;
 
 /** A screen that keeps the quantity the stepper reports, as the buy sheet does. */
-function Sheet({ start, minimum, onChange }: { start?: number; minimum?: number; onChange: (v: number, c: number) => void }) {
+function Sheet({
+  start,
+  minimum,
+  onChange,
+}: {
+  start?: number;
+  minimum?: number;
+  onChange: (v: number, c: number) => void;
+}) {
   const [qty, setQty] = useState(start);
   return (
     <NumOption

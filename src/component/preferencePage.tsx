@@ -31,7 +31,14 @@ export function readSwitch(key: string): boolean {
 }
 
 /** An explanation page with one switch kept in the preference store. */
-export function PreferencePage({ title, banner, sections, switchTitle, note, preferenceKey }: PreferencePageProps): ReactElement {
+export function PreferencePage({
+  title,
+  banner,
+  sections,
+  switchTitle,
+  note,
+  preferenceKey,
+}: PreferencePageProps): ReactElement {
   const [on, setOn] = useState(() => readSwitch(preferenceKey));
 
   const change = (value: boolean) => {
@@ -67,7 +74,12 @@ export function PreferencePage({ title, banner, sections, switchTitle, note, pre
           <div style={{ fontSize: sp(15), color: colors.grey900 }}>{switchTitle}</div>
           <div style={{ marginTop: h(3), fontSize: sp(12), color: colors.grey }}>{note}</div>
         </div>
-        <Switch checked={on} onChange={change} aria-label={switchTitle} style={{ '--checked-color': colors.main } as CSSProperties} />
+        <Switch
+          checked={on}
+          onChange={change}
+          aria-label={switchTitle}
+          style={{ '--checked-color': colors.main } as CSSProperties}
+        />
       </div>
     </Screen>
   );

@@ -40,7 +40,12 @@ describe('MsgBox', () => {
 
   it('only a row with an action can be tapped', () => {
     const onClick = vi.fn();
-    render(<MsgBox rows={[new OtherClass({ label: '支付方式', onClick }), new OtherClass({ label: '运费' })]} bottom={<span>合计</span>} />);
+    render(
+      <MsgBox
+        rows={[new OtherClass({ label: '支付方式', onClick }), new OtherClass({ label: '运费' })]}
+        bottom={<span>合计</span>}
+      />,
+    );
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.click(screen.getByText('支付方式'));
     expect(onClick).toHaveBeenCalledTimes(1);
@@ -48,6 +53,8 @@ describe('MsgBox', () => {
   });
 
   it('OtherClass.fromJson takes the keys it knows', () => {
-    expect(OtherClass.fromJson({ label: '运费', value: '￥0.00' })).toEqual(new OtherClass({ label: '运费', value: '￥0.00' }));
+    expect(OtherClass.fromJson({ label: '运费', value: '￥0.00' })).toEqual(
+      new OtherClass({ label: '运费', value: '￥0.00' }),
+    );
   });
 });

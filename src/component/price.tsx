@@ -30,7 +30,14 @@ export interface PriceProps {
 }
 
 /** An amount of money: "￥", the integer part and, when asked, the two decimals, all bold. */
-export function Price({ fontSize = 16, smallFontSize = 12, price, textColor, showDecimal = false, style }: PriceProps): ReactElement {
+export function Price({
+  fontSize = 16,
+  smallFontSize = 12,
+  price,
+  textColor,
+  showDecimal = false,
+  style,
+}: PriceProps): ReactElement {
   const parts = price == null || !Number.isFinite(price) ? null : priceParts(price);
   const small: CSSProperties = { fontSize: sp(smallFontSize) };
   return (
@@ -72,7 +79,14 @@ function Arrow(): ReactElement {
   const size = sp(12);
   return (
     <svg width={size} height={size} viewBox="0 0 12 12" aria-hidden>
-      <path d="M4 2l4 4-4 4" fill="none" stroke={colors.grey} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M4 2l4 4-4 4"
+        fill="none"
+        stroke={colors.grey}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -104,7 +118,9 @@ function MsgBoxItem({ row }: { row: OtherClass }): ReactElement {
       >
         {hasValue ? row.value : (row.prompt ?? '')}
       </span>
-      <span style={{ flex: 'none', width: w(16), display: 'flex', justifyContent: 'flex-end' }}>{row.onClick ? <Arrow /> : null}</span>
+      <span style={{ flex: 'none', width: w(16), display: 'flex', justifyContent: 'flex-end' }}>
+        {row.onClick ? <Arrow /> : null}
+      </span>
     </div>
   );
 }

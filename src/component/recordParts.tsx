@@ -5,7 +5,15 @@ import { h, sp, w } from '../utils/screen';
 import type { PagedList } from '../hooks/usePagedList';
 
 /** The full-width brand band: a large white figure over its label. */
-export function ValueBand({ value, label, children }: { value: string; label: string; children?: ReactNode }): ReactElement {
+export function ValueBand({
+  value,
+  label,
+  children,
+}: {
+  value: string;
+  label: string;
+  children?: ReactNode;
+}): ReactElement {
   return (
     <div
       style={{
@@ -30,7 +38,9 @@ export function ValueBand({ value, label, children }: { value: string; label: st
 /** "共N条记录" above a list. */
 export function CountLine({ count }: { count: number }): ReactElement {
   return (
-    <div style={{ flex: 'none', padding: `${h(10)}px ${w(12)}px`, fontSize: sp(13), color: colors.grey700 }}>{`共${count}条记录`}</div>
+    <div
+      style={{ flex: 'none', padding: `${h(10)}px ${w(12)}px`, fontSize: sp(13), color: colors.grey700 }}
+    >{`共${count}条记录`}</div>
   );
 }
 
@@ -45,7 +55,13 @@ export const screenColumn: CSSProperties = {
 const listArea: CSSProperties = { flex: 1, minHeight: 0 };
 
 /** The record rows filling the rest of the screen, with pull-to-refresh and paging. */
-export function RecordList<T>({ list, itemBuilder }: { list: PagedList<T>; itemBuilder: (row: T) => ReactNode }): ReactElement {
+export function RecordList<T>({
+  list,
+  itemBuilder,
+}: {
+  list: PagedList<T>;
+  itemBuilder: (row: T) => ReactNode;
+}): ReactElement {
   return (
     <div style={listArea}>
       <RefreshAndMore

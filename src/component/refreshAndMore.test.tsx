@@ -16,7 +16,15 @@ function deferred<T>() {
 }
 
 /** A screen that owns the rows and page counters, as the list expects. */
-function Screen({ pages, load, handle }: { pages: number; load: (page: number) => Promise<boolean>; handle?: React.Ref<RefreshAndMoreHandle> }) {
+function Screen({
+  pages,
+  load,
+  handle,
+}: {
+  pages: number;
+  load: (page: number) => Promise<boolean>;
+  handle?: React.Ref<RefreshAndMoreHandle>;
+}) {
   const [list, setList] = useState(['第1页']);
   const [current, setCurrent] = useState(1);
   return (
@@ -47,7 +55,14 @@ describe('RefreshAndMore', () => {
     ['assets/images/notData.svg', '暂无订单', '暂无订单'],
   ])('shows only the empty state while the page count is 0', (notSvg, notText, text) => {
     const { container } = render(
-      <RefreshAndMore itemBuilder={(s: string) => <div>{s}</div>} list={['行']} pageCount={0} currentPage={1} notSvg={notSvg} notText={notText} />,
+      <RefreshAndMore
+        itemBuilder={(s: string) => <div>{s}</div>}
+        list={['行']}
+        pageCount={0}
+        currentPage={1}
+        notSvg={notSvg}
+        notText={notText}
+      />,
     );
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('行')).toBeNull();
@@ -84,7 +99,10 @@ describe('RefreshAndMore', () => {
     ['throws', () => Promise.reject(new Error('断网'))],
   ])('asks for the same page again after a load that %s', async (_l, failing) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const load = vi.fn(failing).mockImplementationOnce(failing).mockImplementation(async () => true);
+    const load = vi
+      .fn(failing)
+      .mockImplementationOnce(failing)
+      .mockImplementation(async () => true);
     render(<Screen pages={3} load={load} />);
     await act(async () => reachEnd());
     expect(footer()).toBe('加载更多数据');
@@ -107,7 +125,16 @@ describe('RefreshAndMore', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const handle = createRef<RefreshAndMoreHandle>();
     const onRefresh = vi.fn().mockRejectedValueOnce(new Error('失败')).mockResolvedValue(undefined);
-    render(<RefreshAndMore ref={handle} itemBuilder={(s: string) => <div>{s}</div>} list={['a']} pageCount={1} currentPage={1} onRefresh={onRefresh} />);
+    render(
+      <RefreshAndMore
+        ref={handle}
+        itemBuilder={(s: string) => <div>{s}</div>}
+        list={['a']}
+        pageCount={1}
+        currentPage={1}
+        onRefresh={onRefresh}
+      />,
+    );
     reachEnd();
     expect(handle.current!.status).toBe(LoadingStatus.STATUS_NOTDATA);
     await act(() => handle.current!.doRefresh());
@@ -118,7 +145,15 @@ describe('RefreshAndMore', () => {
 
   it('leaves the status alone when refreshed without onRefresh', async () => {
     const handle = createRef<RefreshAndMoreHandle>();
-    render(<RefreshAndMore ref={handle} itemBuilder={(s: string) => <div>{s}</div>} list={['a']} pageCount={1} currentPage={1} />);
+    render(
+      <RefreshAndMore
+        ref={handle}
+        itemBuilder={(s: string) => <div>{s}</div>}
+        list={['a']}
+        pageCount={1}
+        currentPage={1}
+      />,
+    );
     reachEnd();
     await act(() => handle.current!.doRefresh());
     expect(handle.current!.status).toBe(LoadingStatus.STATUS_NOTDATA);

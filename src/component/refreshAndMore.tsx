@@ -72,10 +72,7 @@ function Footer({ status }: { status: LoadingStatus }): ReactElement {
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(6)}px 0` }}
     >
       {status === LoadingStatus.STATUS_LOADING && (
-        <SpinLoading
-          color="#9E9E9E"
-          style={{ '--size': `${r(14)}px`, marginRight: w(6) } as CSSProperties}
-        />
+        <SpinLoading color="#9E9E9E" style={{ '--size': `${r(14)}px`, marginRight: w(6) } as CSSProperties} />
       )}
       <span style={{ color: '#9E9E9E', fontSize: sp(12) }}>
         {status === LoadingStatus.STATUS_NOTDATA ? END_TEXT : MORE_TEXT}
@@ -203,7 +200,10 @@ export function RefreshAndMore<T>(props: RefreshAndMoreProps<T>): ReactElement {
 
   // Rows are rebuilt only when the screen passes new ones, not on the list's own status changes.
   const rows = useMemo(
-    () => (estimatedItemHeight === undefined ? list.map((item, i) => <Fragment key={i}>{itemBuilder(item, i)}</Fragment>) : null),
+    () =>
+      estimatedItemHeight === undefined
+        ? list.map((item, i) => <Fragment key={i}>{itemBuilder(item, i)}</Fragment>)
+        : null,
     [list, itemBuilder, estimatedItemHeight],
   );
 
@@ -245,7 +245,14 @@ export function RefreshAndMore<T>(props: RefreshAndMoreProps<T>): ReactElement {
     >
       <PullToRefresh onRefresh={doRefresh}>
         <div style={{ padding, minHeight: '100%' }}>
-          {rows ?? <WindowedRows list={list} itemBuilder={itemBuilder} estimatedItemHeight={estimatedItemHeight} box={scroller} />}
+          {rows ?? (
+            <WindowedRows
+              list={list}
+              itemBuilder={itemBuilder}
+              estimatedItemHeight={estimatedItemHeight}
+              box={scroller}
+            />
+          )}
           <Footer status={status.current} />
         </div>
       </PullToRefresh>

@@ -16,7 +16,14 @@ export function BigMark({ ok }: { ok: boolean }): ReactElement {
     <svg width={size} height={size} viewBox="0 0 48 48" role="img" aria-label={ok ? '成功' : '失败'}>
       <circle cx="24" cy="24" r="22" fill={ok ? colors.green : colors.red} />
       {ok ? (
-        <path d="M14 25l7 7 13-15" fill="none" stroke={colors.white} strokeWidth="4" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M14 25l7 7 13-15"
+          fill="none"
+          stroke={colors.white}
+          strokeWidth="4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ) : (
         <path d="M16 16l16 16M32 16L16 32" fill="none" stroke={colors.white} strokeWidth="4" strokeLinecap="round" />
       )}

@@ -38,7 +38,9 @@ describe('Screen', () => {
   });
 
   it("keeps a screen's own bar colours over the preset's", () => {
-    const { container } = render(<AppBar title="付款码" preset="white" barStyle={{ background: '#1F4A41', color: colors.white }} />);
+    const { container } = render(
+      <AppBar title="付款码" preset="white" barStyle={{ background: '#1F4A41', color: colors.white }} />,
+    );
     const style = bar(container).style;
     expect([style.backgroundColor, style.color]).toEqual(['rgb(31, 74, 65)', 'rgb(255, 255, 255)']);
   });

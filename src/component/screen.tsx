@@ -39,7 +39,11 @@ const HEADINGS: Readonly<Record<AppBarHeading, CSSProperties>> = {
 };
 
 /** The bar's own type size, which the right-hand actions' line boxes follow. */
-const BAR_SIZES: Readonly<Record<AppBarHeading, number | undefined>> = { medium: sp(17), regular: undefined, large: undefined };
+const BAR_SIZES: Readonly<Record<AppBarHeading, number | undefined>> = {
+  medium: sp(17),
+  regular: undefined,
+  large: undefined,
+};
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -56,7 +60,15 @@ export interface AppBarProps {
 }
 
 /** The app bar of every screen. */
-export function AppBar({ title, preset = 'main', heading = 'medium', right, onBack, noBack = false, barStyle }: AppBarProps): ReactElement {
+export function AppBar({
+  title,
+  preset = 'main',
+  heading = 'medium',
+  right,
+  onBack,
+  noBack = false,
+  barStyle,
+}: AppBarProps): ReactElement {
   const { background, color, border = 'none' } = PRESETS[preset];
   return (
     <NavBar
@@ -65,7 +77,16 @@ export function AppBar({ title, preset = 'main', heading = 'medium', right, onBa
       backIcon={noBack ? false : undefined}
       onBack={noBack ? undefined : (onBack ?? (() => Application.router.pop()))}
       right={right}
-      style={{ flex: 'none', background, color, fontSize: BAR_SIZES[heading], '--border-bottom': border, ...barStyle } as CSSProperties}
+      style={
+        {
+          flex: 'none',
+          background,
+          color,
+          fontSize: BAR_SIZES[heading],
+          '--border-bottom': border,
+          ...barStyle,
+        } as CSSProperties
+      }
     >
       {title === undefined || heading === 'large' ? title : <span style={HEADINGS[heading]}>{title}</span>}
     </NavBar>
@@ -83,7 +104,13 @@ export interface ScreenFrameProps extends AppBarProps {
 }
 
 /** A screen: the app bar over a scrolling body and an optional footer, inside the phone's safe areas. */
-export function Screen({ background = colors.grey100, children, bodyStyle, footer, ...bar }: ScreenFrameProps): ReactElement {
+export function Screen({
+  background = colors.grey100,
+  children,
+  bodyStyle,
+  footer,
+  ...bar
+}: ScreenFrameProps): ReactElement {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background, position: 'relative' }}>
       <AppBar {...bar} />
@@ -94,7 +121,15 @@ export function Screen({ background = colors.grey100, children, bodyStyle, foote
 }
 
 /** A white text button of the app bar ("完成"). */
-export function BarTextButton({ text, onClick, color = colors.white }: { text: string; onClick: () => void; color?: string }): ReactElement {
+export function BarTextButton({
+  text,
+  onClick,
+  color = colors.white,
+}: {
+  text: string;
+  onClick: () => void;
+  color?: string;
+}): ReactElement {
   return (
     <button
       type="button"

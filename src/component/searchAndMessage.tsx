@@ -31,7 +31,13 @@ export function SearchAndMessage({ searchRoute }: { searchRoute: string }): Reac
         type="button"
         aria-label="消息"
         onClick={() => void Application.router.navigateTo('/message')}
-        style={{ border: 'none', background: 'transparent', color: colors.white, padding: `0 0 0 ${w(12)}px`, cursor: 'pointer' }}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          color: colors.white,
+          padding: `0 0 0 ${w(12)}px`,
+          cursor: 'pointer',
+        }}
       >
         <MessageIcon size={24} />
       </button>

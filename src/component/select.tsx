@@ -19,7 +19,14 @@ export interface SelectProps<T extends SelectOption> {
   onClose: () => void;
 }
 
-const row = { width: '100%', boxSizing: 'border-box', padding: w(16), textAlign: 'center', fontSize: sp(14), cursor: 'pointer' } as const;
+const row = {
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: w(16),
+  textAlign: 'center',
+  fontSize: sp(14),
+  cursor: 'pointer',
+} as const;
 
 /** The option sheet: one row per option, a grey band, then "取消". */
 export function Select<T extends SelectOption>({ options, onSelect, visible, onClose }: SelectProps<T>): ReactElement {

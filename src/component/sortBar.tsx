@@ -61,7 +61,11 @@ export function SortBar({ sort, onSort, onFilter }: SortBarProps): ReactElement 
           </div>
         );
       })}
-      <div role="button" onClick={onFilter} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: sp(14) }}>
+      <div
+        role="button"
+        onClick={onFilter}
+        style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: sp(14) }}
+      >
         筛选
         <FilterIcon size={sp(14)} style={{ marginLeft: w(2) }} />
       </div>

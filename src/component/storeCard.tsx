@@ -21,7 +21,9 @@ export function GradeBar({ grade }: { grade: number | null }): ReactElement {
         value={grade == null ? 0 : Math.round(grade * 2) / 2}
         style={{ '--star-size': `${r(12)}px`, '--active-color': colors.yellow } as CSSProperties}
       />
-      <span style={{ color: colors.yellow, fontSize: sp(12), marginLeft: w(4) }}>{grade == null ? '' : realText(grade)}</span>
+      <span style={{ color: colors.yellow, fontSize: sp(12), marginLeft: w(4) }}>
+        {grade == null ? '' : realText(grade)}
+      </span>
     </div>
   );
 }
@@ -46,7 +48,9 @@ function StoreCardView({ store, onTap }: { store: StoreModel; onTap: (store: Sto
       <div style={{ ...Style.imageBox(store.logo), width: w(70), height: w(70), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: 'flex', flexDirection: 'column', gap: h(3) }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...oneLine, fontWeight: 700, fontSize: sp(15), color: colors.grey900 }}>{store.name ?? ''}</span>
+          <span style={{ ...oneLine, fontWeight: 700, fontSize: sp(15), color: colors.grey900 }}>
+            {store.name ?? ''}
+          </span>
           {chip && (
             <span
               style={{
@@ -64,7 +68,9 @@ function StoreCardView({ store, onTap }: { store: StoreModel; onTap: (store: Sto
           )}
         </div>
         <GradeBar grade={store.grade} />
-        {delivery != null && <div style={{ fontSize: sp(12), color: colors.grey700, whiteSpace: 'pre' }}>{delivery}</div>}
+        {delivery != null && (
+          <div style={{ fontSize: sp(12), color: colors.grey700, whiteSpace: 'pre' }}>{delivery}</div>
+        )}
         <div
           style={{
             fontSize: sp(12),

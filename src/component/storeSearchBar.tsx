@@ -35,7 +35,15 @@ export function SearchField({ value, onChange, label, onSearch }: SearchFieldPro
         placeholder="请输入"
         aria-label={label}
         onChange={(e) => onChange(e.target.value)}
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(14), margin: `0 ${w(6)}px`, background: 'transparent' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          fontSize: sp(14),
+          margin: `0 ${w(6)}px`,
+          background: 'transparent',
+        }}
       />
       <Btn
         text="搜索"

@@ -41,7 +41,14 @@ export function Tick({ checked, onChange, label, size = r(18) }: TickProps): Rea
     >
       {checked ? (
         <svg width={size * 0.6} height={size * 0.6} viewBox="0 0 12 12" aria-hidden>
-          <path d="M2 6.2l2.6 2.6L10 3.4" fill="none" stroke={colors.white} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M2 6.2l2.6 2.6L10 3.4"
+            fill="none"
+            stroke={colors.white}
+            strokeWidth={1.8}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       ) : null}
     </span>
@@ -53,7 +60,14 @@ export function TickPlaceholder({ size = r(18) }: { size?: number }): ReactEleme
   return (
     <span
       aria-hidden
-      style={{ width: size, height: size, flex: 'none', borderRadius: '50%', background: colors.grey300, display: 'inline-block' }}
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '50%',
+        background: colors.grey300,
+        display: 'inline-block',
+      }}
     />
   );
 }

@@ -6,7 +6,12 @@ import { parseJson, toJsonText, type JsonObject } from '../utils/json';
 const FAIL = 'fails';
 const sku = (extra: JsonObject = {}): JsonObject => ({ productName: '电饭煲', num: 1.0, payPrice: 199.5, ...extra });
 const application = (extra: JsonObject = {}): JsonObject => ({ returnOrderId: 'r1', state: 1, sku: [sku()], ...extra });
-const page = (extra: JsonObject = {}): JsonObject => ({ currentPage: '1', pageCount: '3', records: [application()], ...extra });
+const page = (extra: JsonObject = {}): JsonObject => ({
+  currentPage: '1',
+  pageCount: '3',
+  records: [application()],
+  ...extra,
+});
 
 describe('AfterApplyRecordModel', () => {
   it.each<[string, JsonObject, object | typeof FAIL]>([
@@ -16,10 +21,18 @@ describe('AfterApplyRecordModel', () => {
     ['no applications', page({ records: null }), FAIL],
     ['an application with no goods', page({ records: [application({ sku: [] })] }), { records: [{ sku: [] }] }],
     ['an application without goods list', page({ records: [application({ sku: null })] }), FAIL],
-    ['a whole paid price is held as a real', page({ records: [application({ sku: [sku({ payPrice: 20 })] })] }), { records: [{ sku: [{ payPrice: 20 }] }] }],
+    [
+      'a whole paid price is held as a real',
+      page({ records: [application({ sku: [sku({ payPrice: 20 })] })] }),
+      { records: [{ sku: [{ payPrice: 20 }] }] },
+    ],
     ['no paid price', page({ records: [application({ sku: [sku({ payPrice: null })] })] }), FAIL],
     ['a paid price as text', page({ records: [application({ sku: [sku({ payPrice: '20' })] })] }), FAIL],
-    ['a whole quantity is a valid real', page({ records: [application({ sku: [sku({ num: 2 })] })] }), { records: [{ sku: [{ num: 2 }] }] }],
+    [
+      'a whole quantity is a valid real',
+      page({ records: [application({ sku: [sku({ num: 2 })] })] }),
+      { records: [{ sku: [{ num: 2 }] }] },
+    ],
   ])('%s', (_label, json, expected) => {
     if (expected === FAIL) expect(() => AfterApplyRecordModel.fromJson(json)).toThrow(RecordReadError);
     else expect(AfterApplyRecordModel.fromJson(json)).toMatchObject(expected);
@@ -35,9 +48,15 @@ describe('ApplyRecord as a route value', () => {
   };
 
   it('reads back an application from the list with values of any kind', () => {
-    const received = parseJson('{"jdOrderId":1234567890123456789,"reason_img":["a.png","b.png"],"sku":[{"remark":{"note":"破损"},"num":2.0,"payPrice":5}]}');
+    const received = parseJson(
+      '{"jdOrderId":1234567890123456789,"reason_img":["a.png","b.png"],"sku":[{"remark":{"note":"破损"},"num":2.0,"payPrice":5}]}',
+    );
     const again = roundTrip(received as JsonObject);
-    expect(again).toMatchObject({ jdOrderId: '1234567890123456789', reason_img: ['a.png', 'b.png'], sku: [{ remark: { note: '破损' }, num: 2 }] });
+    expect(again).toMatchObject({
+      jdOrderId: '1234567890123456789',
+      reason_img: ['a.png', 'b.png'],
+      sku: [{ remark: { note: '破损' }, num: 2 }],
+    });
   });
 
   it('reads back the answer of an application with its goods replaced by one line', () => {

@@ -4,9 +4,27 @@ import { RecordReadError } from './record';
 import type { JsonObject } from '../utils/json';
 
 const FAIL = 'fails';
-const article = (extra: JsonObject = {}): JsonObject => ({ detailId: 1, title: '五一活动', contentUrl: null, ...extra });
-const message = (extra: JsonObject = {}): JsonObject => ({ id: 12, title: '通知', template: { id: 3, details: [article()] }, ...extra });
-const page = (extra: JsonObject = {}): JsonObject => ({ records: [message()], total: 11, size: 10, current: 1, orders: [], pages: 2, ...extra });
+const article = (extra: JsonObject = {}): JsonObject => ({
+  detailId: 1,
+  title: '五一活动',
+  contentUrl: null,
+  ...extra,
+});
+const message = (extra: JsonObject = {}): JsonObject => ({
+  id: 12,
+  title: '通知',
+  template: { id: 3, details: [article()] },
+  ...extra,
+});
+const page = (extra: JsonObject = {}): JsonObject => ({
+  records: [message()],
+  total: 11,
+  size: 10,
+  current: 1,
+  orders: [],
+  pages: 2,
+  ...extra,
+});
 
 describe('ClassifyMsgModel', () => {
   it.each<[string, JsonObject, object | typeof FAIL]>([
@@ -18,8 +36,11 @@ describe('ClassifyMsgModel', () => {
     ['empty orders', page(), { orders: [] }],
     ['no orders', page({ orders: null }), FAIL],
     ['orders that are no list', page({ orders: {} }), FAIL],
-    ['an article link of any kind', page({ records: [message({ template: { details: [article({ contentUrl: { u: 1 } })] } })] }),
-      { records: [{ template: { details: [{ contentUrl: { u: 1 } }] } }] }],
+    [
+      'an article link of any kind',
+      page({ records: [message({ template: { details: [article({ contentUrl: { u: 1 } })] } })] }),
+      { records: [{ template: { details: [{ contentUrl: { u: 1 } }] } }] },
+    ],
     ['a counter as text', page({ total: '11' }), FAIL],
   ])('%s', (_label, json, expected) => {
     if (expected === FAIL) expect(() => ClassifyMsgModel.fromJson(json)).toThrow(RecordReadError);

@@ -76,8 +76,25 @@ describe('GoodsDetailModel', () => {
 
   it('writes a sku with every key in its order for the live sku query', () => {
     expect(Object.keys(Skus.fromJson(sku).toJson())).toEqual([
-      'skuId', 'code', 'costPrice', 'orgId', 'specialPrice', 'vipPrice', 'price', 'promotionPrice', 'retailPrice',
-      'groupPrice', 'tradePrice', 'campQty', 'usableQty', 'barCode', 'specs', 'name', 'saleState', 'images', 'number',
+      'skuId',
+      'code',
+      'costPrice',
+      'orgId',
+      'specialPrice',
+      'vipPrice',
+      'price',
+      'promotionPrice',
+      'retailPrice',
+      'groupPrice',
+      'tradePrice',
+      'campQty',
+      'usableQty',
+      'barCode',
+      'specs',
+      'name',
+      'saleState',
+      'images',
+      'number',
     ]);
   });
 

@@ -23,7 +23,9 @@ function listWithEmptyForNull<R extends { toJson(): JsonObject }>(of: { new (): 
   return custom<R[] | undefined>(
     (v, key) => {
       if (!Array.isArray(v)) return records.read(v, key);
-      return v.map((e: Json, i) => (e === null ? new of() : isJsonObject(e) ? of.fromJson(e) : failRead(`${key}[${i}]`, 'an object', e)));
+      return v.map((e: Json, i) =>
+        e === null ? new of() : isJsonObject(e) ? of.fromJson(e) : failRead(`${key}[${i}]`, 'an object', e),
+      );
     },
     (rs) => records.write(rs),
   );

@@ -44,7 +44,9 @@ describe('GoodsListModel', () => {
   });
 
   it('keeps a 64-bit store id sent as a number with all its digits', () => {
-    const model = GoodsListModel.fromJson(parseJson('{"records": {"products": [{"store": {"storeId": 1786000000000000001}}]}}'));
+    const model = GoodsListModel.fromJson(
+      parseJson('{"records": {"products": [{"store": {"storeId": 1786000000000000001}}]}}'),
+    );
     expect(model.records.products?.[0].store?.storeId).toBe('1786000000000000001');
   });
 

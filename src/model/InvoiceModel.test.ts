@@ -21,17 +21,38 @@ describe('InvoiceModel', () => {
   });
 
   it('writes the sixteen keys of the request body in order, the flag as text', () => {
-    const title = new InvoiceModel({ name: '岚屿科技有限公司', taxNum: '91330100MA2XXXX', category: '2', agreeFlag: 1 });
+    const title = new InvoiceModel({
+      name: '岚屿科技有限公司',
+      taxNum: '91330100MA2XXXX',
+      category: '2',
+      agreeFlag: 1,
+    });
     const json = title.toJson();
     expect(Object.keys(json)).toEqual([
-      'address', 'agreeFlag', 'bankAccount', 'bankName', 'category', 'id', 'memberId', 'name', 'taxNum', 'tel',
-      'phone', 'postAddress', 'postName', 'postPhone', 'email', 'invoiceTitle',
+      'address',
+      'agreeFlag',
+      'bankAccount',
+      'bankName',
+      'category',
+      'id',
+      'memberId',
+      'name',
+      'taxNum',
+      'tel',
+      'phone',
+      'postAddress',
+      'postName',
+      'postPhone',
+      'email',
+      'invoiceTitle',
     ]);
     expect(json).toMatchObject({ agreeFlag: '1', name: '岚屿科技有限公司', address: null });
   });
 
   it('reads a title read from the list and written as a route value back to the same values', () => {
-    const [title] = invoiceModelFromJson('[{"id":"1234567890123456789","name":"张三","category":"1","invoiceTitle":"1"}]');
+    const [title] = invoiceModelFromJson(
+      '[{"id":"1234567890123456789","name":"张三","category":"1","invoiceTitle":"1"}]',
+    );
     expect(title.agreeFlag).toBe(0);
     const written = title.toJson();
     expect(written.agreeFlag).toBe('0');
@@ -63,7 +84,15 @@ describe('invoicing applications', () => {
   });
 
   it('keeps the detail fields of any kind and fails on a text field of another kind', () => {
-    const anyKind = { email: 1, finishTime: null, phone: 13800000000, postAddress: {}, postName: [], postTel: true, salerId: 'x' };
+    const anyKind = {
+      email: 1,
+      finishTime: null,
+      phone: 13800000000,
+      postAddress: {},
+      postName: [],
+      postTel: true,
+      salerId: 'x',
+    };
     expect(InvoicingDetailModel.fromJson(anyKind).toJson()).toMatchObject(anyKind);
     expect(() => InvoicingDetailModel.fromJson({ invoiceAmt: 100 })).toThrow(RecordReadError);
   });

@@ -42,8 +42,22 @@ describe('Member', () => {
   it('writes every key in its order, the identity card number flat', () => {
     const json = Member.fromJson(loginData).toJson();
     expect(Object.keys(json)).toEqual([
-      'memberId', 'phone', 'openid', 'password', 'cardNo', 'nickName', 'headImg', 'createTime', 'email',
-      'orgnizationId', 'orgName', 'type', 'sex', 'extra', 'idcard', 'openId',
+      'memberId',
+      'phone',
+      'openid',
+      'password',
+      'cardNo',
+      'nickName',
+      'headImg',
+      'createTime',
+      'email',
+      'orgnizationId',
+      'orgName',
+      'type',
+      'sex',
+      'extra',
+      'idcard',
+      'openId',
     ]);
     expect(json.idcard).toBe('11010519491231002X');
     expect(json.extra).toEqual({ pf: 'true', openShop: 'false', xls: null });
@@ -124,8 +138,15 @@ describe('MemberDetailModel', () => {
     expect(detail).toBeInstanceOf(MemberDetailModel);
     const once = detail.toJson();
     expect(Object.keys(once)).toEqual([
-      'totalPoint', 'cards', 'totalBalance', 'totalExpiredPoint', 'member', 'haveAccount', 'accountFlag',
-      'shopFlag', 'contribution',
+      'totalPoint',
+      'cards',
+      'totalBalance',
+      'totalExpiredPoint',
+      'member',
+      'haveAccount',
+      'accountFlag',
+      'shopFlag',
+      'contribution',
     ]);
     expect(once.totalBalance).toBe(12.5);
     const again = MemberDetailModel.fromJson(once);

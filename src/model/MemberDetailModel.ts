@@ -1,5 +1,16 @@
 import type { JsonObject } from '../utils/json';
-import { asReceived, boolean, defineRecord, integer, list, object, parsedReal, required, requireForWrite, text } from './record';
+import {
+  asReceived,
+  boolean,
+  defineRecord,
+  integer,
+  list,
+  object,
+  parsedReal,
+  required,
+  requireForWrite,
+  text,
+} from './record';
 
 /** A membership level. */
 export const Level = defineRecord('Level', {

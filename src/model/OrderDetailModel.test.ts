@@ -4,9 +4,21 @@ import { RecordReadError } from './record';
 import type { JsonObject } from '../utils/json';
 
 const FAIL = 'fails';
-const detail = (extra: JsonObject = {}): JsonObject => ({ skuId: 's1', gift: '0', realPay: 20, discount: 0, qty: '2', ...extra });
+const detail = (extra: JsonObject = {}): JsonObject => ({
+  skuId: 's1',
+  gift: '0',
+  realPay: 20,
+  discount: 0,
+  qty: '2',
+  ...extra,
+});
 const order = (extra: JsonObject = {}): JsonObject => ({
-  orderId: 'o1', needPayMoney: '12.50', realPayMoney: 12.5, discount: '0', details: [detail()], ...extra,
+  orderId: 'o1',
+  needPayMoney: '12.50',
+  realPayMoney: 12.5,
+  discount: '0',
+  details: [detail()],
+  ...extra,
 });
 
 describe('OrderDetailModel', () => {

@@ -59,7 +59,12 @@ describe('OrderModel', () => {
     ['a line price 10.5', { details: [{ ...line, price: 10.5 }] }, (r: OrderRecord) => r.details?.[0].price, 10.5],
     // JavaScript cannot tell 10 from 10.0, so a whole amount is accepted as a real.
     ['a whole line price', { details: [{ ...line, price: 10 }] }, (r: OrderRecord) => r.details?.[0].price, 10],
-    ['a line quantity sent as text', { details: [{ ...line, qty: '2.5' }] }, (r: OrderRecord) => r.details?.[0].qty, 2.5],
+    [
+      'a line quantity sent as text',
+      { details: [{ ...line, qty: '2.5' }] },
+      (r: OrderRecord) => r.details?.[0].qty,
+      2.5,
+    ],
   ])('reads %s', (_label, patch, pick, expected) => {
     expect(pick(OrderModel.fromJson(withOrder(patch)).records[0])).toBe(expected);
   });

@@ -43,7 +43,13 @@ describe('programaModelFromJson', () => {
     const columns = programaModelFromJson(toJsonText([{ programaId: '1', name: '推荐', sort: 1 }]));
     expect(columns[0]).toBeInstanceOf(ProgramaModel);
     expect(columns[0].toJson()).toEqual({
-      direc: null, imageUrl: null, name: '推荐', orgId: null, programaId: '1', sort: 1, title: null,
+      direc: null,
+      imageUrl: null,
+      name: '推荐',
+      orgId: null,
+      programaId: '1',
+      sort: 1,
+      title: null,
     });
     expect(programaModelFromJson('[]')).toEqual([]);
     for (const bad of ['not json', 'null', '{}', '[null]', '[{"sort": "1"}]']) {

@@ -1,5 +1,14 @@
 import type { JsonObject } from '../utils/json';
-import { defineRecord, heldNumber, integer, list, optionalParsedInteger, required, requireForWrite, text } from './record';
+import {
+  defineRecord,
+  heldNumber,
+  integer,
+  list,
+  optionalParsedInteger,
+  required,
+  requireForWrite,
+  text,
+} from './record';
 
 /** One goods line of a column page. */
 export const Record = defineRecord('Record', {

@@ -31,14 +31,33 @@ describe('ShopCarModel', () => {
 
   it('starts unticked, never writes the tick, and writes the other keys back in order', () => {
     const [car] = shopCarModelFromJson(
-      JSON.stringify([line({ categoryId: [1, 2], tax: { rate: 0.13 }, shop: shop({ homeUrl: 5, grade: 'A', distance: 1.2, orCode: null }) })]),
+      JSON.stringify([
+        line({
+          categoryId: [1, 2],
+          tax: { rate: 0.13 },
+          shop: shop({ homeUrl: 5, grade: 'A', distance: 1.2, orCode: null }),
+        }),
+      ]),
     );
     expect(car.isCheck).toBeUndefined();
     car.isCheck = 1;
     const json = car.toJson();
     expect(Object.keys(json)).toEqual([
-      'skuId', 'productId', 'productName', 'shop', 'price', 'spec', 'qty', 'img', 'categoryId', 'tax',
-      'stock', 'state', 'costPoint', 'number', 'jd',
+      'skuId',
+      'productId',
+      'productName',
+      'shop',
+      'price',
+      'spec',
+      'qty',
+      'img',
+      'categoryId',
+      'tax',
+      'stock',
+      'state',
+      'costPoint',
+      'number',
+      'jd',
     ]);
     expect(json).toMatchObject({ categoryId: [1, 2], tax: { rate: 0.13 } });
     expect(json.shop).toMatchObject({ homeUrl: 5, grade: 'A', distance: 1.2, orCode: null, deliverys: [] });

@@ -6,7 +6,11 @@ import type { JsonObject } from '../utils/json';
 const FAIL = 'fails';
 const page = (extra: JsonObject = {}): JsonObject => ({
   records: [{ billNo: 'B1', amt: 36.5, entries: [{ materialName: '苹果', qty: 1.5, amt: 12.3 }] }],
-  total: 1, size: 5, current: 1, pages: 1, ...extra,
+  total: 1,
+  size: 5,
+  current: 1,
+  pages: 1,
+  ...extra,
 });
 
 describe('ShopOrderModel', () => {
@@ -29,7 +33,15 @@ describe('ShopOrderModel', () => {
     const json = ShopOrderModel.fromJson(page({ countId: '7' })).toJson();
     expect(json).toMatchObject({ countId: null, maxLimit: null, pages: 1 });
     expect(Object.keys(json)).toEqual([
-      'records', 'total', 'size', 'current', 'optimizeCountSql', 'searchCount', 'countId', 'maxLimit', 'pages',
+      'records',
+      'total',
+      'size',
+      'current',
+      'optimizeCountSql',
+      'searchCount',
+      'countId',
+      'maxLimit',
+      'pages',
     ]);
   });
 });

@@ -39,7 +39,11 @@ export const Records = defineRecord('Records', {
 export type Records = InstanceType<typeof Records>;
 
 // Paging keys the client does not use: whatever the backend puts there must not fail the page.
-const unused = () => custom<null>(() => null, () => null);
+const unused = () =>
+  custom<null>(
+    () => null,
+    () => null,
+  );
 
 /** One page of the member's direct-store bills (the whole answer body, not an envelope). */
 export const ShopOrderModel = defineRecord('ShopOrderModel', {

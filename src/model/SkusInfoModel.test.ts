@@ -117,8 +117,26 @@ describe('SkusInfoModel', () => {
   it('writes a sku line as the order line: all twenty keys in order, prices as numbers', () => {
     const json = SkuInfo.fromJson(skuLine).toJson();
     expect(Object.keys(json)).toEqual([
-      'skuId', 'skuCode', 'productId', 'productName', 'merchantId', 'shopId', 'shopName', 'price', 'salePrice',
-      'qty', 'spec', 'img', 'activityId', 'pointRation', 'costPoint', 'gift', 'unitName', 'number', 'jd', 'giveType',
+      'skuId',
+      'skuCode',
+      'productId',
+      'productName',
+      'merchantId',
+      'shopId',
+      'shopName',
+      'price',
+      'salePrice',
+      'qty',
+      'spec',
+      'img',
+      'activityId',
+      'pointRation',
+      'costPoint',
+      'gift',
+      'unitName',
+      'number',
+      'jd',
+      'giveType',
     ]);
     expect([json.price, json.salePrice, json.pointRation]).toEqual([12.5, 12.5, 0.5]);
   });

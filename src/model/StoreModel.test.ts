@@ -5,7 +5,13 @@ import { RecordReadError } from './record';
 import { parseJson, toJsonText, type JsonObject } from '../utils/json';
 
 const FAIL = 'fails';
-const store = (extra: JsonObject = {}): JsonObject => ({ storeId: '88', name: '岚屿一店', category: 1, grade: 4.5, ...extra });
+const store = (extra: JsonObject = {}): JsonObject => ({
+  storeId: '88',
+  name: '岚屿一店',
+  category: 1,
+  grade: 4.5,
+  ...extra,
+});
 
 describe('StoreModel', () => {
   it.each<[string, JsonObject, object | typeof FAIL]>([
@@ -13,10 +19,22 @@ describe('StoreModel', () => {
     ['a grade text', store({ grade: '4.5' }), { grade: 4.5 }],
     ['no grade', store({ grade: null }), FAIL],
     ['a grade text that is no number', store({ grade: '好' }), FAIL],
-    ['whole coordinates are valid reals', store({ latitude: 30, longitude: 120, distance: 2 }), { latitude: 30, longitude: 120, distance: 2 }],
+    [
+      'whole coordinates are valid reals',
+      store({ latitude: 30, longitude: 120, distance: 2 }),
+      { latitude: 30, longitude: 120, distance: 2 },
+    ],
     ['coordinates as text', store({ latitude: '30.1' }), FAIL],
-    ['delivery values of any kind', store({ deliveryAmount: 20, deliveryCost: '5.5' }), { deliveryAmount: 20, deliveryCost: '5.5' }],
-    ['delivery values as reals', store({ deliveryAmount: 20.5, deliveryCost: null }), { deliveryAmount: 20.5, deliveryCost: null }],
+    [
+      'delivery values of any kind',
+      store({ deliveryAmount: 20, deliveryCost: '5.5' }),
+      { deliveryAmount: 20, deliveryCost: '5.5' },
+    ],
+    [
+      'delivery values as reals',
+      store({ deliveryAmount: 20.5, deliveryCost: null }),
+      { deliveryAmount: 20.5, deliveryCost: null },
+    ],
   ])('%s', (_label, json, expected) => {
     if (expected === FAIL) expect(() => StoreModel.fromJson(json)).toThrow(RecordReadError);
     else expect(StoreModel.fromJson(json)).toMatchObject(expected);
@@ -33,7 +51,9 @@ describe('StoreModel', () => {
   });
 
   it('fails the whole list on one store without grade', () => {
-    expect(() => storeModelFromJson(toJsonText([store(), { storeId: '89', name: '岚屿二店' }]))).toThrow(RecordReadError);
+    expect(() => storeModelFromJson(toJsonText([store(), { storeId: '89', name: '岚屿二店' }]))).toThrow(
+      RecordReadError,
+    );
   });
 });
 
@@ -42,7 +62,11 @@ describe('CollectionModel', () => {
     ['counters as texts', { currentPage: '1', records: [] }, { currentPage: '1', records: [] }],
     ['a counter as a number', { currentPage: 1, records: [] }, FAIL],
     ['no favourites list', { currentPage: '1' }, FAIL],
-    ['a whole price is a valid real', { records: [{ price: 10, salePrice: 9.9, number: 3 }] }, { records: [{ price: 10, salePrice: 9.9, number: 3 }] }],
+    [
+      'a whole price is a valid real',
+      { records: [{ price: 10, salePrice: 9.9, number: 3 }] },
+      { records: [{ price: 10, salePrice: 9.9, number: 3 }] },
+    ],
     ['a price as text', { records: [{ price: '10' }] }, FAIL],
   ])('%s', (_label, json, expected) => {
     if (expected === FAIL) expect(() => CollectionModel.fromJson(json)).toThrow(RecordReadError);

@@ -13,7 +13,11 @@ describe('UnionActivityModel', () => {
     ['a null id', { actiId: null }, FAIL],
     ['a fraction id', { actiId: 1.5 }, FAIL],
     ['a text id that is no whole number', { actiId: '7.0' }, FAIL],
-    ['only the first T of a time becomes a blank', { actiId: 1, startTime: '2023-05-01T08:00:00T' }, { startTime: '2023-05-01 08:00:00T' }],
+    [
+      'only the first T of a time becomes a blank',
+      { actiId: 1, startTime: '2023-05-01T08:00:00T' },
+      { startTime: '2023-05-01 08:00:00T' },
+    ],
     ['no end time', { actiId: 1, endTime: null }, { endTime: undefined }],
     ['a time that is no text', { actiId: 1, endTime: 20230501 }, FAIL],
   ])('%s', (_label, json, expected) => {

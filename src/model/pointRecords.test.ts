@@ -46,12 +46,26 @@ describe('point, growth and statement rows', () => {
     ['a fraction point change', PointRecordModel, pointPage({ count: 2.5 }), { records: [{ count: 2.5 }] }],
     ['a point change as text', PointRecordModel, pointPage({ count: '5' }), FAIL],
     ['a month summary with a fraction', PointMonthRecordModel, pointPage({ addPoint: 1.5 }), FAIL],
-    ['a growth page with empty orders', GrowthRecordModel, { records: [], orders: [], pages: '3' }, { orders: [], pages: '3' }],
+    [
+      'a growth page with empty orders',
+      GrowthRecordModel,
+      { records: [], orders: [], pages: '3' },
+      { orders: [], pages: '3' },
+    ],
     ['a growth page without orders', GrowthRecordModel, { records: [] }, FAIL],
     ['a growth counter as a number', GrowthRecordModel, { records: [], orders: [], total: 3 }, FAIL],
-    ['a growth page keeps orders and paging keys of any kind', GrowthRecordModel,
-      { records: [], orders: [{ column: 'id' }, 'x', 1], countId: 5, maxLimit: 'm' }, { orders: [{ column: 'id' }, 'x', 1], countId: 5, maxLimit: 'm' }],
-    ['a money-in flow', SerialRecordModel, { records: [{ direction: 1.0, amt: 10.5 }] }, { records: [{ direction: 1, amt: 10.5 }] }],
+    [
+      'a growth page keeps orders and paging keys of any kind',
+      GrowthRecordModel,
+      { records: [], orders: [{ column: 'id' }, 'x', 1], countId: 5, maxLimit: 'm' },
+      { orders: [{ column: 'id' }, 'x', 1], countId: 5, maxLimit: 'm' },
+    ],
+    [
+      'a money-in flow',
+      SerialRecordModel,
+      { records: [{ direction: 1.0, amt: 10.5 }] },
+      { records: [{ direction: 1, amt: 10.5 }] },
+    ],
     ['a statement counter as a number', SerialRecordModel, { records: [], pageCount: 1 }, FAIL],
     ['a flow amount as text', SerialRecordModel, { records: [{ amt: '10' }] }, FAIL],
   ])('%s', (_label, X, json, expected) => check(X, json, expected));
@@ -59,7 +73,11 @@ describe('point, growth and statement rows', () => {
 
 describe('SkuPointModel', () => {
   const goods = (extra: JsonObject = {}): JsonObject => ({ id: 'g1', price: '9.9', point: 100, ...extra });
-  const page = (extra: JsonObject = {}): JsonObject => ({ ...counters(1, 20, 1, 1), records: { skuPoints: [goods()] }, ...extra });
+  const page = (extra: JsonObject = {}): JsonObject => ({
+    ...counters(1, 20, 1, 1),
+    records: { skuPoints: [goods()] },
+    ...extra,
+  });
   it.each<Case>([
     ['counters as numbers', page(), counters(1, 20, 1, 1)],
     ['counters as texts', page(counters('1', '20', '1', '1')), counters(1, 20, 1, 1)],
@@ -69,16 +87,31 @@ describe('SkuPointModel', () => {
     ['a goods object without its list', page({ records: {} }), FAIL],
     ['a price text', page(), { records: { skuPoints: [{ price: 9.9 }] } }],
     ['no price', page({ records: { skuPoints: [goods({ price: null })] } }), FAIL],
-    ['a store id as text', page({ records: { skuPoints: [goods({ store: { storeId: '12' } })] } }), { records: { skuPoints: [{ store: { storeId: 12 } }] } }],
+    [
+      'a store id as text',
+      page({ records: { skuPoints: [goods({ store: { storeId: '12' } })] } }),
+      { records: { skuPoints: [{ store: { storeId: 12 } }] } },
+    ],
     ['a store without id', page({ records: { skuPoints: [goods({ store: { name: '店' } })] } }), FAIL],
-    ['a store id beyond the safe range', page({ records: { skuPoints: [goods({ store: { storeId: '12345678901234567890' } })] } }), FAIL],
+    [
+      'a store id beyond the safe range',
+      page({ records: { skuPoints: [goods({ store: { storeId: '12345678901234567890' } })] } }),
+      FAIL,
+    ],
     ['no store', page(), { records: { skuPoints: [{ store: undefined }] } }],
   ])('%s', (_label, json, expected) => check(SkuPointModel, json, expected));
 
   it('writes the store id and the cart fields back as numbers and reads that again', () => {
-    const rec = SkuPointModel.fromJson(page({ records: { skuPoints: [goods({ store: { storeId: '12' }, isCheck: true, qty: 2 })] } }));
+    const rec = SkuPointModel.fromJson(
+      page({ records: { skuPoints: [goods({ store: { storeId: '12' }, isCheck: true, qty: 2 })] } }),
+    );
     const json = rec.toJson();
-    expect((json.records as { skuPoints: JsonObject[] }).skuPoints[0]).toMatchObject({ price: 9.9, store: { storeId: 12 }, isCheck: true, qty: 2 });
+    expect((json.records as { skuPoints: JsonObject[] }).skuPoints[0]).toMatchObject({
+      price: 9.9,
+      store: { storeId: 12 },
+      isCheck: true,
+      qty: 2,
+    });
     expect(SkuPointModel.fromJson(json).toJson()).toEqual(json);
   });
 });

@@ -44,7 +44,9 @@ export interface RecordClass<F extends FieldTable> {
 export type RecordOf<C> = C extends { fromJson(json: unknown): infer R } ? R : never;
 
 function fail(key: string, expected: string, value: unknown): never {
-  throw new RecordReadError(`"${key}": expected ${expected}, got ${value === undefined ? 'nothing' : JSON.stringify(value)}`);
+  throw new RecordReadError(
+    `"${key}": expected ${expected}, got ${value === undefined ? 'nothing' : JSON.stringify(value)}`,
+  );
 }
 
 export function defineRecord<F extends FieldTable>(recordName: string, fields: F): RecordClass<F> {
@@ -108,7 +110,8 @@ export const text = (): Field<string | undefined> => ({
  * Null or absent gives no value.
  */
 export const integer = (): Field<number | undefined> => ({
-  read: (v, k) => (v == null ? undefined : typeof v === 'number' && Number.isSafeInteger(v) ? v : fail(k, 'integer', v)),
+  read: (v, k) =>
+    v == null ? undefined : typeof v === 'number' && Number.isSafeInteger(v) ? v : fail(k, 'integer', v),
   write: asHeld,
 });
 
@@ -182,8 +185,7 @@ interface Readable<R> {
   fromJson(json: unknown): R;
 }
 type Lazy<R> = Readable<R> | (() => Readable<R>);
-const resolve = <R>(of: Lazy<R>): Readable<R> =>
-  'fromJson' in of ? (of as Readable<R>) : (of as () => Readable<R>)();
+const resolve = <R>(of: Lazy<R>): Readable<R> => ('fromJson' in of ? (of as Readable<R>) : (of as () => Readable<R>)());
 
 /** A nested record; null or absent gives no value. Pass a thunk for self-referencing records. */
 export function object<R extends RecordInstance>(of: Lazy<R>): Field<R | undefined> {

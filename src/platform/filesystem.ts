@@ -68,7 +68,9 @@ export class MemoryFileSystem implements FileSystem {
     const p = trimSlash(path);
     if (this.entries.get(p)?.type !== 'directory') throw new Error(`不是目录: ${path}`);
     const prefix = p === '/' ? '/' : `${p}/`;
-    return [...this.entries.keys()].filter((k) => k !== p && k.startsWith(prefix) && !k.slice(prefix.length).includes('/'));
+    return [...this.entries.keys()].filter(
+      (k) => k !== p && k.startsWith(prefix) && !k.slice(prefix.length).includes('/'),
+    );
   }
 
   async delete(path: string): Promise<void> {

@@ -29,7 +29,10 @@ interface XmlElement {
 }
 
 const decodeEntities = (s: string): string =>
-  s.replace(/&(lt|gt|quot|apos|amp);/g, (_, e: string) => ({ lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' })[e] ?? '');
+  s.replace(
+    /&(lt|gt|quot|apos|amp);/g,
+    (_, e: string) => ({ lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' })[e] ?? '',
+  );
 
 function parseXml(source: string): XmlElement {
   const documentRoot: XmlElement = { name: '#document', attrs: {}, children: [], text: '' };
@@ -100,8 +103,7 @@ function readPlist(path: string): PlistDict {
   return value;
 }
 
-const asDict = (v: PlistValue | undefined): PlistDict =>
-  v && typeof v === 'object' && !Array.isArray(v) ? v : {};
+const asDict = (v: PlistValue | undefined): PlistDict => (v && typeof v === 'object' && !Array.isArray(v) ? v : {});
 const asList = (v: PlistValue | undefined): PlistValue[] => (Array.isArray(v) ? v : []);
 
 // --- the shells' files ---
@@ -146,9 +148,13 @@ describe('release safety of the phone shells', () => {
     const configs = networkConfigs();
     expect(configs.map((c) => c.sourceSet).sort()).toEqual(['debug', 'main']);
     for (const { sourceSet, baseCleartext, hostsWithCleartext } of configs) {
-      const allowed = sourceSet === 'debug' ? [...DEBUG_CLEARTEXT_HOSTS, ...RELEASE_CLEARTEXT_HOSTS] : RELEASE_CLEARTEXT_HOSTS;
+      const allowed =
+        sourceSet === 'debug' ? [...DEBUG_CLEARTEXT_HOSTS, ...RELEASE_CLEARTEXT_HOSTS] : RELEASE_CLEARTEXT_HOSTS;
       expect(baseCleartext, `${sourceSet}: cleartext for every host`).toBe(false);
-      expect(hostsWithCleartext.filter((h) => !allowed.includes(h)), `${sourceSet}: cleartext hosts`).toEqual([]);
+      expect(
+        hostsWithCleartext.filter((h) => !allowed.includes(h)),
+        `${sourceSet}: cleartext hosts`,
+      ).toEqual([]);
     }
 
     const application = descendants(androidManifest(), 'application')[0];
@@ -157,7 +163,11 @@ describe('release safety of the phone shells', () => {
     expect(application.attrs['android:debuggable']).not.toBe('true');
 
     const ats = asDict(readPlist(INFO_PLIST).NSAppTransportSecurity);
-    for (const key of ['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia']) {
+    for (const key of [
+      'NSAllowsArbitraryLoads',
+      'NSAllowsArbitraryLoadsInWebContent',
+      'NSAllowsArbitraryLoadsForMedia',
+    ]) {
       expect(ats[key], key).not.toBe(true);
     }
     const insecureDomains = Object.entries(asDict(ats.NSExceptionDomains))
@@ -218,13 +228,14 @@ describe('permissions of the phone shells', () => {
 describe('links of the phone shells', () => {
   it('may query the dialler, the map apps and WeChat, and receives WeChat answers for the configured app', () => {
     const queries = descendants(androidManifest(), 'queries')[0];
-    expect(descendants(queries, 'package').map((p) => p.attrs['android:name']).sort()).toEqual([
-      'com.autonavi.minimap',
-      'com.baidu.BaiduMap',
-      'com.tencent.map',
-      'com.tencent.mm',
-    ]);
-    const intentSchemes = descendants(queries, 'intent').flatMap((i) => descendants(i, 'data').map((d) => d.attrs['android:scheme']));
+    expect(
+      descendants(queries, 'package')
+        .map((p) => p.attrs['android:name'])
+        .sort(),
+    ).toEqual(['com.autonavi.minimap', 'com.baidu.BaiduMap', 'com.tencent.map', 'com.tencent.mm']);
+    const intentSchemes = descendants(queries, 'intent').flatMap((i) =>
+      descendants(i, 'data').map((d) => d.attrs['android:scheme']),
+    );
     expect(intentSchemes).toContain('tel');
 
     const plist = readPlist(INFO_PLIST);
@@ -259,16 +270,22 @@ describe('plugins of the phone shells', () => {
       .sort();
   }
   /** A plugin's folder as the shells name it: the CLI writes the real place of a linked package. */
-  const pluginDir = (name: string): string => relative(ROOT, realpathSync(join(ROOT, 'node_modules', name))).split(sep).join('/');
+  const pluginDir = (name: string): string =>
+    relative(ROOT, realpathSync(join(ROOT, 'node_modules', name)))
+      .split(sep)
+      .join('/');
 
   const fromGradleSettings = (): string[] =>
-    [...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/(.+?)\/android'\)/g)].map((m) => m[1]).sort();
-  const gradleModules = (path: string, pattern: RegExp): string[] =>
-    [...read(path).matchAll(pattern)].map((m) => m[1]).filter((n) => n !== 'capacitor-android').sort();
-  const fromSwiftPackage = (): string[] =>
-    [...read('ios/App/CapApp-SPM/Package.swift').matchAll(/path: "\.\.\/\.\.\/\.\.\/(.+?)"/g)]
+    [...read('android/capacitor.settings.gradle').matchAll(/new File\('\.\.\/(.+?)\/android'\)/g)]
       .map((m) => m[1])
       .sort();
+  const gradleModules = (path: string, pattern: RegExp): string[] =>
+    [...read(path).matchAll(pattern)]
+      .map((m) => m[1])
+      .filter((n) => n !== 'capacitor-android')
+      .sort();
+  const fromSwiftPackage = (): string[] =>
+    [...read('ios/App/CapApp-SPM/Package.swift').matchAll(/path: "\.\.\/\.\.\/\.\.\/(.+?)"/g)].map((m) => m[1]).sort();
 
   it('lists in each shell exactly the plugins of package.json', () => {
     const plugins = packagePlugins();
@@ -305,7 +322,7 @@ describe('requests of the phone shells', () => {
     expect(swift).toMatch(/@objc func request\(_ call: CAPPluginCall\)/);
   });
 
-  it('leave the web view\'s fetch and XHR unpatched: the stock HTTP plugin\'s patch stays off', () => {
+  it("leave the web view's fetch and XHR unpatched: the stock HTTP plugin's patch stays off", () => {
     const config = readJson('capacitor.config.json') as { plugins?: { CapacitorHttp?: { enabled?: unknown } } };
     expect(config.plugins?.CapacitorHttp?.enabled).toBe(false);
   });
@@ -315,11 +332,20 @@ describe('requests of the phone shells', () => {
     ['android', true],
     ['ios', true],
   ])('on %s the client sends through our HTTP plugin: %s', async (platform, native) => {
-    const request = vi.fn(async () => ({ status: 200, headers: { 'content-type': 'application/json' }, url: '', body: btoa('{"code":0}') }));
+    const request = vi.fn(async () => ({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      url: '',
+      body: btoa('{"code":0}'),
+    }));
     vi.resetModules();
     vi.doMock('@capacitor/core', async (importOriginal) => {
       const actual = await importOriginal<typeof import('@capacitor/core')>();
-      const Capacitor = { ...actual.Capacitor, isNativePlatform: () => platform !== 'web', getPlatform: () => platform };
+      const Capacitor = {
+        ...actual.Capacitor,
+        isNativePlatform: () => platform !== 'web',
+        getPlatform: () => platform,
+      };
       return { ...actual, Capacitor };
     });
     vi.doMock(EXACT_HTTP, () => ({ ExactHttp: { request } }));
@@ -329,7 +355,9 @@ describe('requests of the phone shells', () => {
       const adapter = transportAdapter();
       expect(adapter === axios.getAdapter(axios.defaults.adapter)).toBe(!native);
       if (!native) return;
-      const answer = await axios.create({ adapter, transformResponse: [(d: unknown) => d] }).get('https://api.example/x');
+      const answer = await axios
+        .create({ adapter, transformResponse: [(d: unknown) => d] })
+        .get('https://api.example/x');
       expect(request).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://api.example/x', method: 'GET' }));
       expect(answer.data).toBe('{"code":0}');
     } finally {

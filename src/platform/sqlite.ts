@@ -180,7 +180,11 @@ class QueuedDatabase implements SqlDatabase {
 }
 
 /** Opens (creating when needed) the named database and brings its schema to `options.version`. */
-export async function openDatabase(name: string, options: OpenOptions, driver: SqlDriver = sqliteDriver()): Promise<SqlDatabase> {
+export async function openDatabase(
+  name: string,
+  options: OpenOptions,
+  driver: SqlDriver = sqliteDriver(),
+): Promise<SqlDatabase> {
   const engine = await driver.openEngine(name);
   const db = new QueuedDatabase(engine);
   try {

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 const browserOpen = vi.fn(async (_o: { url: string }) => undefined);
 vi.mock('@capacitor/browser', () => ({
-  Browser: { open: (o: { url: string }) => browserOpen(o), close: async () => undefined, addListener: async () => ({ remove: async () => undefined }) },
+  Browser: {
+    open: (o: { url: string }) => browserOpen(o),
+    close: async () => undefined,
+    addListener: async () => ({ remove: async () => undefined }),
+  },
 }));
 
 import { frameSandbox, iframeEngine, systemBrowserEngine, type WebViewHandlers } from './webview';
@@ -49,25 +53,29 @@ describe('iframe web view', () => {
 });
 
 describe('a script, data or file address', () => {
-  it.each(['javascript:window.stolen=1', ' JavaScript:window.stolen=1', 'data:text/html,<script>window.stolen=1</script>', 'file:///etc/hosts'])(
-    'opens nothing for %j, in the browser and on phones',
-    async (url) => {
-      const box = document.createElement('div');
-      for (const engine of [iframeEngine, systemBrowserEngine]) {
-        const h = handlers();
-        const web = engine.create(box, url, ['openUrlInBrowser'], h);
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        expect(browserOpen).not.toHaveBeenCalled();
-        expect(box.childElementCount).toBe(0);
-        expect(h.onCreated).not.toHaveBeenCalled();
-        await expect(web.evaluate('1')).rejects.toThrow();
-        web.destroy();
-      }
-    },
-  );
+  it.each([
+    'javascript:window.stolen=1',
+    ' JavaScript:window.stolen=1',
+    'data:text/html,<script>window.stolen=1</script>',
+    'file:///etc/hosts',
+  ])('opens nothing for %j, in the browser and on phones', async (url) => {
+    const box = document.createElement('div');
+    for (const engine of [iframeEngine, systemBrowserEngine]) {
+      const h = handlers();
+      const web = engine.create(box, url, ['openUrlInBrowser'], h);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(browserOpen).not.toHaveBeenCalled();
+      expect(box.childElementCount).toBe(0);
+      expect(h.onCreated).not.toHaveBeenCalled();
+      await expect(web.evaluate('1')).rejects.toThrow();
+      web.destroy();
+    }
+  });
 
   it('while a web address does reach the phone browser', async () => {
     systemBrowserEngine.create(document.createElement('div'), 'https://hm.lanyu-mall.cn/p', [], handlers()).destroy();
-    await vi.waitFor(() => expect(browserOpen).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://hm.lanyu-mall.cn/p' })));
+    await vi.waitFor(() =>
+      expect(browserOpen).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://hm.lanyu-mall.cn/p' })),
+    );
   });
 });

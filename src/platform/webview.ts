@@ -30,7 +30,12 @@ export interface WebViewController {
 }
 
 export interface WebViewEngine {
-  create(container: HTMLElement, url: string, channels: readonly string[], handlers: WebViewHandlers): WebViewController;
+  create(
+    container: HTMLElement,
+    url: string,
+    channels: readonly string[],
+    handlers: WebViewHandlers,
+  ): WebViewController;
 }
 
 type FrameWindow = Window & Record<string, unknown>;
@@ -57,7 +62,9 @@ function originOf(address: string): string | null {
  * in its own origin, but cannot navigate the app or open dialogs over it.
  */
 export function frameSandbox(url: string): string {
-  return originOf(url) === window.location.origin ? 'allow-same-origin' : 'allow-scripts allow-same-origin allow-forms allow-popups';
+  return originOf(url) === window.location.origin
+    ? 'allow-same-origin'
+    : 'allow-scripts allow-same-origin allow-forms allow-popups';
 }
 
 /** The frame's window when it shows a page of our own origin; null for any other page. */
@@ -90,7 +97,9 @@ export const iframeEngine: WebViewEngine = {
       const win = sameOrigin(frame);
       if (win) {
         for (const channel of channels) {
-          win[channel] = { postMessage: (message: unknown) => handlers.onMessage(channel, String(message), win.location.href) };
+          win[channel] = {
+            postMessage: (message: unknown) => handlers.onMessage(channel, String(message), win.location.href),
+          };
         }
       }
       handlers.onPageFinished(win ? win.location.href : null);

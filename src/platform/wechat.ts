@@ -123,4 +123,5 @@ const webWechat: WechatLayer = {
 export const wechat: WechatLayer = hasNativePlugin('Wechat') ? nativeWechat() : webWechat;
 
 // Browser tests play the member's part in WeChat through this handle (e2e builds only).
-if (import.meta.env.VITE_E2E_HOOKS === '1') (window as unknown as { __lanyuWechat?: typeof browserWechat }).__lanyuWechat = browserWechat;
+if (import.meta.env.VITE_E2E_HOOKS === '1')
+  (window as unknown as { __lanyuWechat?: typeof browserWechat }).__lanyuWechat = browserWechat;

@@ -43,8 +43,13 @@ async function seedOldFile(version: number, withCart: boolean) {
     {
       version,
       onCreate: async (db) => {
-        await db.execute('CREATE TABLE message (groupId integer,style integer,title TEXT,icon TEXT,time TEXT,content TEXT)');
-        if (withCart) await db.execute('CREATE TABLE ushopcar (id TEXT,image TEXT,actId TEXT,name TEXT,price REAL,qty INTEGER,number INTEGER,resultGiftVos TEXT,shopId TEXT,isCheck BLOB)');
+        await db.execute(
+          'CREATE TABLE message (groupId integer,style integer,title TEXT,icon TEXT,time TEXT,content TEXT)',
+        );
+        if (withCart)
+          await db.execute(
+            'CREATE TABLE ushopcar (id TEXT,image TEXT,actId TEXT,name TEXT,price REAL,qty INTEGER,number INTEGER,resultGiftVos TEXT,shopId TEXT,isCheck BLOB)',
+          );
         await db.insert('message', message(7, '系统通知'));
         if (withCart) await db.insert('ushopcar', cartLine('s1', '3'));
       },

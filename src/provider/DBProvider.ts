@@ -13,7 +13,8 @@ import { toJsonText } from '../utils/json';
 export const DB_NAME = 'orviDB';
 export const DB_VERSION = 11;
 
-const CREATE_MESSAGE = 'CREATE TABLE message (groupId integer,style integer,title TEXT,icon TEXT,time TEXT,content TEXT)';
+const CREATE_MESSAGE =
+  'CREATE TABLE message (groupId integer,style integer,title TEXT,icon TEXT,time TEXT,content TEXT)';
 const USHOPCAR_COLUMNS =
   '(id TEXT,image TEXT,actId TEXT,name TEXT,price REAL,qty INTEGER,number INTEGER,resultGiftVos TEXT,shopId TEXT,isCheck BLOB)';
 const CREATE_USHOPCAR = `CREATE TABLE ushopcar ${USHOPCAR_COLUMNS}`;

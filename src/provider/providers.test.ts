@@ -69,17 +69,47 @@ describe('holder notifications', () => {
     ['MemberProvider.setTerminal', () => new MemberProvider(), (p: MemberProvider) => p.setTerminal('t', '1.0.0'), 0],
     ['MemberProvider.setUpgradeContent', () => new MemberProvider(), (p: MemberProvider) => p.setUpgradeContent({}), 0],
     ['MemberProvider.setPushToken', () => new MemberProvider(), (p: MemberProvider) => p.setPushToken('r1'), 0],
-    ['MemberDetailProvider.setMemberDetail', () => new MemberDetailProvider(), (p: MemberDetailProvider) => p.setMemberDetail(detailJson), 1],
+    [
+      'MemberDetailProvider.setMemberDetail',
+      () => new MemberDetailProvider(),
+      (p: MemberDetailProvider) => p.setMemberDetail(detailJson),
+      1,
+    ],
     ['MemberDetailProvider.clear', () => new MemberDetailProvider(), (p: MemberDetailProvider) => p.clear(), 0],
     ['ShopCarProvider.setShopCars', () => new ShopCarProvider(), (p: ShopCarProvider) => p.setShopCars([]), 1],
     ['ShopCarProvider.setNumber', () => new ShopCarProvider(), (p: ShopCarProvider) => p.setNumber(3), 1],
-    ['ShopCarProvider.removeShopCar', cart, (p: ShopCarProvider) => p.removeShopCar([{ skuId: 's1' }, { skuId: 's9' }]), 1],
+    [
+      'ShopCarProvider.removeShopCar',
+      cart,
+      (p: ShopCarProvider) => p.removeShopCar([{ skuId: 's1' }, { skuId: 's9' }]),
+      1,
+    ],
     ['ShopCarProvider.clear', cart, (p: ShopCarProvider) => p.clear(), 1],
-    ['LocationProvider.setAddress', () => new LocationProvider(), (p: LocationProvider) => p.setAddress(addressJson), 1],
+    [
+      'LocationProvider.setAddress',
+      () => new LocationProvider(),
+      (p: LocationProvider) => p.setAddress(addressJson),
+      1,
+    ],
     ['LocationProvider.setAddress(null)', () => new LocationProvider(), (p: LocationProvider) => p.setAddress(null), 0],
-    ['LocationProvider.setNameAndCode', () => new LocationProvider(), (p: LocationProvider) => p.setNameAndCode('1_2', 'a_b'), 1],
-    ['CouponProvider.setExchangeEcouponId', () => new CouponProvider(), (p: CouponProvider) => p.setExchangeEcouponId('c1'), 0],
-    ['CouponProvider.setExchangeProduct', () => new CouponProvider(), (p: CouponProvider) => p.setExchangeProduct(new Product()), 0],
+    [
+      'LocationProvider.setNameAndCode',
+      () => new LocationProvider(),
+      (p: LocationProvider) => p.setNameAndCode('1_2', 'a_b'),
+      1,
+    ],
+    [
+      'CouponProvider.setExchangeEcouponId',
+      () => new CouponProvider(),
+      (p: CouponProvider) => p.setExchangeEcouponId('c1'),
+      0,
+    ],
+    [
+      'CouponProvider.setExchangeProduct',
+      () => new CouponProvider(),
+      (p: CouponProvider) => p.setExchangeProduct(new Product()),
+      0,
+    ],
     ['IndexProvider.setPageIndex', () => new IndexProvider(), (p: IndexProvider) => p.setPageIndex(3), 1],
   ])('%s notifies %i time(s)', (_name, make, act, times) => {
     const holder = make();
@@ -92,7 +122,14 @@ describe('holder notifications', () => {
 describe('initial values and registration', () => {
   it('starts every holder from its initial values', () => {
     const m = readProvider(MemberProvider);
-    expect([m.member, m.isAgreement, m.isAdv, m.isGrey, m.banners, m.pushToken]).toEqual([null, true, false, false, null, null]);
+    expect([m.member, m.isAgreement, m.isAdv, m.isGrey, m.banners, m.pushToken]).toEqual([
+      null,
+      true,
+      false,
+      false,
+      null,
+      null,
+    ]);
     const loc = readProvider(LocationProvider);
     expect([loc.address, loc.area, loc.areaName]).toEqual([null, settings.defaultAreaCode, settings.defaultAreaName]);
     expect(readProvider(ShopCarProvider).length).toBe(0);
@@ -212,7 +249,11 @@ describe('LocationProvider.setAddress', () => {
 
 describe('clearing at the end of a session', () => {
   it.each<[string, (p: LocationProvider) => void, [string, string]]>([
-    ['an area taken from the address returns to the default', (p) => p.setAddress(addressJson), [settings.defaultAreaCode, settings.defaultAreaName]],
+    [
+      'an area taken from the address returns to the default',
+      (p) => p.setAddress(addressJson),
+      [settings.defaultAreaCode, settings.defaultAreaName],
+    ],
     [
       'an area picked by hand after the address stays',
       (p) => {

@@ -19,7 +19,15 @@ export function whenIdle(task: () => void): () => void {
 }
 
 /** Screens a member is likely to open next, in order: goods from the home tab, the other tabs, search. */
-const PREFETCHED_SCREENS: readonly ScreenName[] = ['GoodsDetail', 'Classification', 'Shop', 'ShopCar', 'My', 'Search', 'GoodsList'];
+const PREFETCHED_SCREENS: readonly ScreenName[] = [
+  'GoodsDetail',
+  'Classification',
+  'Shop',
+  'ShopCar',
+  'My',
+  'Search',
+  'GoodsList',
+];
 
 let prefetchStarted = false;
 

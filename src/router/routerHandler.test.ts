@@ -12,7 +12,11 @@ import { MemberProvider, readProvider } from '../provider';
 vi.mock('./routedScreens', () => {
   const stubs = new Map<string, () => null>();
   const stub = (name: string) => {
-    if (!stubs.has(name)) stubs.set(name, Object.assign(() => null, { displayName: name }));
+    if (!stubs.has(name))
+      stubs.set(
+        name,
+        Object.assign(() => null, { displayName: name }),
+      );
     return stubs.get(name);
   };
   return { screens: new Proxy({}, { get: (_t, name) => stub(String(name)) }) };
@@ -84,14 +88,36 @@ describe('route table', () => {
 
   it.each<[string, string, unknown]>([
     ['/', 'MyPage', {}],
-    ['/goodsDetail?productId=1&isExchange=TRUE', 'GoodsDetail', {
-      productId: '1', isExchange: false, isWholesale: false, isGroup: false, isUnion: false, actiId: null,
-    }],
-    ['/goodsDetail?productId=1&isExchange=true&isUnion=true&actiId=9', 'GoodsDetail', {
-      productId: '1', isExchange: true, isWholesale: false, isGroup: false, isUnion: true, actiId: '9',
-    }],
+    [
+      '/goodsDetail?productId=1&isExchange=TRUE',
+      'GoodsDetail',
+      {
+        productId: '1',
+        isExchange: false,
+        isWholesale: false,
+        isGroup: false,
+        isUnion: false,
+        actiId: null,
+      },
+    ],
+    [
+      '/goodsDetail?productId=1&isExchange=true&isUnion=true&actiId=9',
+      'GoodsDetail',
+      {
+        productId: '1',
+        isExchange: true,
+        isWholesale: false,
+        isGroup: false,
+        isUnion: true,
+        actiId: '9',
+      },
+    ],
     ['/goodsList', 'GoodsList', { categoryId: null, keyword: null, isWholesale: false, isGroup: false }],
-    ['/goodsList?categoryId=12&keyword=a+b', 'GoodsList', { categoryId: 12, keyword: 'a b', isWholesale: false, isGroup: false }],
+    [
+      '/goodsList?categoryId=12&keyword=a+b',
+      'GoodsList',
+      { categoryId: 12, keyword: 'a b', isWholesale: false, isGroup: false },
+    ],
     ['/order?state=1&state=2', 'Order', { state: 1 }],
     ['/newAddress', 'NewAddress', { address: null }],
     ['/newAddress?address=', 'NewAddress', { address: null }],
@@ -103,15 +129,37 @@ describe('route table', () => {
     ['/message?keyword=abc?lost=1', 'Message', { keyword: 'abc' }],
     [`/webviewPage?url=${enc('https://h.cn/p?q=1&r=%')}`, 'WebviewPage', { url: 'https://h.cn/p?q=1&r=%' }],
     ['/updatePassword?memberId=1&form="forgetPassword"', 'UpdatePassword', { memberId: '1', form: '"forgetPassword"' }],
-    [`/sureOrder?skusInfo=${enc('[{"skuId":"1","qty":2}]')}&isWholesale=true`, 'SureOrder', {
-      skusInfo: [{ skuId: '1', qty: 2 }], payment: null, saleType: null, typeId: null, storeId: null,
-    }],
-    [`/orderPay?resData=${enc('{"id":98765432109876543210}')}&discount=0`, 'OrderPay', {
-      resData: { id: '98765432109876543210' }, discount: '0',
-    }],
-    ['/orderDetail?orderId=5&jd=0&vk=1&shopId=2&shopName=x', 'OrderDetail', {
-      orderId: '5', jd: 0, vk: 1, shopId: '2', isHideBtn: null, order: null,
-    }],
+    [
+      `/sureOrder?skusInfo=${enc('[{"skuId":"1","qty":2}]')}&isWholesale=true`,
+      'SureOrder',
+      {
+        skusInfo: [{ skuId: '1', qty: 2 }],
+        payment: null,
+        saleType: null,
+        typeId: null,
+        storeId: null,
+      },
+    ],
+    [
+      `/orderPay?resData=${enc('{"id":98765432109876543210}')}&discount=0`,
+      'OrderPay',
+      {
+        resData: { id: '98765432109876543210' },
+        discount: '0',
+      },
+    ],
+    [
+      '/orderDetail?orderId=5&jd=0&vk=1&shopId=2&shopName=x',
+      'OrderDetail',
+      {
+        orderId: '5',
+        jd: 0,
+        vk: 1,
+        shopId: '2',
+        isHideBtn: null,
+        order: null,
+      },
+    ],
     ['/exchange?productId=5', 'Exchange', {}],
     ['/wholesale?storeId=3', 'WholesaleGoods', { storeId: '3' }],
     ['/currency', 'Curreny', {}],

@@ -78,7 +78,8 @@ const builders = {
       typeId: readOptionalText(p, 'typeId'),
       storeId: readOptionalText(p, 'storeId'),
     }),
-  orderPayHandler: (p) => page('OrderPay', { resData: readJsonObject(p, 'resData'), discount: readText(p, 'discount') }),
+  orderPayHandler: (p) =>
+    page('OrderPay', { resData: readJsonObject(p, 'resData'), discount: readText(p, 'discount') }),
   payResultHandler: (p) => page('PayResult', { result: readJsonObject(p, 'result') }),
   addressManageHandler: (p) => page('AddressManage', { addressId: readOptionalText(p, 'addressId') }),
   newAddressHandler: (p) => page('NewAddress', { address: readOptionalRecord(p, 'address', AddressModel) }),
@@ -103,7 +104,8 @@ const builders = {
   growthRecordHandler: () => page('GrowthRecord', {}),
   forgetPasswordHandler: () => page('ForgetPassword', {}),
   // "form" goes on exactly as sent.
-  updatePasswordHandler: (p) => page('UpdatePassword', { memberId: readText(p, 'memberId'), form: readText(p, 'form') }),
+  updatePasswordHandler: (p) =>
+    page('UpdatePassword', { memberId: readText(p, 'memberId'), form: readText(p, 'form') }),
   subscribeHandler: (p) => page('Subscribe', { state: readInt(p, 'state') }),
   subscribeDetailHandler: (p) => page('SubscribeDetail', { detail: readText(p, 'detail') }),
   avatarHandler: () => page('Avatar', {}),

@@ -92,7 +92,11 @@ export const ROUTE_TEXTS = [
 ] as const;
 
 type RouteText = (typeof ROUTE_TEXTS)[number];
-type HandlerNameOf<T extends RouteText> = T extends '/' ? 'rootHandler' : T extends `/${infer N}` ? `${N}Handler` : never;
+type HandlerNameOf<T extends RouteText> = T extends '/'
+  ? 'rootHandler'
+  : T extends `/${infer N}`
+    ? `${N}Handler`
+    : never;
 
 // Fails to compile when a route has no handler of its name.
 const routeHandlerName = <T extends RouteText>(text: T): HandlerNameOf<T> & HandlerName =>

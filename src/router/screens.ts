@@ -153,7 +153,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 /** Fetches a lazily loaded screen's code ahead of its first page; resolves when it is in (or failed). */
 export function preloadScreen(name: ScreenName): Promise<void> {
   const load = name === 'MyPage' ? undefined : screenLoaders.get(screens[name]);
-  return load ? load().then(() => undefined, () => undefined) : Promise.resolve();
+  return load
+    ? load().then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
 }
 
 /**

@@ -31,9 +31,15 @@ describe('shared decorations', () => {
   });
 
   it('scales with the design units and keeps the unscaled radii unscaled', () => {
-    expect(Style.goodsBox).toEqual({ backgroundColor: '#FFFFFF', borderRadius: 20, boxShadow: '0 6px 12px 3px #E0E0E0' });
+    expect(Style.goodsBox).toEqual({
+      backgroundColor: '#FFFFFF',
+      borderRadius: 20,
+      boxShadow: '0 6px 12px 3px #E0E0E0',
+    });
     expect(Style.zmBox.borderRadius).toBe(200);
-    expect([Style.inputStyle, Style.inputStyle2, Style.disableRadioStyle].map((d) => d.borderRadius)).toEqual([100, 100, 100]);
+    expect([Style.inputStyle, Style.inputStyle2, Style.disableRadioStyle].map((d) => d.borderRadius)).toEqual([
+      100, 100, 100,
+    ]);
     expect(Style.orderBody).toMatchObject({ borderTopLeftRadius: 20, borderTopRightRadius: 20 });
     expect(Style.orderBody.borderBottomLeftRadius).toBeUndefined();
     expect(Style.borderBottom.borderBottom).toBe('2px solid #EEEEEE');
@@ -60,7 +66,11 @@ describe('decoration builders', () => {
   it('imageBox: grey without an address, transparent under a picture, a new object each call', () => {
     expect(Style.imageBox(null)).toEqual({ borderRadius: 20, backgroundColor: colors.grey });
     const box = Style.imageBox('https://img.example/a.png');
-    expect(box).toMatchObject({ backgroundColor: colors.transparent, backgroundSize: 'cover', backgroundImage: 'url("https://img.example/a.png")' });
+    expect(box).toMatchObject({
+      backgroundColor: colors.transparent,
+      backgroundSize: 'cover',
+      backgroundImage: 'url("https://img.example/a.png")',
+    });
     expect(Style.imageBox(null)).not.toBe(Style.imageBox(null));
   });
 

@@ -257,24 +257,21 @@ export class Style {
     return once('inputStyle2', () => bordered(line(colors.main, w(1)), { borderRadius: 100 }));
   }
   static get homeInput(): Readonly<HomeInputDecoration> {
-    return once(
-      'homeInput',
-      (): HomeInputDecoration => ({
-        placeholder: '请输入',
-        searchIcon: createElement(MyIcon, { code: MyIcons.search, size: sp(20) }),
-        style: Object.freeze({
-          '--background': colors.white,
-          '--border-radius': '100px',
-          '--padding-left': '0px',
-          backgroundColor: colors.white,
-          borderRadius: 100,
-          // The outline's default side: one pixel of the theme's faint foreground.
-          border: line('rgba(0, 0, 0, 0.38)', 1),
-          boxSizing: 'border-box',
-          padding: 0,
-        }),
+    return once('homeInput', (): HomeInputDecoration => ({
+      placeholder: '请输入',
+      searchIcon: createElement(MyIcon, { code: MyIcons.search, size: sp(20) }),
+      style: Object.freeze({
+        '--background': colors.white,
+        '--border-radius': '100px',
+        '--padding-left': '0px',
+        backgroundColor: colors.white,
+        borderRadius: 100,
+        // The outline's default side: one pixel of the theme's faint foreground.
+        border: line('rgba(0, 0, 0, 0.38)', 1),
+        boxSizing: 'border-box',
+        padding: 0,
       }),
-    );
+    }));
   }
 
   // ---- builders: a new decoration on every call ----

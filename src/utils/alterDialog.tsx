@@ -26,14 +26,35 @@ function DialogView({ title, content, shown, onCancel, onOk }: DialogViewProps):
   }, []);
   const open = shown && entered;
   const transition = `${ANIMATION_MS}ms ${DECELERATE}`;
-  const button = { border: 'none', background: 'transparent', padding: '8px 12px', fontSize: sp(14), cursor: 'pointer' } as const;
+  const button = {
+    border: 'none',
+    background: 'transparent',
+    padding: '8px 12px',
+    fontSize: sp(14),
+    cursor: 'pointer',
+  } as const;
 
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: DIALOG_Z_INDEX, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: DIALOG_Z_INDEX,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div
         data-testid="alert-dialog-backdrop"
         onClick={onCancel}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.26)', opacity: open ? 1 : 0, transition: `opacity ${transition}` }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0, 0, 0, 0.26)',
+          opacity: open ? 1 : 0,
+          transition: `opacity ${transition}`,
+        }}
       />
       <div
         role="alertdialog"

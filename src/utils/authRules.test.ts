@@ -82,7 +82,11 @@ describe('password rule', () => {
   it('reads the document value and refuses anything else', () => {
     expect(parsePasswordRule('{"re":"^\\\\d{6}$","remark":"6位数字"}')).toEqual({ re: '^\\d{6}$', remark: '6位数字' });
     expect(parsePasswordRule('{"remark":"只有说明"}')).toEqual({ re: '', remark: '只有说明' });
-    expect([parsePasswordRule('not json'), parsePasswordRule('[1]'), parsePasswordRule(null)]).toEqual([null, null, null]);
+    expect([parsePasswordRule('not json'), parsePasswordRule('[1]'), parsePasswordRule(null)]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 });
 

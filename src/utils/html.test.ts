@@ -17,9 +17,17 @@ describe('backend HTML drawn in the app', () => {
     ['a script address', '<a href="javascript:window.stolen = 1">点我</a>', /javascript:/],
     ['a style sheet for the whole app', '<style>body{display:none}</style><p>hi</p>', /<style|display:none/],
     ['a style sheet after the text', '<p>hi</p><style>body{display:none}</style>', /<style|display:none/],
-    ['a style sheet in a picture', '<svg><style>body{display:none}</style><circle r="4"/></svg>', /<style|display:none/],
+    [
+      'a style sheet in a picture',
+      '<svg><style>body{display:none}</style><circle r="4"/></svg>',
+      /<style|display:none/,
+    ],
     ['a linked style sheet', '<p>hi</p><link rel="stylesheet" href="https://evil.example/a.css">', /<link|evil/],
-    ['a form', '<form action="https://evil.example/"><input name="p"><button>提交</button></form>', /<form|<input|<button|evil/],
+    [
+      'a form',
+      '<form action="https://evil.example/"><input name="p"><button>提交</button></form>',
+      /<form|<input|<button|evil/,
+    ],
     ['a frame', '<iframe src="https://evil.example/"></iframe>', /iframe|evil/],
   ])('removes %s', (_name, html, leftOver) => {
     expect(sanitizeHtml(html)).not.toMatch(leftOver);

@@ -46,7 +46,13 @@ export function keepNumberForm(from: object, fromKey: string, to: object, toKey:
 function revive(this: unknown, key: string, value: unknown): unknown {
   if (!isLosslessNumber(value)) return value;
   const n = parseNumber(value.value);
-  if (typeof n === 'number' && Number.isInteger(n) && /[.eE]/.test(value.value) && typeof this === 'object' && this !== null) {
+  if (
+    typeof n === 'number' &&
+    Number.isInteger(n) &&
+    /[.eE]/.test(value.value) &&
+    typeof this === 'object' &&
+    this !== null
+  ) {
     markWholeReal(this, key, n);
   }
   return n;

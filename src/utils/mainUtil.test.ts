@@ -144,15 +144,18 @@ describe('MainUtil.init with consent', () => {
     expect(m.request.optionsQuery).toHaveBeenCalledWith({ code: 'setting_grey' });
   });
 
-  it.each([['authorization'], ['refreshtoken']])('with only %s kept: no login, applications without a member', async (key) => {
-    m.tokens.set(key, 'tok');
-    await run();
+  it.each([['authorization'], ['refreshtoken']])(
+    'with only %s kept: no login, applications without a member',
+    async (key) => {
+      m.tokens.set(key, 'tok');
+      await run();
 
-    expect(m.request.autoLogin).not.toHaveBeenCalled();
-    expect(m.request.applicationsQuery).toHaveBeenCalledTimes(1);
-    expect(holder().member).toBeFalsy();
-    expect(m.request.bannerQuery).toHaveBeenCalledWith({ category: 'home', memberId: null }, { context: true });
-  });
+      expect(m.request.autoLogin).not.toHaveBeenCalled();
+      expect(m.request.applicationsQuery).toHaveBeenCalledTimes(1);
+      expect(holder().member).toBeFalsy();
+      expect(m.request.bannerQuery).toHaveBeenCalledWith({ category: 'home', memberId: null }, { context: true });
+    },
+  );
 
   it('a failed automatic login sets no member, loads no applications and still loads the banners', async () => {
     m.tokens.set('authorization', 'tok-A');

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { MemberDetailModel } from '../model/MemberDetailModel';
 import { matchRoute } from '../router/navigator/matcher';
 import { parseJson } from './json';
-import { balanceCovers, balancePayParams, balancePayRoute, balanceRowLocked, jsonRoute, miniProgramPath, payCodeLabel } from './payment';
+import {
+  balanceCovers,
+  balancePayParams,
+  balancePayRoute,
+  balanceRowLocked,
+  jsonRoute,
+  miniProgramPath,
+  payCodeLabel,
+} from './payment';
 
 const order = {
   billAcct: '128.50',
@@ -15,7 +23,12 @@ const order = {
 };
 
 function detail(type: number | null, totalBalance: number, cards: unknown[] = []): MemberDetailModel {
-  return MemberDetailModel.fromJson({ cards, totalBalance, totalExpiredPoint: 0, member: { memberId: 'm-1', phone: '13800000001', type } });
+  return MemberDetailModel.fromJson({
+    cards,
+    totalBalance,
+    totalExpiredPoint: 0,
+    member: { memberId: 'm-1', phone: '13800000001', type },
+  });
 }
 
 describe('balance check', () => {
@@ -61,7 +74,9 @@ describe('payment mini-program path', () => {
   });
 
   it('a recharge never names sub-orders', () => {
-    expect(miniProgramPath({ ...order, subOrders: 'LY1', divisionFlag: '1' }, 'recharge').endsWith('&from=recharge')).toBe(true);
+    expect(
+      miniProgramPath({ ...order, subOrders: 'LY1', divisionFlag: '1' }, 'recharge').endsWith('&from=recharge'),
+    ).toBe(true);
   });
 });
 

@@ -17,7 +17,10 @@ describe('store card texts', () => {
   it.each([
     [{ deliveryAmount: 39, deliveryCost: 5, deliveryRange: '5' }, '起送￥39    配送费￥5    范围5km'],
     [{ deliveryAmount: '58.00', deliveryCost: '8.00', deliveryRange: '3' }, '起送￥58.00    配送费￥8.00    范围3km'],
-    [{ deliveryAmount: 29, deliveryCost: undefined, deliveryRange: undefined }, '起送￥29    配送费￥null    范围nullkm'],
+    [
+      { deliveryAmount: 29, deliveryCost: undefined, deliveryRange: undefined },
+      '起送￥29    配送费￥null    范围nullkm',
+    ],
     [{ deliveryAmount: undefined, deliveryCost: 5, deliveryRange: '5' }, null],
   ])('delivery terms of %j', (store, line) => {
     expect(deliveryLine(store)).toBe(line);

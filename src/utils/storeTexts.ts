@@ -3,7 +3,9 @@ import { realText } from './numbers';
 import type { StoreModel } from '../model/StoreModel';
 
 /** The type chip of a store card by the store's `category`; null draws none. */
-export function storeChip(category: number | null | undefined): { text: string; tone: 'main' | 'amber' | 'red' } | null {
+export function storeChip(
+  category: number | null | undefined,
+): { text: string; tone: 'main' | 'amber' | 'red' } | null {
   switch (category) {
     case 1:
       return { text: '直营', tone: 'main' };
@@ -23,7 +25,9 @@ export function receivedText(v: Json | undefined): string {
 }
 
 /** The delivery terms line, or null when the store sends no minimum order. */
-export function deliveryLine(store: Pick<StoreModel, 'deliveryAmount' | 'deliveryCost' | 'deliveryRange'>): string | null {
+export function deliveryLine(
+  store: Pick<StoreModel, 'deliveryAmount' | 'deliveryCost' | 'deliveryRange'>,
+): string | null {
   if (store.deliveryAmount == null) return null;
   return `起送￥${receivedText(store.deliveryAmount)}    配送费￥${receivedText(store.deliveryCost)}    范围${store.deliveryRange ?? 'null'}km`;
 }

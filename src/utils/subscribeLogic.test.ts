@@ -24,12 +24,20 @@ describe('reservations', () => {
   ])('page count %s is %s', (text, n) => expect(pageCountOf(text)).toBe(n));
 
   it('asks the chosen status, every status as null', () => {
-    expect(preOrderQueryMap(1, 17, 'm1')).toEqual({ current: 1, status: 17, pageSize: 20, memberId: 'm1', orderType: 1 });
+    expect(preOrderQueryMap(1, 17, 'm1')).toEqual({
+      current: 1,
+      status: 17,
+      pageSize: 20,
+      memberId: 'm1',
+      orderType: 1,
+    });
     expect(preOrderQueryMap(2, 0, 'm1').status).toBeNull();
   });
 
   it('an answer that is no page gives none instead of failing the screen', () => {
     expect(readSubscribePage([1, 2])).toBeNull();
-    expect(readSubscribePage({ pageCount: '1', records: [{ orderId: 'o1', status: 17, details: [] }] })?.records[0].orderId).toBe('o1');
+    expect(
+      readSubscribePage({ pageCount: '1', records: [{ orderId: 'o1', status: 17, details: [] }] })?.records[0].orderId,
+    ).toBe('o1');
   });
 });

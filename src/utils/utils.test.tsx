@@ -9,7 +9,9 @@ import { MemberProvider, readProvider } from '../provider';
 import { resetProviders } from '../provider/registry';
 
 const navigateTo = vi.fn((_route: string, _options?: unknown) => Promise.resolve(undefined));
-vi.mock('../router/application', () => ({ Application: { router: { navigateTo: (r: string, o?: unknown) => navigateTo(r, o) } } }));
+vi.mock('../router/application', () => ({
+  Application: { router: { navigateTo: (r: string, o?: unknown) => navigateTo(r, o) } },
+}));
 
 const orderSure = vi.fn();
 const orderCancel = vi.fn();
@@ -59,11 +61,21 @@ function param(route: string, key: string): string | null {
 
 describe('order texts', () => {
   it.each([
-    ['0', '已取消'], ['2', '待支付'], ['7', '已完成'], ['8', '交易关闭'], ['9', ''], ['', ''], ['null', ''],
+    ['0', '已取消'],
+    ['2', '待支付'],
+    ['7', '已完成'],
+    ['8', '交易关闭'],
+    ['9', ''],
+    ['', ''],
+    ['null', ''],
   ])('status %j is %j', (code, text) => expect(Utils.orderStatusHandle(code)).toBe(text));
 
   it.each([
-    ['1', '普通订单'], ['6', '小零散订单'], ['8', '积分商城订单'], ['0', ''], ['null', ''],
+    ['1', '普通订单'],
+    ['6', '小零散订单'],
+    ['8', '积分商城订单'],
+    ['0', ''],
+    ['null', ''],
   ])('type %j is %j', (code, text) => expect(Utils.orderTypeHandle(code)).toBe(text));
 });
 
@@ -94,11 +106,18 @@ describe('order buttons', () => {
   ])('opens the own parcel screen for %s goods', (_l, flags) => {
     const route = orderButtonRoute('logistics', order(flags));
     expect(route.startsWith('/logistics?')).toBe(true);
-    expect([param(route, 'orderId'), param(route, 'vk'), param(route, 'billNo')]).toEqual(['o1', String(flags.vk), 'B&1']);
+    expect([param(route, 'orderId'), param(route, 'vk'), param(route, 'billNo')]).toEqual([
+      'o1',
+      String(flags.vk),
+      'B&1',
+    ]);
   });
 
   it('opens the parcel-tracking site with carrier and waybill encoded inside the page address', () => {
-    const route = orderButtonRoute('logistics', order({ logistics: { logisticsName: '顺丰&速运', logisticsBillNo: 'SF#1' } }));
+    const route = orderButtonRoute(
+      'logistics',
+      order({ logistics: { logisticsName: '顺丰&速运', logisticsBillNo: 'SF#1' } }),
+    );
     const page = new URL(param(route, 'url')!);
     expect(page.origin + page.pathname).toBe(settings.logisticsPage);
     expect([page.searchParams.get('com'), page.searchParams.get('nu')]).toEqual(['顺丰&速运', 'SF#1']);
@@ -117,8 +136,15 @@ describe('order buttons', () => {
     const route = orderButtonRoute('pay', order({ payWay, discount: 0, sign: 's', subOrders: 'x' }));
     expect(route.startsWith('/orderPay?')).toBe(true);
     expect(JSON.parse(param(route, 'resData')!)).toEqual({
-      billAcct: null, sign: 's', mchNo: null, merchantOrderNo: null, goodsName: null,
-      goodsDescription: null, typeId: 1, divisionFlag: null, subOrders: 'x',
+      billAcct: null,
+      sign: 's',
+      mchNo: null,
+      merchantOrderNo: null,
+      goodsName: null,
+      goodsDescription: null,
+      typeId: 1,
+      divisionFlag: null,
+      subOrders: 'x',
     });
     expect(param(route, 'discount')).toBe('0.0');
   });
@@ -128,15 +154,32 @@ describe('order buttons', () => {
   });
 
   it('buys again with every line, the quantity keeping its decimal point', () => {
-    const route = orderButtonRoute('rebuy', order({ details: [{ skuId: 'k1', qty: 2 }, { skuId: 'k2', qty: 1.5 }] }), { memberId: 'm7' });
+    const route = orderButtonRoute(
+      'rebuy',
+      order({
+        details: [
+          { skuId: 'k1', qty: 2 },
+          { skuId: 'k2', qty: 1.5 },
+        ],
+      }),
+      { memberId: 'm7' },
+    );
     expect(param(route, 'skusInfo')).toBe(
       '[{"skuId":"k1","qty":2.0,"memId":"m7","shopId":"s9"},{"skuId":"k2","qty":1.5,"memId":"m7","shopId":"s9"}]',
     );
-    expect([param(route, 'payment'), param(route, 'saleType'), param(route, 'typeId'), param(route, 'storeId')]).toEqual(['1', '0', '1', 's9']);
+    expect([
+      param(route, 'payment'),
+      param(route, 'saleType'),
+      param(route, 'typeId'),
+      param(route, 'storeId'),
+    ]).toEqual(['1', '0', '1', 's9']);
   });
 
   it('evaluates with the order as JSON text', () => {
-    expect(JSON.parse(param(orderButtonRoute('evaluate', order()), 'order')!)).toEqual({ orderId: 'o1', billNo: 'B&1' });
+    expect(JSON.parse(param(orderButtonRoute('evaluate', order()), 'order')!)).toEqual({
+      orderId: 'o1',
+      billNo: 'B&1',
+    });
   });
 
   it('confirms receipt, then toasts and reloads; a failed request does neither', async () => {
@@ -196,7 +239,10 @@ describe('loginJudge', () => {
 
 describe('cache size and clearing', () => {
   it('adds up the files below a directory; a missing path is 0', async () => {
-    const fs = new MemoryFileSystem('/tmp').addFile('/tmp/a.jpg', 1000).addFile('/tmp/img/b.jpg', 536).addDirectory('/tmp/empty');
+    const fs = new MemoryFileSystem('/tmp')
+      .addFile('/tmp/a.jpg', 1000)
+      .addFile('/tmp/img/b.jpg', 536)
+      .addDirectory('/tmp/empty');
     setFileSystem(fs);
     expect(await Utils.getTotalSizeOfFilesInDir('/tmp')).toBe(1536);
     expect(await Utils.getTotalSizeOfFilesInDir('/tmp/a.jpg')).toBe(1000);
@@ -205,7 +251,10 @@ describe('cache size and clearing', () => {
   });
 
   it('deletes everything below and the directory itself, swallowing a failed deletion', async () => {
-    const fs = new MemoryFileSystem('/tmp').addFile('/tmp/x/y/z.txt', 5).addFile('/tmp/w.txt', 1).addFile('/tmp/keep.txt', 2);
+    const fs = new MemoryFileSystem('/tmp')
+      .addFile('/tmp/x/y/z.txt', 5)
+      .addFile('/tmp/w.txt', 1)
+      .addFile('/tmp/keep.txt', 2);
     fs.undeletable.add('/tmp/keep.txt');
     setFileSystem(fs);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -219,8 +268,13 @@ describe('cache size and clearing', () => {
   });
 
   it.each([
-    [null, '0.0'], [0, '0.00B'], [1024, '1024.00B'], [1536, '1.50K'], [5 * 1024 ** 2, '5.00M'],
-    [3 * 1024 ** 3, '3.00G'], [2048 * 1024 ** 3, '2048.00G'],
+    [null, '0.0'],
+    [0, '0.00B'],
+    [1024, '1024.00B'],
+    [1536, '1.50K'],
+    [5 * 1024 ** 2, '5.00M'],
+    [3 * 1024 ** 3, '3.00G'],
+    [2048 * 1024 ** 3, '2048.00G'],
   ])('renderSize(%j) is %s', (size, text) => expect(Utils.renderSize(size)).toBe(text));
 });
 
@@ -241,12 +295,21 @@ describe('verifyCardId', () => {
 
 describe('small text helpers', () => {
   it.each([
-    ['', ''], ['12', '12'], ['123', '123'], ['12345678', '1234 5678 '],
-    ['6222021234567890', '6222 0212 3456 7890'], ['6222021234567890123', '6222 0212 3456 7890123'],
+    ['', ''],
+    ['12', '12'],
+    ['123', '123'],
+    ['12345678', '1234 5678 '],
+    ['6222021234567890', '6222 0212 3456 7890'],
+    ['6222021234567890123', '6222 0212 3456 7890123'],
   ])('meet4AddBlank(%j) is %j', (text, out) => expect(Utils.meet4AddBlank(text)).toBe(out));
 
   it.each([
-    ['13812345678', true], ['19912345678', true], ['12812345678', false], ['1381234567', false], ['138123456789', false], [' 13812345678', false],
+    ['13812345678', true],
+    ['19912345678', true],
+    ['12812345678', false],
+    ['1381234567', false],
+    ['138123456789', false],
+    [' 13812345678', false],
   ])('isChinaPhoneLegal(%j) is %j', (text, ok) => expect(Reg.isChinaPhoneLegal(text)).toBe(ok));
 
   it('formats date and time with two digits per part', () => {
@@ -255,7 +318,12 @@ describe('small text helpers', () => {
   });
 
   it('tells empty texts', () => {
-    expect([Utils.isEmpty(null), Utils.isEmpty(undefined), Utils.isEmpty(''), Utils.isEmpty(' ')]).toEqual([true, true, true, false]);
+    expect([Utils.isEmpty(null), Utils.isEmpty(undefined), Utils.isEmpty(''), Utils.isEmpty(' ')]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('converts GCJ-02 to BD-09 by the published formula', () => {

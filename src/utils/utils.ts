@@ -134,7 +134,8 @@ export function orderButtonRoute(
         ]),
       );
     case 'pay':
-      if (order.payWay === '2') return `/transferAccountsInfo?orderId=${routeValue(`${textOf(order.orderId)}-${textOf(order.parentId)}`)}`;
+      if (order.payWay === '2')
+        return `/transferAccountsInfo?orderId=${routeValue(`${textOf(order.orderId)}-${textOf(order.parentId)}`)}`;
       return `/orderPay?resData=${encodeURIComponent(JSON.stringify(payParams(order)))}&discount=${
         order.discount == null ? 'null' : encodeURIComponent(realText(order.discount))
       }`;
@@ -148,7 +149,17 @@ export function orderButtonRoute(
 }
 
 function payParams(order: OrderForButtons): JsonObject {
-  const keys = ['billAcct', 'sign', 'mchNo', 'merchantOrderNo', 'goodsName', 'goodsDescription', 'typeId', 'divisionFlag', 'subOrders'] as const;
+  const keys = [
+    'billAcct',
+    'sign',
+    'mchNo',
+    'merchantOrderNo',
+    'goodsName',
+    'goodsDescription',
+    'typeId',
+    'divisionFlag',
+    'subOrders',
+  ] as const;
   const out: JsonObject = {};
   for (const k of keys) out[k] = (order[k] ?? null) as Json;
   return out;

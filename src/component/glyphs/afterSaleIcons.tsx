@@ -35,7 +35,15 @@ const glyphs: Record<number, ReactElement> = {
 };
 
 /** One of the after-sale icons by its code point. */
-export function AfterSaleIcon({ code, size, color }: { code: number; size: number; color?: string }): ReactElement | null {
+export function AfterSaleIcon({
+  code,
+  size,
+  color,
+}: {
+  code: number;
+  size: number;
+  color?: string;
+}): ReactElement | null {
   const glyph = glyphs[code];
   if (!glyph) return <MyIcon code={code} size={size} color={color} />;
   return (
@@ -56,7 +64,14 @@ export function AfterSaleIcon({ code, size, color }: { code: number; size: numbe
 export function ForwardArrow({ size, color }: { size: number; color: string }): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none', color }}>
-      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M9 5l7 7-7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -10,7 +10,13 @@ interface GlyphProps {
   style?: CSSProperties;
 }
 
-function Glyph({ size, color, style, children, viewBox = '0 0 24 24' }: GlyphProps & { children: ReactNode; viewBox?: string }): ReactElement {
+function Glyph({
+  size,
+  color,
+  style,
+  children,
+  viewBox = '0 0 24 24',
+}: GlyphProps & { children: ReactNode; viewBox?: string }): ReactElement {
   return (
     <svg
       width={size}
@@ -28,7 +34,13 @@ function Glyph({ size, color, style, children, viewBox = '0 0 24 24' }: GlyphPro
 export function FilterIcon(props: GlyphProps): ReactElement {
   return (
     <Glyph {...props}>
-      <path d="M4 5h16l-6 7.5V19l-4-2v-4.5z" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinejoin="round" />
+      <path
+        d="M4 5h16l-6 7.5V19l-4-2v-4.5z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
     </Glyph>
   );
 }
@@ -62,7 +74,14 @@ export function MessageIcon(props: GlyphProps): ReactElement {
 export function BackIcon(props: GlyphProps): ReactElement {
   return (
     <Glyph {...props}>
-      <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15 4l-8 8 8 8"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Glyph>
   );
 }
@@ -71,7 +90,14 @@ export function BackIcon(props: GlyphProps): ReactElement {
 export function FoldIcon({ open, ...props }: GlyphProps & { open: boolean }): ReactElement {
   return (
     <Glyph {...props}>
-      <path d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Glyph>
   );
 }

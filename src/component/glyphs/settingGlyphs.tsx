@@ -1,7 +1,19 @@
 import type { ReactElement, ReactNode } from 'react';
 
 /** Small line icons of the member and invoice screens, drawn in `color` or the current text colour (24 x 24). */
-export function Glyph({ size, label, color, icon, children }: { size: number; label?: string; color?: string; icon?: string; children: ReactNode }): ReactElement {
+export function Glyph({
+  size,
+  label,
+  color,
+  icon,
+  children,
+}: {
+  size: number;
+  label?: string;
+  color?: string;
+  icon?: string;
+  children: ReactNode;
+}): ReactElement {
   return (
     <svg
       width={size}

@@ -8,7 +8,13 @@ function Glyph({ size, color, children }: { size: number; color: string; childre
   );
 }
 
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const stroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 1.8,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 /** A map pin: the store's address. */
 export function LocationGlyph({ size, color }: { size: number; color: string }): ReactElement {
@@ -45,7 +51,10 @@ export function PhoneGlyph({ size, color }: { size: number; color: string }): Re
 export function StoreGlyph({ size, color }: { size: number; color: string }): ReactElement {
   return (
     <Glyph size={size} color={color}>
-      <path {...stroke} d="M4 9.5 5.5 4h13L20 9.5M4 9.5h16M4 9.5a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0M5.5 11.5V20h13v-8.5M10 20v-5h4v5" />
+      <path
+        {...stroke}
+        d="M4 9.5 5.5 4h13L20 9.5M4 9.5h16M4 9.5a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0M5.5 11.5V20h13v-8.5M10 20v-5h4v5"
+      />
     </Glyph>
   );
 }

@@ -52,7 +52,9 @@ export function About(): ReactElement {
       <InfoBlock gap={20}>
         <InfoItem
           title="隐私政策"
-          onTap={() => void Application.router.navigateTo(`/agreement?code=agr_privacy&title=${encodeURIComponent('隐私政策')}`)}
+          onTap={() =>
+            void Application.router.navigateTo(`/agreement?code=agr_privacy&title=${encodeURIComponent('隐私政策')}`)
+          }
         />
         <InfoItem title="版本更新" onTap={checkUpdate} />
       </InfoBlock>

@@ -15,11 +15,18 @@ setUpAntdRender();
 const addEvaluate = vi.mocked(Request.addEvaluate);
 const pop = vi.mocked(Application.router.pop);
 
-const line = (n: number, specDesc: string | null = null) => ({ productId: `p${n}`, skuId: `s${n}`, productName: `商品${n}`, img: 'a.svg', specDesc });
+const line = (n: number, specDesc: string | null = null) => ({
+  productId: `p${n}`,
+  skuId: `s${n}`,
+  productName: `商品${n}`,
+  img: 'a.svg',
+  specDesc,
+});
 const orderText = (details: unknown[]) =>
   JSON.stringify({ orderId: 'o1', shopId: 'st1', merchantId: 'mc1', orderState: 7, details });
 
-const rate = (label: string, stars: number) => fireEvent.click(within(screen.getByRole('radiogroup', { name: label })).getByLabelText(`${stars}星`));
+const rate = (label: string, stars: number) =>
+  fireEvent.click(within(screen.getByRole('radiogroup', { name: label })).getByLabelText(`${stars}星`));
 const publish = () => act(async () => fireEvent.click(screen.getByText('发布')));
 
 beforeEach(() => {
@@ -60,7 +67,9 @@ describe('the evaluation', () => {
     await publish();
     expect(addEvaluate).toHaveBeenCalledTimes(2);
     expect(addEvaluate.mock.calls[1][0]).toEqual(addEvaluate.mock.calls[0][0]);
-    expect(addEvaluate.mock.calls[1][0].evaluateVos).toEqual([{ logistics: 0, product: 2, service: 3, productId: 'p1', skuId: 's1' }]);
+    expect(addEvaluate.mock.calls[1][0].evaluateVos).toEqual([
+      { logistics: 0, product: 2, service: 3, productId: 'p1', skuId: 's1' },
+    ]);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
@@ -78,6 +87,13 @@ describe('the evaluation', () => {
     addEvaluate.mockResolvedValue(null);
     render(<AddEvaluate order="{not json" />);
     await publish();
-    expect(addEvaluate.mock.calls[0][0]).toEqual({ memberId: null, memberName: null, merchantId: null, orderId: null, storeId: null, evaluateVos: [] });
+    expect(addEvaluate.mock.calls[0][0]).toEqual({
+      memberId: null,
+      memberName: null,
+      merchantId: null,
+      orderId: null,
+      storeId: null,
+      evaluateVos: [],
+    });
   });
 });

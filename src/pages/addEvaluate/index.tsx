@@ -19,7 +19,10 @@ const block: CSSProperties = { backgroundColor: colors.white, marginTop: h(12), 
 function GoodsRow({ line }: { line: Detail }): ReactElement {
   const spec = line.specDesc == null || line.specDesc === '' ? null : String(line.specDesc);
   return (
-    <div data-testid="evaluate-line" style={{ ...Style.borderBottom, display: 'flex', gap: w(10), padding: `${h(10)}px 0` }}>
+    <div
+      data-testid="evaluate-line"
+      style={{ ...Style.borderBottom, display: 'flex', gap: w(10), padding: `${h(10)}px 0` }}
+    >
       <div style={{ ...Style.imageBox(line.img), width: w(50), height: w(50), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
@@ -35,7 +38,9 @@ function GoodsRow({ line }: { line: Detail }): ReactElement {
         >
           {line.productName}
         </div>
-        {spec != null ? <div style={{ color: colors.grey, fontSize: sp(12), marginTop: h(4) }}>规格：{spec}</div> : null}
+        {spec != null ? (
+          <div style={{ color: colors.grey, fontSize: sp(12), marginTop: h(4) }}>规格：{spec}</div>
+        ) : null}
       </div>
     </div>
   );
@@ -70,7 +75,11 @@ export function AddEvaluate({ order: orderText }: ScreenProps['AddEvaluate']): R
       title="发表评价"
       heading="regular"
       right={
-        <span role="button" onClick={() => void publish()} style={{ color: colors.white, fontSize: sp(15), cursor: 'pointer' }}>
+        <span
+          role="button"
+          onClick={() => void publish()}
+          style={{ color: colors.white, fontSize: sp(15), cursor: 'pointer' }}
+        >
           发布
         </span>
       }

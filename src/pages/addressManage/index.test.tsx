@@ -11,7 +11,9 @@ vi.mock('../../router/application', () => ({
   Application: { router: { navigateTo: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() } },
 }));
 vi.mock('../../utils/request/toast', () => ({ showText: vi.fn() }));
-vi.mock('../../utils/alterDialog', () => ({ showAlertDialog: vi.fn((_t: string, _c: string, onOk: () => void) => onOk()) }));
+vi.mock('../../utils/alterDialog', () => ({
+  showAlertDialog: vi.fn((_t: string, _c: string, onOk: () => void) => onOk()),
+}));
 
 import { Application } from '../../router/application';
 import { showAlertDialog } from '../../utils/alterDialog';
@@ -86,7 +88,8 @@ describe('address form', () => {
     const found = await screen.findAllByText(name);
     await act(async () => fireEvent.click(found[found.length - 1]));
   };
-  const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
+  const type = (hint: string, value: string) =>
+    fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
   const save = () => act(async () => fireEvent.click(screen.getByText('保存')));
 
   it('checks the fields in order, then adds the address through the area picker and closes with "success"', async () => {
@@ -115,9 +118,31 @@ describe('address form', () => {
     await waitFor(() => expect(pop).toHaveBeenCalledWith('success'));
     const body = sent('/ums-app/address/addAddress')[0].body as JsonObject;
     expect(Object.keys(body)).toEqual([
-      'province', 'proCode', 'city', 'cityCode', 'county', 'countryCode', 'town', 'townCode', 'details', 'isDefault', 'name', 'phone', 'jdCode', 'memberId', 'addressId',
+      'province',
+      'proCode',
+      'city',
+      'cityCode',
+      'county',
+      'countryCode',
+      'town',
+      'townCode',
+      'details',
+      'isDefault',
+      'name',
+      'phone',
+      'jdCode',
+      'memberId',
+      'addressId',
     ]);
-    expect(body).toMatchObject({ town: '', townCode: '0', isDefault: '1', memberId: LIN, addressId: null, name: '林小岚', phone: '13900000009' });
+    expect(body).toMatchObject({
+      town: '',
+      townCode: '0',
+      isDefault: '1',
+      memberId: LIN,
+      addressId: null,
+      name: '林小岚',
+      phone: '13900000009',
+    });
     expect(String(body.jdCode).endsWith('-0')).toBe(true);
   });
 
@@ -126,7 +151,9 @@ describe('address form', () => {
     render(<NewAddress address={address} />);
     expect(screen.getByText('修改收货人')).toBeTruthy();
     expect((screen.getByPlaceholderText('请输入收货人姓名') as HTMLInputElement).value).toBe(address.name);
-    expect(screen.getByTestId('area-name').textContent).toBe(`${address.province}${address.city}${address.county}${address.town}`);
+    expect(screen.getByTestId('area-name').textContent).toBe(
+      `${address.province}${address.city}${address.county}${address.town}`,
+    );
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe(String(address.isDefault === '1'));
     await act(async () => fireEvent.click(screen.getByText('保存')));
     await waitFor(() => expect(pop).toHaveBeenCalledWith('success'));

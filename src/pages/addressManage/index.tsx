@@ -19,7 +19,10 @@ import notAddress from './images/notAddress.svg';
 function Marker(): ReactElement {
   return (
     <svg width={sp(18)} height={sp(18)} viewBox="0 0 24 24" aria-label="当前地址" role="img">
-      <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill={colors.red} />
+      <path
+        d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+        fill={colors.red}
+      />
     </svg>
   );
 }
@@ -116,12 +119,23 @@ export function AddressManage({ addressId = null }: Partial<ScreenProps['Address
               <div
                 role="button"
                 onClick={() => tap(address)}
-                style={{ ...Style.borderBottom, display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(12)}px ${w(16)}px`, cursor: 'pointer' }}
+                style={{
+                  ...Style.borderBottom,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: w(10),
+                  padding: `${h(12)}px ${w(16)}px`,
+                  cursor: 'pointer',
+                }}
               >
-                <span style={{ width: sp(18), flex: 'none' }}>{isPicker && address.addressId === addressId ? <Marker /> : null}</span>
+                <span style={{ width: sp(18), flex: 'none' }}>
+                  {isPicker && address.addressId === addressId ? <Marker /> : null}
+                </span>
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ fontSize: sp(12), color: colors.grey }}>{areaText(address)}</div>
-                  <div style={{ fontSize: sp(14), fontWeight: 700, margin: `${h(4)}px 0` }}>{address.details ?? ''}</div>
+                  <div style={{ fontSize: sp(14), fontWeight: 700, margin: `${h(4)}px 0` }}>
+                    {address.details ?? ''}
+                  </div>
                   <div style={{ fontSize: sp(12), color: colors.grey }}>
                     <span>{address.name ?? ''}</span>
                     <span style={{ marginLeft: w(30) }}>{address.phone ?? ''}</span>

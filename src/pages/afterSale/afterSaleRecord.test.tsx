@@ -78,7 +78,9 @@ describe('the after-sale records', () => {
     fireEvent.click(within(cards()[1]).getByText('查看详情'));
     const sent = navigateTo.mock.calls.map(([route]) => route);
     expect(sent[0]).toMatch(/^\/afterSaleDetail\?record=/);
-    const opened = sent.map((route) => JSON.parse(decodeURIComponent(route.slice('/afterSaleDetail?record='.length))) as JsonObject);
+    const opened = sent.map(
+      (route) => JSON.parse(decodeURIComponent(route.slice('/afterSaleDetail?record='.length))) as JsonObject,
+    );
     expect(opened.map((r) => r.returnOrderId)).toEqual(['r1', 'r2']);
     expect(Object.keys(opened[0])).toContain('updateTime');
   });

@@ -29,7 +29,11 @@ export function AfterSaleRecord(): ReactElement {
   const getList = useCallback(async (): Promise<boolean> => {
     const asked = current.current;
     const started = generation.current;
-    const answer = await Request.afterSaleRecord({ current: asked, memberId: memberId.current ?? null, pageSize: PAGE_SIZE });
+    const answer = await Request.afterSaleRecord({
+      current: asked,
+      memberId: memberId.current ?? null,
+      pageSize: PAGE_SIZE,
+    });
     if (!answer || !mounted.current || started !== generation.current) return false;
     const data = readRecordPage(answer.data);
     if (!data) return false;
@@ -65,7 +69,11 @@ export function AfterSaleRecord(): ReactElement {
     const started = generation.current;
     setList((old) => ({ ...old, current: 1 }));
     void (async () => {
-      const answer = await Request.afterSaleRecord({ current: 1, memberId: memberId.current ?? null, pageSize: PAGE_SIZE });
+      const answer = await Request.afterSaleRecord({
+        current: 1,
+        memberId: memberId.current ?? null,
+        pageSize: PAGE_SIZE,
+      });
       if (!answer || !mounted.current || started !== generation.current) return;
       const data = readRecordPage(answer.data);
       if (!data) return;

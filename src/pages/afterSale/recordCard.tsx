@@ -11,11 +11,20 @@ import { AfterSaleIcon, AfterSaleIcons } from '../../component/glyphs/afterSaleI
 const amount = (n: number | null | undefined): string => (n == null ? 'null' : realText(n));
 
 /** One application of the records list: its state, its first goods line and the way to its detail. */
-export function RecordCard({ record, onOpen }: { record: ApplyRecord; onOpen: (record: ApplyRecord) => void }): ReactElement {
+export function RecordCard({
+  record,
+  onOpen,
+}: {
+  record: ApplyRecord;
+  onOpen: (record: ApplyRecord) => void;
+}): ReactElement {
   const sku = record.sku?.[0];
   const waiting = record.state === WAITING_FOR_PARCEL;
   return (
-    <div data-testid="after-sale-card" style={{ ...Style.goodsBox, margin: `${h(10)}px ${w(12)}px 0`, padding: `${h(12)}px ${w(12)}px` }}>
+    <div
+      data-testid="after-sale-card"
+      style={{ ...Style.goodsBox, margin: `${h(10)}px ${w(12)}px 0`, padding: `${h(12)}px ${w(12)}px` }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(10), fontSize: sp(14) }}>
         <AfterSaleIcon code={AfterSaleIcons.returnGoods} size={sp(16)} color={colors.main} />
         <span style={{ flex: 1, marginLeft: w(6), fontWeight: 700 }}>退款退货</span>
@@ -26,7 +35,9 @@ export function RecordCard({ record, onOpen }: { record: ApplyRecord; onOpen: (r
       {sku ? (
         <div style={{ display: 'flex', gap: w(10) }}>
           <div style={{ ...Style.imageBox(sku.skuPic), width: w(60), height: w(60), flex: 'none' }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          <div
+            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+          >
             <div
               style={{
                 fontSize: sp(13),
@@ -46,7 +57,13 @@ export function RecordCard({ record, onOpen }: { record: ApplyRecord; onOpen: (r
       {record.state === REFUNDED ? (
         <div
           data-testid="refund-strip"
-          style={{ marginTop: h(10), padding: `${h(8)}px ${w(10)}px`, backgroundColor: colors.grey100, borderRadius: w(6), fontSize: sp(12) }}
+          style={{
+            marginTop: h(10),
+            padding: `${h(8)}px ${w(10)}px`,
+            backgroundColor: colors.grey100,
+            borderRadius: w(6),
+            fontSize: sp(12),
+          }}
         >
           <span style={{ fontWeight: 700, marginRight: w(8) }}>退款成功</span>
           <span style={{ color: colors.grey700 }}>退款成功￥{amount(sku?.payPrice)}元</span>

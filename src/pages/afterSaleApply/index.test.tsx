@@ -123,7 +123,15 @@ describe('the application form', () => {
     tap('我要退货退款');
     expect(screen.queryByText('货物状态')).toBeNull();
     row('退款原因');
-    expect(options()).toEqual(['退运费', '与商品描述不符', '少件（含缺少配件）', '收到商品是有破损/污渍/变形', '未按约定时间发货', '发票问题', '卖家发错货']);
+    expect(options()).toEqual([
+      '退运费',
+      '与商品描述不符',
+      '少件（含缺少配件）',
+      '收到商品是有破损/污渍/变形',
+      '未按约定时间发货',
+      '发票问题',
+      '卖家发错货',
+    ]);
     expect(screen.getByText('您还没有收货地址')).toBeTruthy();
   });
 
@@ -206,7 +214,9 @@ describe('the application form', () => {
     tap('我要退款（无需退货）');
     choose('货物状态', '未收到货');
     choose('退款原因', '空包裹');
-    fireEvent.change(screen.getByPlaceholderText('补充描述，有助于商家更好的处理售后问题'), { target: { value: '盒子是空的' } });
+    fireEvent.change(screen.getByPlaceholderText('补充描述，有助于商家更好的处理售后问题'), {
+      target: { value: '盒子是空的' },
+    });
     tap('提交');
     await waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
     tap('提交');
@@ -229,7 +239,11 @@ describe('the application form', () => {
 
   it('a successful application replaces the form with the new application and the applied line', async () => {
     readProvider(LocationProvider).setAddress(address);
-    apply.mockResolvedValue({ code: 0, msg: '', data: { returnOrderId: '6990000000001001', state: 9, sku: [{ id: 'x' }] } });
+    apply.mockResolvedValue({
+      code: 0,
+      msg: '',
+      data: { returnOrderId: '6990000000001001', state: 9, sku: [{ id: 'x' }] },
+    });
     open();
     tap('我要退货退款');
     choose('退款原因', '发票问题');

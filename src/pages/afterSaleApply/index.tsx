@@ -16,7 +16,18 @@ import {
 import { h, sp } from '../../utils/screen';
 import { ForwardArrow } from '../../component/glyphs/afterSaleIcons';
 import { GOODS_STATES, RECEIVED, openAppliedDetail, reasonsFor } from '../../utils/afterSaleApply';
-import { AmountRow, ApplyFrame, Block, ChoiceRow, DescBlock, GoodsBlock, OptionPanel, ServiceTiles, closedPanel, type PanelState } from '../../component/afterSaleApplyParts';
+import {
+  AmountRow,
+  ApplyFrame,
+  Block,
+  ChoiceRow,
+  DescBlock,
+  GoodsBlock,
+  OptionPanel,
+  ServiceTiles,
+  closedPanel,
+  type PanelState,
+} from '../../component/afterSaleApplyParts';
 
 const PANEL_GOODS_STATE = 1;
 const PANEL_REASON = 2;
@@ -28,9 +39,16 @@ function AddressTile({ address }: { address: AddressModel | null }): ReactElemen
       address ? `/addressManage?addressId=${encodeURIComponent(address.addressId ?? '')}` : '/newAddress',
     );
   };
-  const area = address ? [address.province, address.city, address.county, address.town].map((p) => p ?? '').join('') : null;
+  const area = address
+    ? [address.province, address.city, address.county, address.town].map((p) => p ?? '').join('')
+    : null;
   return (
-    <div role="button" aria-label="取件地址" onClick={open} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: sp(14) }}>
+    <div
+      role="button"
+      aria-label="取件地址"
+      onClick={open}
+      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: sp(14) }}
+    >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         <span style={{ fontWeight: 700 }}>{area ?? '您还没有收货地址'}</span>
         <span style={{ color: colors.grey700 }}>{address?.details ?? '请填写收货地址'}</span>
@@ -117,7 +135,14 @@ export function AfterSaleApply({ goods }: ScreenProps['AfterSaleApply']): ReactE
               <ChoiceRow
                 label="货物状态"
                 value={goodsState}
-                onTap={() => openPanel({ kind: PANEL_GOODS_STATE, title: '货物状态', options: GOODS_STATES, value: goodsState ?? '' })}
+                onTap={() =>
+                  openPanel({
+                    kind: PANEL_GOODS_STATE,
+                    title: '货物状态',
+                    options: GOODS_STATES,
+                    value: goodsState ?? '',
+                  })
+                }
               />
             ) : null}
             <ChoiceRow
@@ -125,7 +150,12 @@ export function AfterSaleApply({ goods }: ScreenProps['AfterSaleApply']): ReactE
               value={reason}
               onTap={() => {
                 if (goodsState == null) return;
-                openPanel({ kind: PANEL_REASON, title: '退款原因', options: reasonsFor(goodsState), value: reason ?? '' });
+                openPanel({
+                  kind: PANEL_REASON,
+                  title: '退款原因',
+                  options: reasonsFor(goodsState),
+                  value: reason ?? '',
+                });
               }}
             />
             <AmountRow realPay={goods.realPay} />
@@ -138,7 +168,12 @@ export function AfterSaleApply({ goods }: ScreenProps['AfterSaleApply']): ReactE
                   label="返回方式"
                   value={returnWay}
                   onTap={() =>
-                    openPanel({ kind: PANEL_RETURN_WAY, title: '返回方式', options: returnWays.map((way) => way.label), value: returnWay ?? '' })
+                    openPanel({
+                      kind: PANEL_RETURN_WAY,
+                      title: '返回方式',
+                      options: returnWays.map((way) => way.label),
+                      value: returnWay ?? '',
+                    })
                   }
                 />
               </Block>

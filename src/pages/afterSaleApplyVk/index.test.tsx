@@ -55,20 +55,28 @@ describe('the partner-supplier application', () => {
   it.each<[string, 1 | 2]>([
     ['我要退款（无需退货）', 2],
     ['我要退货退款', 1],
-  ])('%s: the reason and description rows only, the bill number as order_id and the amount as price', async (tile, type) => {
-    apply.mockResolvedValue(null);
-    render(<AfterSaleApplyVk goods={goods} />);
-    tap(tile);
-    expect(screen.queryByText('货物状态')).toBeNull();
-    expect(screen.queryByText('返回方式')).toBeNull();
-    expect(screen.queryByText('取件地址')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '退款原因' }));
-    expect(screen.getAllByRole('option')).toHaveLength(7);
-    fireEvent.click(screen.getByRole('option', { name: '卖家发错货' }));
-    tap('提交');
-    await waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
-    expect(apply).toHaveBeenCalledWith({ order_id: 'TY2026000000105', desc: '卖家发错货', skus: [{ num: 1, price: 199, sku: 'VK6001' }], type });
-  });
+  ])(
+    '%s: the reason and description rows only, the bill number as order_id and the amount as price',
+    async (tile, type) => {
+      apply.mockResolvedValue(null);
+      render(<AfterSaleApplyVk goods={goods} />);
+      tap(tile);
+      expect(screen.queryByText('货物状态')).toBeNull();
+      expect(screen.queryByText('返回方式')).toBeNull();
+      expect(screen.queryByText('取件地址')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '退款原因' }));
+      expect(screen.getAllByRole('option')).toHaveLength(7);
+      fireEvent.click(screen.getByRole('option', { name: '卖家发错货' }));
+      tap('提交');
+      await waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
+      expect(apply).toHaveBeenCalledWith({
+        order_id: 'TY2026000000105',
+        desc: '卖家发错货',
+        skus: [{ num: 1, price: 199, sku: 'VK6001' }],
+        type,
+      });
+    },
+  );
 
   it('a description is joined once, also on a second try; success opens the new application in place', async () => {
     apply.mockResolvedValueOnce(null);
@@ -76,7 +84,9 @@ describe('the partner-supplier application', () => {
     render(<AfterSaleApplyVk goods={goods} />);
     tap('我要退货退款');
     chooseReason('发票问题');
-    fireEvent.change(screen.getByPlaceholderText('补充描述，有助于商家更好的处理售后问题'), { target: { value: '缺发票' } });
+    fireEvent.change(screen.getByPlaceholderText('补充描述，有助于商家更好的处理售后问题'), {
+      target: { value: '缺发票' },
+    });
     tap('提交');
     await waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
     tap('提交');

@@ -2,9 +2,23 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Toast } from 'antd-mobile';
 import type { ScreenProps } from '../../router/screens';
 import { Request } from '../../utils/request';
-import { afterSaleApplyVkBody, afterSaleApplyVkCheck, reasonText, type ServiceType } from '../../utils/request/bodies/afterSale';
+import {
+  afterSaleApplyVkBody,
+  afterSaleApplyVkCheck,
+  reasonText,
+  type ServiceType,
+} from '../../utils/request/bodies/afterSale';
 import { RECEIVED_REASONS, openAppliedDetail } from '../../utils/afterSaleApply';
-import { AmountRow, ApplyFrame, Block, ChoiceRow, DescBlock, GoodsBlock, OptionPanel, ServiceTiles } from '../../component/afterSaleApplyParts';
+import {
+  AmountRow,
+  ApplyFrame,
+  Block,
+  ChoiceRow,
+  DescBlock,
+  GoodsBlock,
+  OptionPanel,
+  ServiceTiles,
+} from '../../component/afterSaleApplyParts';
 
 /** The after-sale application for goods of the partner supplier: a reason and a description only. */
 export function AfterSaleApplyVk({ goods }: ScreenProps['AfterSaleApplyVk']): ReactElement {
@@ -34,7 +48,9 @@ export function AfterSaleApplyVk({ goods }: ScreenProps['AfterSaleApplyVk']): Re
       return;
     }
     // The chosen reason stays as chosen; the description is joined only into what is sent.
-    const answer = await Request.afterSaleApplyVk(afterSaleApplyVkBody({ goods, desc: reasonText(desc ?? '', description), type }));
+    const answer = await Request.afterSaleApplyVk(
+      afterSaleApplyVkBody({ goods, desc: reasonText(desc ?? '', description), type }),
+    );
     if (!answer || !mounted.current) return;
     openAppliedDetail(answer, goods);
   };

@@ -19,7 +19,12 @@ const toasts = () => vi.mocked(Toast.show).mock.calls.map(([p]) => (typeof p ===
 const companyPage: JsonObject = {
   code: 0,
   msg: '',
-  data: { records: [{ companyId: 1, companyName: '顺丰速运' }, { companyId: 2, companyName: '中通快递' }] },
+  data: {
+    records: [
+      { companyId: 1, companyName: '顺丰速运' },
+      { companyId: 2, companyName: '中通快递' },
+    ],
+  },
 };
 const recordOf = (state: number | null): ApplyRecord =>
   ApplyRecord.fromJson({
@@ -57,13 +62,16 @@ describe('the after-sale detail', () => {
     [9, false, 'e637'],
     [12, false, 'e637'],
     [15, false, 'e718'],
-  ])('state %d: return parcel form %j, header icon %s; the company list is asked for once', async (state, form, glyph) => {
-    render(<AfterSaleDetail record={recordOf(state)} />);
-    expect(screen.queryByText('物流信息') !== null).toBe(form);
-    expect(icon()).toBe(glyph);
-    await waitFor(() => expect(companies).toHaveBeenCalledTimes(1));
-    expect(companies).toHaveBeenCalledWith({ current: 1, pageSize: 100 });
-  });
+  ])(
+    'state %d: return parcel form %j, header icon %s; the company list is asked for once',
+    async (state, form, glyph) => {
+      render(<AfterSaleDetail record={recordOf(state)} />);
+      expect(screen.queryByText('物流信息') !== null).toBe(form);
+      expect(icon()).toBe(glyph);
+      await waitFor(() => expect(companies).toHaveBeenCalledTimes(1));
+      expect(companies).toHaveBeenCalledWith({ current: 1, pageSize: 100 });
+    },
+  );
 
   it('an empty waybill number is refused before anything is sent', () => {
     render(<AfterSaleDetail record={recordOf(11)} />);

@@ -7,7 +7,11 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { realText } from '../../utils/numbers';
 import { Request } from '../../utils/request';
-import { returnParcelBody, returnParcelCheck, type LogisticsCompany as Company } from '../../utils/request/bodies/afterSale';
+import {
+  returnParcelBody,
+  returnParcelCheck,
+  type LogisticsCompany as Company,
+} from '../../utils/request/bodies/afterSale';
 import { h, sp, w } from '../../utils/screen';
 import { REFUNDED, WAITING_FOR_PARCEL, afterSaleStateText } from '../../utils/afterSaleLogic';
 import { AfterSaleIcon, AfterSaleIcons, ForwardArrow } from '../../component/glyphs/afterSaleIcons';
@@ -21,7 +25,14 @@ const real = (n: number | null | undefined): string => (n == null ? 'null' : rea
 
 function Block({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
-    <div style={{ backgroundColor: colors.white, margin: `${h(10)}px ${w(12)}px 0`, borderRadius: w(10), padding: `${h(12)}px ${w(12)}px` }}>
+    <div
+      style={{
+        backgroundColor: colors.white,
+        margin: `${h(10)}px ${w(12)}px 0`,
+        borderRadius: w(10),
+        padding: `${h(12)}px ${w(12)}px`,
+      }}
+    >
       <div style={{ fontWeight: 700, fontSize: sp(15), marginBottom: h(8) }}>{title}</div>
       {children}
     </div>
@@ -63,7 +74,9 @@ export function AfterSaleDetail({ record }: ScreenProps['AfterSaleDetail']): Rea
       Toast.show({ content: failed, position: 'center' });
       return;
     }
-    const answer = await Request.returnLog(returnParcelBody({ logisticsBillNo: billNo, company, returnOrderId: record.returnOrderId }));
+    const answer = await Request.returnLog(
+      returnParcelBody({ logisticsBillNo: billNo, company, returnOrderId: record.returnOrderId }),
+    );
     if (!answer || !mounted.current) return;
     setState(PARCEL_SENT);
     setChanged(true);
@@ -76,8 +89,21 @@ export function AfterSaleDetail({ record }: ScreenProps['AfterSaleDetail']): Rea
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(16) }}>
         <div style={{ ...Style.orderDetailStyle, backgroundSize: 'cover', paddingBottom: h(24) }}>
           <AppBar title="退款详情" preset="clear" heading="regular" onBack={() => Application.router.pop(changed)} />
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(8), color: colors.white, marginTop: h(10) }}>
-            <AfterSaleIcon code={record.state === REFUNDED ? AfterSaleIcons.done : AfterSaleIcons.pending} size={sp(26)} color={colors.white} />
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              gap: w(8),
+              color: colors.white,
+              marginTop: h(10),
+            }}
+          >
+            <AfterSaleIcon
+              code={record.state === REFUNDED ? AfterSaleIcons.done : AfterSaleIcons.pending}
+              size={sp(26)}
+              color={colors.white}
+            />
             <span data-testid="detail-state" style={{ fontSize: sp(22), fontWeight: 700 }}>
               {afterSaleStateText(state)}
             </span>
@@ -87,8 +113,25 @@ export function AfterSaleDetail({ record }: ScreenProps['AfterSaleDetail']): Rea
           {sku ? (
             <div style={{ display: 'flex', gap: w(10), marginBottom: h(8) }}>
               <div style={{ ...Style.imageBox(sku.skuPic), width: w(60), height: w(60), flex: 'none' }} />
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontSize: sp(13) }}>
-                <div style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
+              <div
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'space-between',
+                  fontSize: sp(13),
+                }}
+              >
+                <div
+                  style={{
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                    wordBreak: 'break-all',
+                  }}
+                >
                   {sku.productName}
                 </div>
                 <span style={{ color: colors.grey }}>数量：{real(sku.num)}</span>
@@ -106,10 +149,19 @@ export function AfterSaleDetail({ record }: ScreenProps['AfterSaleDetail']): Rea
               role="button"
               aria-label="物流公司"
               onClick={() => setPanelOpen(true)}
-              style={{ display: 'flex', alignItems: 'center', padding: `${h(10)}px 0`, fontSize: sp(14), cursor: 'pointer', ...Style.borderBottom }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: `${h(10)}px 0`,
+                fontSize: sp(14),
+                cursor: 'pointer',
+                ...Style.borderBottom,
+              }}
             >
               <span style={{ flex: 'none' }}>物流公司</span>
-              <span style={{ flex: 1, textAlign: 'right', color: chosenName ? colors.grey900 : colors.grey }}>{chosenName ?? '请选择物流公司'}</span>
+              <span style={{ flex: 1, textAlign: 'right', color: chosenName ? colors.grey900 : colors.grey }}>
+                {chosenName ?? '请选择物流公司'}
+              </span>
               <ForwardArrow size={sp(14)} color={colors.grey} />
             </div>
             <div style={{ display: 'flex', alignItems: 'center', padding: `${h(10)}px 0`, fontSize: sp(14) }}>
@@ -125,7 +177,17 @@ export function AfterSaleDetail({ record }: ScreenProps['AfterSaleDetail']): Rea
               role="button"
               tabIndex={0}
               onClick={() => void subLogistics()}
-              style={{ ...Style.buyBtn, marginTop: h(12), height: h(40), display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.white, fontSize: sp(15), cursor: 'pointer' }}
+              style={{
+                ...Style.buyBtn,
+                marginTop: h(12),
+                height: h(40),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: colors.white,
+                fontSize: sp(15),
+                cursor: 'pointer',
+              }}
             >
               提交
             </div>

@@ -29,7 +29,9 @@ export function LogisticsCompany({ onSelect }: { onSelect: (company: Company) =>
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 'none', fontWeight: 700, fontSize: sp(16), textAlign: 'center', padding: `${h(14)}px 0` }}>物流公司</div>
+      <div style={{ flex: 'none', fontWeight: 700, fontSize: sp(16), textAlign: 'center', padding: `${h(14)}px 0` }}>
+        物流公司
+      </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
         {records.map((company, i) => (
           <div
@@ -37,7 +39,13 @@ export function LogisticsCompany({ onSelect }: { onSelect: (company: Company) =>
             role="option"
             aria-selected={false}
             onClick={() => onSelect(company)}
-            style={{ padding: `${h(12)}px 0`, fontSize: sp(14), cursor: 'pointer', ...Style.borderBottom, color: colors.grey900 }}
+            style={{
+              padding: `${h(12)}px 0`,
+              fontSize: sp(14),
+              cursor: 'pointer',
+              ...Style.borderBottom,
+              color: colors.grey900,
+            }}
           >
             {typeof company.companyName === 'string' ? company.companyName : ''}
           </div>

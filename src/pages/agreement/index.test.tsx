@@ -28,7 +28,9 @@ describe('agreement document', () => {
   });
 
   it('keeps no script of the backend text', () => {
-    const page = agreementDocument('<p onclick="steal()">条款</p><script>steal()</script><img src="x" onerror="steal()"><a href="javascript:steal()">链接</a>');
+    const page = agreementDocument(
+      '<p onclick="steal()">条款</p><script>steal()</script><img src="x" onerror="steal()"><a href="javascript:steal()">链接</a>',
+    );
     expect(page).toContain('条款');
     expect(page).not.toMatch(/steal|<script/);
   });
@@ -44,7 +46,11 @@ describe('agreement document', () => {
 
 describe('Agreement', () => {
   it('shows the document in a frame that runs no script', async () => {
-    request.optionsQuery.mockResolvedValue({ code: 0, msg: 'ok', data: { value: '<p><font color="#666">隐私条款</font></p>' } });
+    request.optionsQuery.mockResolvedValue({
+      code: 0,
+      msg: 'ok',
+      data: { value: '<p><font color="#666">隐私条款</font></p>' },
+    });
     await act(async () => render(<Agreement title="隐私政策" code="agr_privacy" />));
     expect(request.optionsQuery).toHaveBeenCalledWith({ code: 'agr_privacy' });
     expect(screen.getByText('隐私政策')).toBeTruthy();

@@ -23,7 +23,15 @@ afterEach(() => resetProviders());
 describe('the application centre', () => {
   it('asks the first category, then the selected one, and opens an application for the member', async () => {
     readProvider(MemberProvider).setMember({ memberId: 'M', phone: 'P', extra: { pf: 'false', xls: 'false' } });
-    categories.mockResolvedValue({ code: 0, msg: '', data: [{ id: 1, name: '生活' }, { id: 2, name: '办公' }, { id: 3, name: '福利' }] });
+    categories.mockResolvedValue({
+      code: 0,
+      msg: '',
+      data: [
+        { id: 1, name: '生活' },
+        { id: 2, name: '办公' },
+        { id: 3, name: '福利' },
+      ],
+    });
     apps.mockResolvedValue({
       code: 0,
       msg: '',

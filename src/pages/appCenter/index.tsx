@@ -26,10 +26,29 @@ function AppCell({ app, onTap }: { app: JsonObject; onTap: (app: JsonObject) => 
       role="button"
       data-testid="app-cell"
       onClick={() => onTap(app)}
-      style={{ aspectRatio: '1.32', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', minWidth: 0 }}
+      style={{
+        aspectRatio: '1.32',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        minWidth: 0,
+      }}
     >
-      <div style={{ width: r(30), height: r(30) }}>{icon ? <img src={icon} alt="" width={r(30)} height={r(30)} /> : null}</div>
-      <span style={{ fontSize: sp(11), marginTop: h(4), maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div style={{ width: r(30), height: r(30) }}>
+        {icon ? <img src={icon} alt="" width={r(30)} height={r(30)} /> : null}
+      </div>
+      <span
+        style={{
+          fontSize: sp(11),
+          marginTop: h(4),
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {textOf(app.name)}
       </span>
     </div>
@@ -83,14 +102,29 @@ export function AppCenter(): ReactElement {
   }, []);
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.white, overflow: 'hidden' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: colors.white,
+        overflow: 'hidden',
+      }}
+    >
       <div style={{ flex: 'none', backgroundColor: colors.main }}>
         <AppBar title="应用中心" preset="clear" heading="regular" />
         {categories.length > 0 ? (
           <Tabs
             activeKey={String(tab)}
             onChange={onTab}
-            style={{ '--title-font-size': `${sp(13)}px`, '--active-title-color': colors.white, '--active-line-color': colors.white, color: 'rgba(255,255,255,0.75)' } as CSSProperties}
+            style={
+              {
+                '--title-font-size': `${sp(13)}px`,
+                '--active-title-color': colors.white,
+                '--active-line-color': colors.white,
+                color: 'rgba(255,255,255,0.75)',
+              } as CSSProperties
+            }
           >
             {categories.map((c, i) => (
               <Tabs.Tab key={String(i)} title={textOf(c.name)} />
@@ -100,7 +134,16 @@ export function AppCenter(): ReactElement {
       </div>
       <div
         data-testid="app-grid"
-        style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`, rowGap: h(6), alignContent: 'start', paddingTop: h(8) }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'hidden',
+          display: 'grid',
+          gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
+          rowGap: h(6),
+          alignContent: 'start',
+          paddingTop: h(8),
+        }}
       >
         {apps.map((app, i) => (
           <AppCell key={i} app={app} onTap={onOpen} />

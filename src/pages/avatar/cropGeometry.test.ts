@@ -38,7 +38,12 @@ describe('crop view geometry', () => {
   });
 
   it('reads the frame back in the picture’s own pixels', () => {
-    expect(toImageArea({ x: 36, y: 204, width: 180, height: 100 }, image, natural)).toEqual({ x: 300, y: 200, width: 1500, height: 833 });
+    expect(toImageArea({ x: 36, y: 204, width: 180, height: 100 }, image, natural)).toEqual({
+      x: 300,
+      y: 200,
+      width: 1500,
+      height: 833,
+    });
     const whole = toImageArea(image, image, natural);
     expect(whole).toEqual({ x: 0, y: 0, width: 3000, height: 2000 });
   });

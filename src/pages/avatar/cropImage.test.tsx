@@ -24,14 +24,22 @@ import { CropImage } from './cropImage';
 setUpAntdRender();
 
 const [lin] = sampleAccounts;
-const photo: PickedPhoto = { url: 'blob:photo', fileName: 'IMG_0001.jpg', read: async () => new Blob([PNG]), release: () => {} };
+const photo: PickedPhoto = {
+  url: 'blob:photo',
+  fileName: 'IMG_0001.jpg',
+  read: async () => new Blob([PNG]),
+  release: () => {},
+};
 const uploads: { groupId: FormDataEntryValue | null; name: FormDataEntryValue | null }[] = [];
 
 beforeAll(() => {
   devServer.listen({ onUnhandledRequest: 'error' });
   Request.init();
   for (const key of ['clientWidth', 'clientHeight'] as const) {
-    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => (key === 'clientWidth' ? 360 : 600) });
+    Object.defineProperty(HTMLElement.prototype, key, {
+      configurable: true,
+      get: () => (key === 'clientWidth' ? 360 : 600),
+    });
   }
 });
 afterAll(() => {
@@ -103,7 +111,9 @@ describe('CropImage', () => {
   });
 
   it('closes without a result when the head image is stored but not saved to the member', async () => {
-    devServer.use(http.post('*/ums-app/member/changeMemberInfo', () => HttpResponse.json({ code: 1, msg: '保存失败' })));
+    devServer.use(
+      http.post('*/ums-app/member/changeMemberInfo', () => HttpResponse.json({ code: 1, msg: '保存失败' })),
+    );
     openCrop();
     await confirm();
     await waitFor(() => expect(router.pop).toHaveBeenCalledTimes(1));

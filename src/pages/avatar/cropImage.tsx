@@ -1,5 +1,12 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactElement,
+} from 'react';
 import type { Member } from '../../model/Member';
 import type { PickedPhoto } from '../../platform/camera';
 import { permissions } from '../../platform/permissions';
@@ -136,7 +143,14 @@ export function CropImage({ file, aspectRatio, groupId, member }: CropImageProps
     }
   };
 
-  const textButton = { border: 'none', background: 'transparent', color: colors.white, fontSize: sp(16), padding: `${h(10)}px ${w(20)}px`, cursor: 'pointer' } as const;
+  const textButton = {
+    border: 'none',
+    background: 'transparent',
+    color: colors.white,
+    fontSize: sp(16),
+    padding: `${h(10)}px ${w(20)}px`,
+    cursor: 'pointer',
+  } as const;
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000000' }}>

@@ -71,19 +71,40 @@ export function Avatar(): ReactElement {
           type="button"
           aria-label="更多"
           onClick={() => setPanelOpen(true)}
-          style={{ border: 'none', background: 'transparent', color: colors.white, padding: 0, display: 'flex', marginLeft: 'auto', cursor: 'pointer' }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: colors.white,
+            padding: 0,
+            display: 'flex',
+            marginLeft: 'auto',
+            cursor: 'pointer',
+          }}
         >
           <MoreGlyph size={sp(24)} />
         </button>
       }
     >
-      <img src={shown} alt="头像" style={{ display: 'block', width: w(360), height: w(360), objectFit: 'cover', marginTop: h(80) }} />
+      <img
+        src={shown}
+        alt="头像"
+        style={{ display: 'block', width: w(360), height: w(360), objectFit: 'cover', marginTop: h(80) }}
+      />
       <Popup
         visible={panelOpen}
         onMaskClick={() => setPanelOpen(false)}
-        bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', background: colors.grey100 }}
+        bodyStyle={{
+          borderTopLeftRadius: 12,
+          borderTopRightRadius: 12,
+          overflow: 'hidden',
+          background: colors.grey100,
+        }}
       >
-        <button type="button" style={{ ...sheetRow, borderBottom: `1px solid ${colors.grey200}` }} onClick={() => choose('photos')}>
+        <button
+          type="button"
+          style={{ ...sheetRow, borderBottom: `1px solid ${colors.grey200}` }}
+          onClick={() => choose('photos')}
+        >
           从手机相册选择
         </button>
         <button type="button" style={sheetRow} onClick={() => choose('camera')}>

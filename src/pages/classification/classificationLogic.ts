@@ -20,7 +20,10 @@ export function categoryNumHandle(categories: readonly CategoriesModel[]): Categ
 }
 
 /** The goods list of a category tile; every flag written as "true" or "false". */
-export function categoryGoodsRoute(categoryId: string, flags: { isWholesale?: boolean | null; isGroup?: boolean | null }): string {
+export function categoryGoodsRoute(
+  categoryId: string,
+  flags: { isWholesale?: boolean | null; isGroup?: boolean | null },
+): string {
   return (
     `/goodsList?isWholesale=${flags.isWholesale === true}&isGroup=${flags.isGroup === true}` +
     `&categoryId=${encodeURIComponent(categoryId)}`

@@ -5,7 +5,13 @@ import { resetProviders } from '../../provider/registry';
 import { Application } from '../../router/application';
 import type { JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
-import { catalogueOf, categoryGoodsRoute, categoryNumHandle, categorySearchRoute, productTypeOf } from './classificationLogic';
+import {
+  catalogueOf,
+  categoryGoodsRoute,
+  categoryNumHandle,
+  categorySearchRoute,
+  productTypeOf,
+} from './classificationLogic';
 import { Classification } from './index';
 
 vi.mock('../../router/application', () => ({ Application: { router: { navigateTo: vi.fn(), pop: vi.fn() } } }));
@@ -49,7 +55,9 @@ describe('catalogue rules', () => {
   });
 
   it('shows only sub-categories with children, each with its own copy of them', () => {
-    const list = [node('1', '有', [node('11', '甲')]), node('2', '空', []), node('3', '叶')].map((c) => CategoriesModel.fromJson(c));
+    const list = [node('1', '有', [node('11', '甲')]), node('2', '空', []), node('3', '叶')].map((c) =>
+      CategoriesModel.fromJson(c),
+    );
     const shown = categoryNumHandle(list);
     expect(shown.map((c) => c.name)).toEqual(['有']);
     expect(shown[0].children).toEqual(list[0].children);
@@ -62,7 +70,12 @@ describe('the categories screen', () => {
     classify.mockImplementation(async (map) =>
       map.categoryId === null
         ? ok([node('1', '生鲜果蔬'), node('2', '休闲食品')])
-        : ok([node(`${map.categoryId}01`, `子类${map.categoryId}`, [node(`${map.categoryId}0101`, `末级${map.categoryId}`)]), node('x', '无子类', [])]),
+        : ok([
+            node(`${map.categoryId}01`, `子类${map.categoryId}`, [
+              node(`${map.categoryId}0101`, `末级${map.categoryId}`),
+            ]),
+            node('x', '无子类', []),
+          ]),
     );
     render(<Classification />);
     expect(await screen.findByText('末级1')).toBeTruthy();
@@ -98,7 +111,10 @@ describe('the categories screen', () => {
 
   it('wholesale catalogue: one request; a big category shows its children without asking', async () => {
     wholesale.mockResolvedValue(
-      ok([node('31', '粮油批发', [node('3101', '整箱大米', [node('310101', '东北大米')])]), node('32', '酒水批发', [node('3201', '空组', [])])]),
+      ok([
+        node('31', '粮油批发', [node('3101', '整箱大米', [node('310101', '东北大米')])]),
+        node('32', '酒水批发', [node('3201', '空组', [])]),
+      ]),
     );
     render(<Classification from="wholesale" isBack="false" />);
     expect(await screen.findByText('东北大米')).toBeTruthy();

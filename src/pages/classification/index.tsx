@@ -84,13 +84,28 @@ export function Classification({ from = '', isBack = '' }: Partial<ScreenProps['
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <div style={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', backgroundColor: colors.main, padding: `0 ${w(12)}px` }}>
+      <div
+        style={{
+          flex: 'none',
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          backgroundColor: colors.main,
+          padding: `0 ${w(12)}px`,
+        }}
+      >
         {isBack === 'true' ? (
           <button
             type="button"
             aria-label="返回"
             onClick={() => Application.router.pop()}
-            style={{ border: 'none', background: 'transparent', color: colors.white, padding: `0 ${w(8)}px 0 0`, cursor: 'pointer' }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: colors.white,
+              padding: `0 ${w(8)}px 0 0`,
+              cursor: 'pointer',
+            }}
           >
             <BackIcon size={22} />
           </button>
@@ -100,10 +115,18 @@ export function Classification({ from = '', isBack = '' }: Partial<ScreenProps['
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div data-testid="big-categories" style={{ width: w(100), flex: 'none', overflowY: 'auto' }}>
           {big.map((c, i) => (
-            <BigItem key={`${c.id ?? ''}-${i}`} text={c.name ?? ''} isSelected={i === selected} onTap={() => tapBig(i)} />
+            <BigItem
+              key={`${c.id ?? ''}-${i}`}
+              text={c.name ?? ''}
+              isSelected={i === selected}
+              onTap={() => tapBig(i)}
+            />
           ))}
         </div>
-        <div data-testid="small-categories" style={{ flex: 1, minWidth: 0, overflowY: 'auto', backgroundColor: colors.white, padding: `0 ${w(10)}px` }}>
+        <div
+          data-testid="small-categories"
+          style={{ flex: 1, minWidth: 0, overflowY: 'auto', backgroundColor: colors.white, padding: `0 ${w(10)}px` }}
+        >
           {banners.length === 0 ? (
             <div style={{ height: h(10) }} />
           ) : (
@@ -111,7 +134,12 @@ export function Classification({ from = '', isBack = '' }: Partial<ScreenProps['
               <Swiper style={{ height: '100%' }}>
                 {banners.map((banner, i) => (
                   <Swiper.Item key={i} onClick={() => openBanner(banner)} style={{ height: h(100) }}>
-                    <img src={imageOf(banner)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+                    <img
+                      src={imageOf(banner)}
+                      alt=""
+                      draggable={false}
+                      style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+                    />
                   </Swiper.Item>
                 ))}
               </Swiper>
@@ -119,7 +147,9 @@ export function Classification({ from = '', isBack = '' }: Partial<ScreenProps['
           )}
           {small.map((c, i) => (
             <div key={`${c.id ?? ''}-${i}`} style={{ marginBottom: h(10) }}>
-              <div style={{ fontSize: sp(14), fontWeight: 700, textAlign: 'left', padding: `${h(6)}px 0` }}>{c.name ?? ''}</div>
+              <div style={{ fontSize: sp(14), fontWeight: 700, textAlign: 'left', padding: `${h(6)}px 0` }}>
+                {c.name ?? ''}
+              </div>
               <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
                 {(c.children ?? []).map((child, j) => (
                   <div key={`${child.id ?? ''}-${j}`} style={{ aspectRatio: '0.86', display: 'flex' }}>

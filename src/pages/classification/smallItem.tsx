@@ -20,7 +20,8 @@ export interface SmallItemProps {
 export function SmallItem({ name, icon, categoryId, isWholesale, isGroup, onTap }: SmallItemProps): ReactElement {
   const tap = () => {
     if (onTap) onTap();
-    else if (categoryId != null) void Application.router.navigateTo(categoryGoodsRoute(categoryId, { isWholesale, isGroup }));
+    else if (categoryId != null)
+      void Application.router.navigateTo(categoryGoodsRoute(categoryId, { isWholesale, isGroup }));
   };
   const size = r(50);
   return (
@@ -28,14 +29,36 @@ export function SmallItem({ name, icon, categoryId, isWholesale, isGroup, onTap 
       role="button"
       data-testid="small-item"
       onClick={tap}
-      style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', minWidth: 0 }}
+      style={{
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        minWidth: 0,
+      }}
     >
       {icon === '' ? (
-        <div style={{ ...Style.imageBox(null), width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            ...Style.imageBox(null),
+            width: size,
+            height: size,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <img src={notGoods} alt="" style={{ width: '80%', height: '80%' }} />
         </div>
       ) : (
-        <img src={icon} alt="" loading="lazy" style={{ width: size, height: size, borderRadius: Style.imageBox(null).borderRadius, objectFit: 'cover' }} />
+        <img
+          src={icon}
+          alt=""
+          loading="lazy"
+          style={{ width: size, height: size, borderRadius: Style.imageBox(null).borderRadius, objectFit: 'cover' }}
+        />
       )}
       <span
         style={{

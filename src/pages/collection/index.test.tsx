@@ -14,8 +14,19 @@ vi.mock('../../utils/request', () => ({ Request: { queryCollection: vi.fn(), del
 const query = vi.mocked(Request.queryCollection);
 const remove = vi.mocked(Request.deleteCollection);
 
-const row = (n: number) => ({ favoriteId: `f${n}`, esId: `es${n}`, name: `收藏${n}`, imageUrl: 'p.svg', price: 9.9, number: n });
-const page = (rows: unknown[], pageCount: string | null): JsonObject => ({ code: 0, msg: '', data: { records: rows, pageCount } as JsonObject });
+const row = (n: number) => ({
+  favoriteId: `f${n}`,
+  esId: `es${n}`,
+  name: `收藏${n}`,
+  imageUrl: 'p.svg',
+  price: 9.9,
+  number: n,
+});
+const page = (rows: unknown[], pageCount: string | null): JsonObject => ({
+  code: 0,
+  msg: '',
+  data: { records: rows, pageCount } as JsonObject,
+});
 
 beforeEach(() => {
   query.mockReset();
@@ -26,7 +37,14 @@ afterEach(() => resetProviders());
 describe('favourite cards', () => {
   it('open the goods by its search id and show the favourite count', () => {
     const product = favouriteProduct(CollectionRecord.fromJson({ ...row(3), productId: 'spu3', salePrice: 8 }));
-    expect(product.toJson()).toMatchObject({ id: 'es3', pic: 'p.svg', name: '收藏3', subTitle: '收藏3', price: 9.9, collectionNumber: 3 });
+    expect(product.toJson()).toMatchObject({
+      id: 'es3',
+      pic: 'p.svg',
+      name: '收藏3',
+      subTitle: '收藏3',
+      price: 9.9,
+      collectionNumber: 3,
+    });
   });
 
   it.each([

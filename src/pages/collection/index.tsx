@@ -36,7 +36,13 @@ function readPage(data: unknown): CollectionModel | null {
   }
 }
 
-function FavouriteRow({ favourite, onDelete }: { favourite: Favourite; onDelete: (record: CollectionRecord) => void }): ReactElement {
+function FavouriteRow({
+  favourite,
+  onDelete,
+}: {
+  favourite: Favourite;
+  onDelete: (record: CollectionRecord) => void;
+}): ReactElement {
   return (
     <SwipeAction
       rightActions={[
@@ -44,7 +50,9 @@ function FavouriteRow({ favourite, onDelete }: { favourite: Favourite; onDelete:
           key: 'delete',
           color: 'danger',
           text: (
-            <span style={{ width: w(72), display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: sp(12) }}>
+            <span
+              style={{ width: w(72), display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: sp(12) }}
+            >
               <DeleteIcon size={sp(20)} />
               删除
             </span>
@@ -79,7 +87,11 @@ export function Collection(): ReactElement {
     const model = readPage(answer.data);
     if (!model) return false;
     const added = model.records.map((record) => ({ record, product: favouriteProduct(record) }));
-    setList((old) => ({ favourites: [...old.favourites, ...added], pageCount: pageCountOf(model.pageCount), currentPage: asked }));
+    setList((old) => ({
+      favourites: [...old.favourites, ...added],
+      pageCount: pageCountOf(model.pageCount),
+      currentPage: asked,
+    }));
     return true;
   }, []);
 
@@ -118,7 +130,10 @@ export function Collection(): ReactElement {
 
   const onRefresh = useCallback(async () => reload(), [reload]);
 
-  const itemBuilder = useCallback((favourite: Favourite) => <FavouriteRow favourite={favourite} onDelete={onDelete} />, [onDelete]);
+  const itemBuilder = useCallback(
+    (favourite: Favourite) => <FavouriteRow favourite={favourite} onDelete={onDelete} />,
+    [onDelete],
+  );
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>

@@ -51,7 +51,16 @@ export const CouponCard = memo(function CouponCard({ coupon, usable, onTap, onUs
         cursor: 'pointer',
       }}
     >
-      <div style={{ width: w(90), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: w(90),
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Price price={coupon.value} fontSize={amountFontSize(coupon.value)} textColor={colors.main} />
         <span
           style={{
@@ -73,14 +82,43 @@ export const CouponCard = memo(function CouponCard({ coupon, usable, onTap, onUs
         </div>
         <Notch top={false} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, padding: `${h(8)}px ${w(10)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <div style={{ fontSize: sp(16), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          padding: `${h(8)}px ${w(10)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          style={{
+            fontSize: sp(16),
+            fontWeight: 700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {coupon.name ?? 'null'}
         </div>
         {desc != null ? (
-          <div style={{ fontSize: sp(11), color: colors.grey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{desc}</div>
+          <div
+            style={{
+              fontSize: sp(11),
+              color: colors.grey,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {desc}
+          </div>
         ) : null}
-        <div style={{ fontSize: sp(11), color: colors.grey, marginTop: h(2) }}>{validUntilText(coupon.usableEndTime)}</div>
+        <div style={{ fontSize: sp(11), color: colors.grey, marginTop: h(2) }}>
+          {validUntilText(coupon.usableEndTime)}
+        </div>
       </div>
       {usable ? (
         <div style={{ display: 'flex', alignItems: 'center', paddingRight: w(10) }}>

@@ -18,7 +18,13 @@ export function CouponDetail({ code, name, desc, onClose }: CouponDetailProps): 
     <Mask visible onMaskClick={onClose} color="rgba(0, 0, 0, 0.55)">
       <div
         role="dialog"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <div
           onClick={(e) => e.stopPropagation()}

@@ -26,7 +26,11 @@ const coupon = (n: number, extra: JsonObject = {}): JsonObject => ({
   state: '1',
   ...extra,
 });
-const page = (rows: unknown[], pageCount = '1'): JsonObject => ({ code: 0, msg: '', data: { pageCount, records: rows } as JsonObject });
+const page = (rows: unknown[], pageCount = '1'): JsonObject => ({
+  code: 0,
+  msg: '',
+  data: { pageCount, records: rows } as JsonObject,
+});
 
 beforeEach(() => {
   query.mockReset();

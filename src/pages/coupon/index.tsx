@@ -42,10 +42,25 @@ function Tabs({ index, onTap }: { index: number; onTap: (i: number) => void }): 
           role="tab"
           aria-selected={i === index}
           onClick={() => onTap(i)}
-          style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(8)}px 0`, cursor: 'pointer' }}
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${h(8)}px 0`,
+            cursor: 'pointer',
+          }}
         >
           <span style={{ fontSize: sp(i === index ? 16 : 14), fontWeight: i === index ? 700 : 400 }}>{label}</span>
-          <span style={{ marginTop: h(4), width: w(20), height: h(3), borderRadius: 2, backgroundColor: i === index ? colors.main : 'transparent' }} />
+          <span
+            style={{
+              marginTop: h(4),
+              width: w(20),
+              height: h(3),
+              borderRadius: 2,
+              backgroundColor: i === index ? colors.main : 'transparent',
+            }}
+          />
         </div>
       ))}
     </div>
@@ -86,7 +101,11 @@ export function Coupon(): ReactElement {
 
   const onTap = useCallback((coupon: CouponModel) => {
     if (coupon.state !== '1') return;
-    setShown({ code: coupon.memberCouponId ?? 'null', name: coupon.name ?? '', desc: descriptionText(coupon.productDesc) });
+    setShown({
+      code: coupon.memberCouponId ?? 'null',
+      name: coupon.name ?? '',
+      desc: descriptionText(coupon.productDesc),
+    });
   }, []);
 
   const onUse = useCallback(
@@ -100,7 +119,9 @@ export function Coupon(): ReactElement {
   );
 
   const itemBuilder = useCallback(
-    (coupon: CouponModel) => <CouponCard coupon={coupon} usable={canExchange(coupon, tabIndex)} onTap={onTap} onUse={onUse} />,
+    (coupon: CouponModel) => (
+      <CouponCard coupon={coupon} usable={canExchange(coupon, tabIndex)} onTap={onTap} onUse={onUse} />
+    ),
     [tabIndex, onTap, onUse],
   );
 
@@ -121,7 +142,9 @@ export function Coupon(): ReactElement {
           padding={`0 0 ${h(10)}px`}
         />
       </div>
-      {shown ? <CouponDetail code={shown.code} name={shown.name} desc={shown.desc} onClose={() => setShown(null)} /> : null}
+      {shown ? (
+        <CouponDetail code={shown.code} name={shown.name} desc={shown.desc} onClose={() => setShown(null)} />
+      ) : null}
     </div>
   );
 }

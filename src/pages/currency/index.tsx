@@ -83,7 +83,12 @@ export function Curreny(): ReactElement {
             />
           }
         />
-        <InfoItem title="清除缓存" subTitle="包括图片、数据等" value={<GreyValue text={sizeText} />} onTap={() => void askClear()} />
+        <InfoItem
+          title="清除缓存"
+          subTitle="包括图片、数据等"
+          value={<GreyValue text={sizeText} />}
+          onTap={() => void askClear()}
+        />
       </InfoBlock>
     </Screen>
   );

@@ -70,7 +70,11 @@ export function EnterpriseAuth(): ReactElement {
 
   return (
     <Screen title="企业认证">
-      <AuthLayout picture={enterpriseAuthPicture} lines={['完成企业验证，可核对真实身份，', '保障合法权益']} onSubmit={() => void sub()}>
+      <AuthLayout
+        picture={enterpriseAuthPicture}
+        lines={['完成企业验证，可核对真实身份，', '保障合法权益']}
+        onSubmit={() => void sub()}
+      >
         <Input label="公司名称" hint="请填写公司名称" value={company} onChange={setCompany} />
         <Input label="企业税号" hint="请填写企业税号" value={taxNo} onChange={setTaxNo} />
         <Input label="联系人姓名" hint="请填写联系人姓名" value={contactsName} onChange={setContactsName} />

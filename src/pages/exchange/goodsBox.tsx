@@ -14,7 +14,16 @@ export function ExGoodsBox(): ReactElement {
       <div style={{ fontSize: sp(14), fontWeight: 700 }}>兑换商品</div>
       <div style={{ display: 'flex', marginTop: h(10) }}>
         <div style={{ width: w(70), height: w(70), flex: 'none', ...Style.imageBox(pic) }} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginLeft: w(10),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
           <div
             style={{
               fontSize: sp(13),

@@ -32,14 +32,38 @@ const address = {
   phone: '13800000001',
   details: '文三路1号',
 };
-const line = (shop: string) => ({ skuId: `s-${shop}`, merchantId: `mc-${shop}`, shopId: `st-${shop}`, price: '79.9', salePrice: '79.9', gift: '1' });
-const group = (shop: string) => ({ shopInfo: { storeId: `st-${shop}` }, payPrice: 0, orderPrice: 79.9, discount: '0', skuInfos: [line(shop)] });
-const priced: JsonObject = { code: 0, msg: '', data: { disTotal: '0', totalOrderPrice: '0', totalPayPrice: '0', records: [group('1'), group('2')] } as JsonObject };
+const line = (shop: string) => ({
+  skuId: `s-${shop}`,
+  merchantId: `mc-${shop}`,
+  shopId: `st-${shop}`,
+  price: '79.9',
+  salePrice: '79.9',
+  gift: '1',
+});
+const group = (shop: string) => ({
+  shopInfo: { storeId: `st-${shop}` },
+  payPrice: 0,
+  orderPrice: 79.9,
+  discount: '0',
+  skuInfos: [line(shop)],
+});
+const priced: JsonObject = {
+  code: 0,
+  msg: '',
+  data: { disTotal: '0', totalOrderPrice: '0', totalPayPrice: '0', records: [group('1'), group('2')] } as JsonObject,
+};
 
 function holdExchange(withAddress: boolean) {
-  readProvider(MemberProvider).setMember({ memberId: 'm1', phone: '13800000001', cardNo: 'LY001', extra: { pf: 'false', xls: 'false' } });
+  readProvider(MemberProvider).setMember({
+    memberId: 'm1',
+    phone: '13800000001',
+    cardNo: 'LY001',
+    extra: { pf: 'false', xls: 'false' },
+  });
   readProvider(CouponProvider).setExchangeEcouponId('7790000000000000002');
-  readProvider(CouponProvider).setExchangeProduct(Product.fromJson({ id: 'p1', name: '年货礼盒', code: 'EX0001', price: 12, store: { storeId: 'st-1' } }));
+  readProvider(CouponProvider).setExchangeProduct(
+    Product.fromJson({ id: 'p1', name: '年货礼盒', code: 'EX0001', price: 12, store: { storeId: 'st-1' } }),
+  );
   if (withAddress) readProvider(LocationProvider).setAddress(address);
 }
 
@@ -93,7 +117,11 @@ describe('the exchange order', () => {
       ['mc-1', 'st-1', 3, '兑换订单', 0],
       ['mc-2', 'st-2', 3, '兑换订单', 0],
     ]);
-    expect(orders[0]).toMatchObject({ addressCode: '33_3301_330106_330106001', area: '33_3301_330106_330106001', card: 'LY001' });
+    expect(orders[0]).toMatchObject({
+      addressCode: '33_3301_330106_330106001',
+      area: '33_3301_330106_330106001',
+      card: 'LY001',
+    });
     expect((orders[0].details as JsonObject[])[0].gift).toBe('0');
     expect(navigate).toHaveBeenCalledWith(EXCHANGED_ROUTE);
     expect(pop).toHaveBeenCalledWith(1);

@@ -34,7 +34,14 @@ export function goodsAmountText(price: number | null | undefined): string {
 function Arrow(): ReactElement {
   return (
     <svg width={sp(14)} height={sp(14)} viewBox="0 0 12 12" aria-hidden>
-      <path d="M4 2l4 4-4 4" fill="none" stroke={colors.grey} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M4 2l4 4-4 4"
+        fill="none"
+        stroke={colors.grey}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -45,12 +52,20 @@ function AddressBlock({ address }: { address: AddressModel | null }): ReactEleme
       role="button"
       data-testid="address-block"
       onClick={() => void Application.router.navigateTo(addressRoute(address))}
-      style={{ ...Style.goodsBox, display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(12)}px`, cursor: 'pointer' }}
+      style={{
+        ...Style.goodsBox,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${h(12)}px ${w(12)}px`,
+        cursor: 'pointer',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         {address ? (
           <>
-            <div style={{ fontSize: sp(12), color: colors.grey700 }}>{`${orNull(address.province)}${orNull(address.city)}${orNull(address.county)}`}</div>
+            <div
+              style={{ fontSize: sp(12), color: colors.grey700 }}
+            >{`${orNull(address.province)}${orNull(address.city)}${orNull(address.county)}`}</div>
             <div style={{ fontSize: sp(15), fontWeight: 700, margin: `${h(4)}px 0` }}>{orNull(address.details)}</div>
             <div style={{ fontSize: sp(12), color: colors.grey700 }}>
               <span>{orNull(address.name)}</span>
@@ -132,11 +147,25 @@ export function Exchange(): ReactElement {
       heading="regular"
       bodyStyle={{ padding: `${h(12)}px ${w(12)}px` }}
       footer={
-        <div style={{ flex: 'none', backgroundColor: colors.white, padding: `${h(8)}px ${w(12)}px`, display: 'flex', justifyContent: 'flex-end' }}>
+        <div
+          style={{
+            flex: 'none',
+            backgroundColor: colors.white,
+            padding: `${h(8)}px ${w(12)}px`,
+            display: 'flex',
+            justifyContent: 'flex-end',
+          }}
+        >
           <div
             role="button"
             onClick={() => void sub()}
-            style={{ ...Style.buyBtn, color: colors.white, fontSize: sp(14), padding: `${h(8)}px ${w(24)}px`, cursor: 'pointer' }}
+            style={{
+              ...Style.buyBtn,
+              color: colors.white,
+              fontSize: sp(14),
+              padding: `${h(8)}px ${w(24)}px`,
+              cursor: 'pointer',
+            }}
           >
             确认兑换
           </div>
@@ -144,7 +173,16 @@ export function Exchange(): ReactElement {
       }
     >
       <AddressBlock address={address} />
-      <div style={{ ...Style.goodsBox, marginTop: h(12), display: 'flex', justifyContent: 'space-between', padding: `${h(12)}px ${w(12)}px`, fontSize: sp(13) }}>
+      <div
+        style={{
+          ...Style.goodsBox,
+          marginTop: h(12),
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: `${h(12)}px ${w(12)}px`,
+          fontSize: sp(13),
+        }}
+      >
         <span>配送方式</span>
         <span style={{ fontWeight: 700 }}>快递</span>
       </div>
@@ -152,7 +190,16 @@ export function Exchange(): ReactElement {
       <MsgBox
         rows={rows}
         bottom={
-          <div style={{ ...Style.borderTop, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: `${h(10)}px ${w(12)}px`, fontSize: sp(13) }}>
+          <div
+            style={{
+              ...Style.borderTop,
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              padding: `${h(10)}px ${w(12)}px`,
+              fontSize: sp(13),
+            }}
+          >
             <span>合计：</span>
             <Price price={0.0} textColor={colors.red} showDecimal />
           </div>

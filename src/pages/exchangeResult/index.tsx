@@ -16,10 +16,23 @@ export function exchangeResultText(result: unknown): string {
 function ResultIcon({ success }: { success: boolean }): ReactElement {
   const colour = success ? colors.green : colors.red;
   return (
-    <svg data-testid={success ? 'result-success' : 'result-error'} width={r(70)} height={r(70)} viewBox="0 0 24 24" aria-hidden>
+    <svg
+      data-testid={success ? 'result-success' : 'result-error'}
+      width={r(70)}
+      height={r(70)}
+      viewBox="0 0 24 24"
+      aria-hidden
+    >
       <circle cx="12" cy="12" r="11" fill={colour} />
       {success ? (
-        <path d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M6.5 12.5l3.5 3.5 7.5-8"
+          fill="none"
+          stroke="#fff"
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ) : (
         <path d="M12 6.5v7M12 16.8v.2" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" />
       )}
@@ -35,7 +48,9 @@ export function ExchangeResult({ result }: ScreenProps['ExchangeResult']): React
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(40)}px ${w(12)}px ${h(12)}px` }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <ResultIcon success={value === '1'} />
-          <div style={{ marginTop: h(12), fontSize: sp(18), fontWeight: 700, minHeight: sp(24) }}>{exchangeResultText(value)}</div>
+          <div style={{ marginTop: h(12), fontSize: sp(18), fontWeight: 700, minHeight: sp(24) }}>
+            {exchangeResultText(value)}
+          </div>
         </div>
         <ExGoodsBox />
       </div>

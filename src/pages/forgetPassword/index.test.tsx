@@ -14,8 +14,10 @@ import { ForgetPassword, resetPasswordRoute } from './index';
 setUpAntdRender();
 
 const next = () => screen.getByRole('button', { name: '下一步' }) as HTMLButtonElement;
-const setPhone = (v: string) => fireEvent.change(screen.getByPlaceholderText('请输入手机号码'), { target: { value: v } });
-const setCode = (v: string) => fireEvent.change(screen.getByPlaceholderText('请输入短信验证码'), { target: { value: v } });
+const setPhone = (v: string) =>
+  fireEvent.change(screen.getByPlaceholderText('请输入手机号码'), { target: { value: v } });
+const setCode = (v: string) =>
+  fireEvent.change(screen.getByPlaceholderText('请输入短信验证码'), { target: { value: v } });
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -44,9 +46,14 @@ it('a checked code replaces the screen with the reset step of the member', async
   expect(next().disabled).toBe(false);
   await act(async () => fireEvent.click(next()));
   expect(request.checkCode).toHaveBeenCalledWith({ code: '123456', phone: '13800000001' });
-  expect(router.navigateTo).toHaveBeenCalledWith('/updatePassword?memberId=1700000000000000001&form=forgetPassword', { replace: true });
+  expect(router.navigateTo).toHaveBeenCalledWith('/updatePassword?memberId=1700000000000000001&form=forgetPassword', {
+    replace: true,
+  });
 });
 
 it('the reset route hands any member id over unchanged', () => {
-  expect(matchRoute(resetPasswordRoute('a&b=c%d'))?.params).toEqual({ memberId: ['a&b=c%d'], form: ['forgetPassword'] });
+  expect(matchRoute(resetPasswordRoute('a&b=c%d'))?.params).toEqual({
+    memberId: ['a&b=c%d'],
+    form: ['forgetPassword'],
+  });
 });

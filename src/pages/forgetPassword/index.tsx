@@ -6,7 +6,16 @@ import { isJsonObject } from '../../utils/json';
 import { Reg } from '../../utils/reg';
 import { Request } from '../../utils/request';
 import { Utils } from '../../utils/utils';
-import { AreaLabel, AuthScreen, authInput, FieldRow, Heading, MainButton, RowAction, RowDivider } from '../../component/authParts';
+import {
+  AreaLabel,
+  AuthScreen,
+  authInput,
+  FieldRow,
+  Heading,
+  MainButton,
+  RowAction,
+  RowDivider,
+} from '../../component/authParts';
 import { codeText, maySendAfterPhoneChange } from '../../utils/authRules';
 import { useCountdown } from '../../hooks/useCountdown';
 import { useMounted } from '../../hooks/useMounted';
@@ -66,7 +75,13 @@ export function ForgetPassword(_props: ScreenProps['ForgetPassword']): ReactElem
       <Heading lines={['密码快速找回']} />
       <AreaLabel />
       <FieldRow>
-        <Input {...authInput('请输入手机号码')} maxLength={11} value={phone} onChange={onPhoneChange} aria-label="手机号码" />
+        <Input
+          {...authInput('请输入手机号码')}
+          maxLength={11}
+          value={phone}
+          onChange={onPhoneChange}
+          aria-label="手机号码"
+        />
       </FieldRow>
       <FieldRow>
         <Input {...authInput('请输入短信验证码')} value={code} onChange={onCodeChange} aria-label="短信验证码" />

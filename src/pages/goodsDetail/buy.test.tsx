@@ -18,7 +18,13 @@ vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));
 
 const navigateTo = vi.mocked(Application.router.navigateTo);
 
-const spec = (specName: string, specValueId: string) => ({ specId: specName, specName, specValueId, specValue: specValueId, specValueIcon: null });
+const spec = (specName: string, specValueId: string) => ({
+  specId: specName,
+  specName,
+  specValueId,
+  specValue: specValueId,
+  specValueIcon: null,
+});
 const skuJson = (skuId: string, values: [string, string], more: Record<string, unknown> = {}) => ({
   skuId,
   code: `C${skuId}`,
@@ -57,7 +63,15 @@ function detailJson(more: Record<string, unknown> = {}) {
 }
 
 /** The sheet inside a stand-in for the goods detail, which copies each switched sku into its record. */
-function Sheet({ detail, buyType, onCart }: { detail: GoodsDetailModel; buyType: BuyType; onCart?: (sku: Skus, n: number) => void }) {
+function Sheet({
+  detail,
+  buyType,
+  onCart,
+}: {
+  detail: GoodsDetailModel;
+  buyType: BuyType;
+  onCart?: (sku: Skus, n: number) => void;
+}) {
   const [shown, setShown] = useState(detail);
   return (
     <Buy
@@ -94,7 +108,9 @@ describe('the buy sheet', () => {
     ['{"saleQty":1200.0,"evaluate":98.0}', '销量：1200.0盒    98.0%好评    最小购买量：1盒'],
     ['{"saleQty":1200,"evaluate":97.5}', '销量：1200盒    97.5%好评    最小购买量：1盒'],
   ])('prints the sales line of %s as the answer wrote its numbers, also after a sku switch', (counters, line) => {
-    const answer = parseJson(toJsonText(detailJson({ unit: '盒' })).replace(/"saleQty":12,"evaluate":96,/, counters.slice(1, -1) + ','));
+    const answer = parseJson(
+      toJsonText(detailJson({ unit: '盒' })).replace(/"saleQty":12,"evaluate":96,/, counters.slice(1, -1) + ','),
+    );
     const detail = GoodsDetailModel.fromJson(answer);
     render(<Sheet detail={detail} buyType="buy" />);
     expect(screen.getByText(line, { normalizer: (t) => t })).toBeTruthy();

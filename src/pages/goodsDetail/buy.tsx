@@ -76,7 +76,13 @@ export function Buy(props: BuyProps): ReactElement {
     if (buyType === 'buy') {
       const memberId = readProvider(MemberProvider).member?.memberId ?? null;
       void Application.router.navigateTo(
-        sureOrderRoute(detail, { skuId: sku.skuId, qty, memId: memberId, shopId: detail.store?.storeId ?? null, actiId: props.actiId }),
+        sureOrderRoute(detail, {
+          skuId: sku.skuId,
+          qty,
+          memId: memberId,
+          shopId: detail.store?.storeId ?? null,
+          actiId: props.actiId,
+        }),
       );
       return;
     }
@@ -98,24 +104,52 @@ export function Buy(props: BuyProps): ReactElement {
       data-testid="buy-sheet"
       onClick={(e) => {
         // A tap on the sheet's ground ends typing in the quantity field.
-        if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
       }}
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', padding: `${h(16)}px ${w(16)}px ${h(12)}px` }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: `${h(16)}px ${w(16)}px ${h(12)}px`,
+      }}
     >
       <span
         role="button"
         aria-label="关闭"
         onClick={props.onClose}
-        style={{ position: 'absolute', right: w(12), top: h(12), display: 'flex', cursor: 'pointer', color: colors.grey }}
+        style={{
+          position: 'absolute',
+          right: w(12),
+          top: h(12),
+          display: 'flex',
+          cursor: 'pointer',
+          color: colors.grey,
+        }}
       >
         <MyIcon code={MyIcons.close} size={sp(20)} />
       </span>
 
       <div style={{ display: 'flex', gap: w(12), alignItems: 'flex-end' }}>
-        <div style={{ position: 'relative', width: r(80), height: r(80), flex: 'none', overflow: 'hidden', borderRadius: w(10) }}>
+        <div
+          style={{
+            position: 'relative',
+            width: r(80),
+            height: r(80),
+            flex: 'none',
+            overflow: 'hidden',
+            borderRadius: w(10),
+          }}
+        >
           <div
             data-testid="buy-image"
-            style={{ ...Style.imageBox(detail.pic ?? null), width: '100%', height: '100%', filter: veiled ? 'blur(1px)' : undefined }}
+            style={{
+              ...Style.imageBox(detail.pic ?? null),
+              width: '100%',
+              height: '100%',
+              filter: veiled ? 'blur(1px)' : undefined,
+            }}
           />
           {veiled ? (
             <>

@@ -33,7 +33,12 @@ describe('DetailHtml', () => {
   });
 
   it('keeps a tapped link of the description from taking the app off its page', () => {
-    render(<DetailHtml detail={'<p><a href="https://evil.example/"><span>尺码表</span></a></p>'} isOutsideSupplier={false} />);
+    render(
+      <DetailHtml
+        detail={'<p><a href="https://evil.example/"><span>尺码表</span></a></p>'}
+        isOutsideSupplier={false}
+      />,
+    );
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     screen.getByText('尺码表').dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(true);
@@ -41,7 +46,10 @@ describe('DetailHtml', () => {
 
   it('draws the supplier page as boxes with their pictures', () => {
     const doc = {
-      css: { '.wrap': { width: '750px' }, '.wrap .a': { height: '200px', 'background-image': 'url(//img.example/bg.png)' } },
+      css: {
+        '.wrap': { width: '750px' },
+        '.wrap .a': { height: '200px', 'background-image': 'url(//img.example/bg.png)' },
+      },
       html: [{ tagName: 'div', class: 'wrap', children: [{ tagName: 'div', class: 'a' }, '说明文字'] }],
     };
     render(<DetailHtml detail={JSON.stringify(doc)} isOutsideSupplier />);

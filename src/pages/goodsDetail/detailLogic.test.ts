@@ -25,12 +25,35 @@ describe('rankNumber', () => {
 });
 
 describe('withSku', () => {
-  const detail = new GoodsDetailModel({ code: 'a', name: '旧名', subTitle: '旧副标题', price: 10, pic: 'old.png', images: ['old.png'], number: 3 });
+  const detail = new GoodsDetailModel({
+    code: 'a',
+    name: '旧名',
+    subTitle: '旧副标题',
+    price: 10,
+    pic: 'old.png',
+    images: ['old.png'],
+    number: 3,
+  });
 
   it('copies the sku into a new record and leaves the shown one alone', () => {
-    const sku = new Skus({ skuId: 'b', name: '新名', price: 12.5, groupPrice: 11, tradePrice: 9, images: ['b1.png', 'b2.png'] });
+    const sku = new Skus({
+      skuId: 'b',
+      name: '新名',
+      price: 12.5,
+      groupPrice: 11,
+      tradePrice: 9,
+      images: ['b1.png', 'b2.png'],
+    });
     const next = withSku(detail, sku);
-    expect(next).toMatchObject({ code: 'b', name: '新名', subTitle: '新名', price: 12.5, groupPrice: 11, promotionPrice: 9, number: 1 });
+    expect(next).toMatchObject({
+      code: 'b',
+      name: '新名',
+      subTitle: '新名',
+      price: 12.5,
+      groupPrice: 11,
+      promotionPrice: 9,
+      number: 1,
+    });
     expect(next.images).toEqual(['b1.png', 'b2.png']);
     expect(next.pic).toBe('b1.png');
     expect(detail.code).toBe('a');
@@ -46,8 +69,16 @@ describe('withSku', () => {
 
 describe('sureOrderRoute', () => {
   it('carries the store values and one sku line, each encoded once', () => {
-    const detail = new GoodsDetailModel({ store: new GoodsDetailStore({ storeId: '1001', payment: '1', saleType: '7' }) });
-    const route = sureOrderRoute(detail, { skuId: '430000000019000100', qty: 2, memId: 'm1', shopId: '1001', actiId: 'a&b' });
+    const detail = new GoodsDetailModel({
+      store: new GoodsDetailStore({ storeId: '1001', payment: '1', saleType: '7' }),
+    });
+    const route = sureOrderRoute(detail, {
+      skuId: '430000000019000100',
+      qty: 2,
+      memId: 'm1',
+      shopId: '1001',
+      actiId: 'a&b',
+    });
     const url = new URL(route, 'http://x');
     expect(url.pathname).toBe('/sureOrder');
     expect(Object.fromEntries(url.searchParams)).toEqual({
@@ -59,7 +90,13 @@ describe('sureOrderRoute', () => {
   });
 
   it('writes absent store values as null', () => {
-    const route = sureOrderRoute(new GoodsDetailModel(), { skuId: 's', qty: 1, memId: null, shopId: null, actiId: null });
+    const route = sureOrderRoute(new GoodsDetailModel(), {
+      skuId: 's',
+      qty: 1,
+      memId: null,
+      shopId: null,
+      actiId: null,
+    });
     expect(route.startsWith('/sureOrder?payment=null&saleType=null&storeId=null&skusInfo=')).toBe(true);
   });
 });
@@ -98,7 +135,17 @@ describe('unionCartRow', () => {
   it('is the row the union goods screen stores, ticked', () => {
     const detail = new GoodsDetailModel({ pic: 'p.png', name: '保温壶', price: 169, number: 2 });
     const row = unionCartRow(detail, 'u-s1', 3, '101');
-    expect(row).toEqual({ id: 'u-s1', image: 'p.png', name: '保温壶', price: 169, shopId: null, qty: 3, actId: '101', isCheck: true, number: 2 });
+    expect(row).toEqual({
+      id: 'u-s1',
+      image: 'p.png',
+      name: '保温壶',
+      price: 169,
+      shopId: null,
+      qty: 3,
+      actId: '101',
+      isCheck: true,
+      number: 2,
+    });
     expect(isUnionCartRow(row)).toBe(true);
     expect(isUnionCartRow(undefined)).toBe(false);
   });

@@ -83,7 +83,8 @@ export const shoppingCarRoute = (isWholesale: boolean): string => `/shoppingCar?
 
 export const exchangeRoute = (detail: GoodsDetailModel): string => `/exchange?productId=${routeText(detail.id)}`;
 
-export const addressRoute = (addressId: string | null | undefined): string => `/addressManage?addressId=${routeText(addressId)}`;
+export const addressRoute = (addressId: string | null | undefined): string =>
+  `/addressManage?addressId=${routeText(addressId)}`;
 
 /** The goods handed to the exchange confirmation; throws when the detail cannot be written (not loaded). */
 export function exchangeProduct(detail: GoodsDetailModel): Product {

@@ -60,7 +60,11 @@ beforeAll(() => {
   devServer.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url);
     const text = request.method === 'POST' ? await request.clone().text() : '';
-    sent.push({ path: url.pathname, body: text ? JSON.parse(text) : null, query: Object.fromEntries(url.searchParams) });
+    sent.push({
+      path: url.pathname,
+      body: text ? JSON.parse(text) : null,
+      query: Object.fromEntries(url.searchParams),
+    });
   });
   Request.init();
 });
@@ -93,13 +97,22 @@ describe('loading by mode', () => {
     ['wholesale', { isWholesale: true }, '/pms-api/wholesale/findProductById', { productId: APPLE }],
     ['small-lot', { isGroup: true }, '/pms-api/small/findProductById', { productId: APPLE }],
     ['union', { isUnion: true, actiId: '101' }, '/acti-union/activityVk/app/getDetail', { actiId: '101', id: APPLE }],
-    ['wholesale before union', { isWholesale: true, isUnion: true, actiId: '101' }, '/pms-api/wholesale/findProductById', { productId: APPLE }],
+    [
+      'wholesale before union',
+      { isWholesale: true, isUnion: true, actiId: '101' },
+      '/pms-api/wholesale/findProductById',
+      { productId: APPLE },
+    ],
   ])('%s goods ask their own detail request', async (_mode, flags, path, query) => {
     logIn();
     render(<GoodsDetail {...props(APPLE, flags)} />);
     await waitFor(() => expect(sentTo(path)).toHaveLength(1));
     expect(sentTo(path)[0].query).toEqual(query);
-    expect(sentTo('/pms-api/home/programa/product/list')[0].query).toEqual({ page: '1', programId: '1462431061830647810', size: '10' });
+    expect(sentTo('/pms-api/home/programa/product/list')[0].query).toEqual({
+      page: '1',
+      programId: '1462431061830647810',
+      size: '10',
+    });
   });
 
   it('shows the detail, its evaluations and the recommended goods; the loading chain ends', async () => {
@@ -148,10 +161,12 @@ describe('loading by mode', () => {
   });
 
   it('a screen closed before its detail arrives changes nothing and leaves the flag true', async () => {
-    devServer.use(http.get('*/pms-api/product/findProductById', async () => {
-      await delay(50);
-      return undefined;
-    }));
+    devServer.use(
+      http.get('*/pms-api/product/findProductById', async () => {
+        await delay(50);
+        return undefined;
+      }),
+    );
     const { unmount } = render(<GoodsDetail {...props(APPLE)} />);
     expect(Request.isCloseLoading).toBe(false);
     unmount();
@@ -195,7 +210,9 @@ describe('footer actions', () => {
     const sheet = await screen.findByTestId('buy-sheet');
     fireEvent.click(screen.getByRole('button', { name: '墨黑' }));
     fireEvent.click(sheet.querySelector('[data-testid="buy-confirm"]') as HTMLElement);
-    await waitFor(() => expect(screen.getByTestId('cart-badge').textContent).toBe(String(readProvider(ShopCarProvider).length)));
+    await waitFor(() =>
+      expect(screen.getByTestId('cart-badge').textContent).toBe(String(readProvider(ShopCarProvider).length)),
+    );
     expect(sentTo('/oms/shoppingCart/addIntoCart')[0].body).toMatchObject({
       skuId: '43000000001900015',
       qty: 1,

@@ -5,7 +5,14 @@ import { CityPicker } from '../../component';
 import { InlineSvg } from '../../component/inlineSvg';
 import { GoodsDetailModel, type Skus } from '../../model/GoodsDetailModel';
 import { ProgramaProductModel, type ProgramaProductRecord } from '../../model/ProgramaProductModel';
-import { CouponProvider, LocationProvider, MemberProvider, ShopCarProvider, readProvider, useProvider } from '../../provider';
+import {
+  CouponProvider,
+  LocationProvider,
+  MemberProvider,
+  ShopCarProvider,
+  readProvider,
+  useProvider,
+} from '../../provider';
 import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
@@ -69,7 +76,15 @@ interface Panel {
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
 
-function RoundButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }): ReactElement {
+function RoundButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactElement {
   return (
     <span
       role="button"
@@ -94,7 +109,14 @@ function RoundButton({ label, onTap, children }: { label: string; onTap: () => v
 function BackIcon(): ReactElement {
   return (
     <svg width={sp(18)} height={sp(18)} viewBox="0 0 24 24" aria-hidden>
-      <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15 4l-8 8 8 8"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -171,7 +193,9 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
 
   const getDetail = async (open: boolean) => {
     // On opening, the detail request the route started is taken (see earlyDetail.ts).
-    const read = await (open ? openGoodsDetail(route, withEarlyDetail(Request), hooks) : loadGoodsDetail(route, Request, hooks));
+    const read = await (open
+      ? openGoodsDetail(route, withEarlyDetail(Request), hooks)
+      : loadGoodsDetail(route, Request, hooks));
     // No detail: the chain is over, and an overlay an accepted empty answer left up must go.
     if (!read) closeAllLoading();
   };
@@ -327,7 +351,11 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
             <Swiper key={images.join('\n')} style={{ '--height': `${w(360)}px` }}>
               {images.map((src, i) => (
                 <Swiper.Item key={i}>
-                  <div style={{ ...Style.imageBox(src), borderRadius: 0, width: w(360), height: w(360) }} role="img" aria-label="商品图片" />
+                  <div
+                    style={{ ...Style.imageBox(src), borderRadius: 0, width: w(360), height: w(360) }}
+                    role="img"
+                    aria-label="商品图片"
+                  />
                 </Swiper.Item>
               ))}
             </Swiper>
@@ -393,7 +421,15 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
         <Item>
           <span style={{ color: colors.grey, flex: 'none' }}>运费</span>
           <span style={{ flex: 'none' }}>免运费</span>
-          <span style={{ color: colors.grey, fontSize: sp(11), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            style={{
+              color: colors.grey,
+              fontSize: sp(11),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             （非质量问题的退换货运费，需消费者自行承担）
           </span>
         </Item>
@@ -421,7 +457,9 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
           </Box>
         ) : null}
 
-        <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700, padding: `${h(16)}px 0 ${h(4)}px` }}>推荐商品</div>
+        <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700, padding: `${h(16)}px 0 ${h(4)}px` }}>
+          推荐商品
+        </div>
         <GoodsGrid goods={recommendGoods} />
       </div>
 
@@ -441,9 +479,16 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
           <FooterButton text="兑换" decoration={Style.buyBtn} onTap={onExchange} wide />
         ) : (
           <>
-            <FooterIcon label="收藏" icon={isCollect ? xihuanSelected : xihuan} onTap={() => void onCollect()} pressed={isCollect} />
+            <FooterIcon
+              label="收藏"
+              icon={isCollect ? xihuanSelected : xihuan}
+              onTap={() => void onCollect()}
+              pressed={isCollect}
+            />
             <FooterIcon label="购物车" icon={gouwu} onTap={onCart} badge={showBadge ? cartCount : undefined} />
-            {virtual ? null : <FooterButton text="加入购物车" decoration={Style.joinShopCar} onTap={() => openBuy('shopCar')} />}
+            {virtual ? null : (
+              <FooterButton text="加入购物车" decoration={Style.joinShopCar} onTap={() => openBuy('shopCar')} />
+            )}
             <FooterButton text="立即购买" decoration={Style.buyBtn} onTap={() => openBuy('buy')} wide={virtual} />
           </>
         )}
@@ -480,7 +525,13 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   );
 }
 
-function FooterIcon(props: { label: string; icon: string; onTap: () => void; badge?: number; pressed?: boolean }): ReactElement {
+function FooterIcon(props: {
+  label: string;
+  icon: string;
+  onTap: () => void;
+  badge?: number;
+  pressed?: boolean;
+}): ReactElement {
   const extra = props.badge == null ? 0 : badgeWidth(props.badge) - 16;
   return (
     <div

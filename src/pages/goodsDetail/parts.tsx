@@ -11,7 +11,14 @@ export function ForwardArrow({ color = colors.grey }: { color?: string }): React
   const size = sp(14);
   return (
     <svg width={size} height={size} viewBox="0 0 12 12" aria-hidden style={{ flex: 'none' }}>
-      <path d="M4 2l4 4-4 4" fill="none" stroke={color} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M4 2l4 4-4 4"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -28,7 +35,9 @@ export function Box({ title, children, padding }: BoxProps): ReactElement {
   return (
     <section style={{ backgroundColor: colors.white, marginTop: h(8), paddingBottom: h(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(20)}px` }}>
-        <span style={{ width: w(4), height: sp(16), backgroundColor: colors.main, borderRadius: w(2), marginRight: w(8) }} />
+        <span
+          style={{ width: w(4), height: sp(16), backgroundColor: colors.main, borderRadius: w(2), marginRight: w(8) }}
+        />
         <span style={{ fontSize: sp(16), fontWeight: 700 }}>{title}</span>
       </div>
       <div style={{ padding: padding ?? `0 ${w(20)}px` }}>{children}</div>

@@ -3,7 +3,8 @@ import { Skus, Spec } from '../../model/GoodsDetailModel';
 import { groupSpecs, matchSku, NO_STOCK_TIP, openingChoice, selectSpec, type SpecChoice } from './specs';
 
 const spec = (name: string, id: string) => new Spec({ specName: name, specValueId: id, specValue: id });
-const sku = (skuId: string, specs: Spec[], saleState: boolean | undefined = true) => new Skus({ skuId, specs, saleState });
+const sku = (skuId: string, specs: Spec[], saleState: boolean | undefined = true) =>
+  new Skus({ skuId, specs, saleState });
 
 // Colour and size; red/XL does not exist, blue/S cannot be sold.
 const skus = [
@@ -24,14 +25,20 @@ describe('groupSpecs', () => {
   });
 
   it('a group first seen on a later sku comes after, and a missing name is the empty group', () => {
-    const { names } = groupSpecs([sku('1', [spec('尺码', 'S')]), sku('2', [new Spec({ specValueId: 'x' }), spec('颜色', 'red')])]);
+    const { names } = groupSpecs([
+      sku('1', [spec('尺码', 'S')]),
+      sku('2', [new Spec({ specValueId: 'x' }), spec('颜色', 'red')]),
+    ]);
     expect(names).toEqual(['尺码', '', '颜色']);
   });
 });
 
 describe('openingChoice', () => {
   it('puts the current sku values into their groups, whatever order its specs come in', () => {
-    const reversed = [sku('1', [spec('颜色', 'red'), spec('尺码', 'S')]), sku('2', [spec('尺码', 'M'), spec('颜色', 'blue')])];
+    const reversed = [
+      sku('1', [spec('颜色', 'red'), spec('尺码', 'S')]),
+      sku('2', [spec('尺码', 'M'), spec('颜色', 'blue')]),
+    ];
     const choice = openingChoice(reversed, '2', false);
     expect(choice.sku?.skuId).toBe('2');
     expect(choice.selected).toEqual(['blue', 'M']);
@@ -82,7 +89,11 @@ describe('selectSpec', () => {
 
 describe('matchSku', () => {
   it('a sku with fewer specs than groups matches once its own values are chosen; the last match wins', () => {
-    const list = [sku('a', [spec('颜色', 'red')]), sku('b', [spec('颜色', 'red'), spec('尺码', 'S')]), sku('c', [spec('颜色', 'red')])];
+    const list = [
+      sku('a', [spec('颜色', 'red')]),
+      sku('b', [spec('颜色', 'red'), spec('尺码', 'S')]),
+      sku('c', [spec('颜色', 'red')]),
+    ];
     expect(matchSku(list, ['red', null])?.skuId).toBe('c');
     expect(matchSku(list, ['red', 'S'])?.skuId).toBe('c');
     expect(matchSku(list.slice(0, 2), ['red', 'S'])?.skuId).toBe('b');

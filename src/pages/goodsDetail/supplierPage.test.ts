@@ -27,7 +27,11 @@ describe('layoutSupplierPage', () => {
   it.each([
     ['a width in percent is of the screen whatever the scale', { width: '50%' }, { width: 187.5 }],
     ['a height in percent is 750', { height: '30%' }, { height: 750 }],
-    ['a value too short or not a number leaves the box unconstrained', { width: 'px', height: 'abcpx' }, { width: undefined, height: undefined }],
+    [
+      'a value too short or not a number leaves the box unconstrained',
+      { width: 'px', height: 'abcpx' },
+      { width: undefined, height: undefined },
+    ],
   ])('%s', (_label, rule, size) => {
     const laid = layoutSupplierPage(page({ '.wrap': { width: '750px' }, '.wrap .a': rule }, [root([div('a')])]), 375);
     expect(children(laid)[0]).toMatchObject(size);
@@ -59,7 +63,14 @@ describe('layoutSupplierPage', () => {
 
   it('draws texts, pictures and paragraphs in a column; unknown tags are empty', () => {
     const laid = layoutSupplierPage(
-      page({}, [root(['说明', { tagName: 'img', src: 'https://img.example/a.png' }, { tagName: 'p', children: ['段落'] }, { tagName: 'span' }])]),
+      page({}, [
+        root([
+          '说明',
+          { tagName: 'img', src: 'https://img.example/a.png' },
+          { tagName: 'p', children: ['段落'] },
+          { tagName: 'span' },
+        ]),
+      ]),
       375,
     );
     const level = rootBox(laid).child;

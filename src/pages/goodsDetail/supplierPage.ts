@@ -138,7 +138,8 @@ function layoutNode(node: JsonObject, ctx: Context): { node: PageNode; absolute:
       if (isJsonObject(rule)) applyRule(rule, box, ctx);
     }
   }
-  const children = Array.isArray(node.children) && node.children.length > 0 ? layoutGroup(node.children, ctx) : undefined;
+  const children =
+    Array.isArray(node.children) && node.children.length > 0 ? layoutGroup(node.children, ctx) : undefined;
   const place: Placement | undefined = box.absolute ? { left: box.left, top: box.top } : undefined;
   let drawn: PageNode;
   switch (textOf(node.tagName)) {

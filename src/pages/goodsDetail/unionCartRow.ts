@@ -18,7 +18,12 @@ export interface UnionCartRow {
   number: number;
 }
 
-export function unionCartRow(detail: GoodsDetailModel, skuId: string, qty: number, actiId: string | null): UnionCartRow {
+export function unionCartRow(
+  detail: GoodsDetailModel,
+  skuId: string,
+  qty: number,
+  actiId: string | null,
+): UnionCartRow {
   return {
     id: skuId,
     image: detail.pic ?? null,

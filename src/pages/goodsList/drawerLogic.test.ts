@@ -38,7 +38,12 @@ describe('the drawer result', () => {
         floor: '20',
         upper: '5',
       }),
-      { promotion: 1, brandId: ['16'], attrs: [{ attrId: '202', attrName: '包装', attrValue: '箱装' }], range: { floor: '20', upper: '5' } },
+      {
+        promotion: 1,
+        brandId: ['16'],
+        attrs: [{ attrId: '202', attrName: '包装', attrValue: '箱装' }],
+        range: { floor: '20', upper: '5' },
+      },
     ],
   ])('%s', (_name, chosen, expected) => {
     expect(drawerResult(chosen)).toEqual(expected);
@@ -60,8 +65,16 @@ describe('the drawer opens with the filters in force', () => {
   it.each<[string, RequestMap, Partial<DrawerChoices>]>([
     ['an empty query', {}, {}],
     ['a range with only "upper"', { range: { upper: '80' } }, { upper: '80' }],
-    ['a service flag', { hasStock: 1, range: { floor: 3 } }, { serviceKey: 'hasStock', serviceLabel: '仅看有货', floor: '3' }],
-    ['a brand: its id and the last brand of that id', { brandId: ['16'] }, { brandId: '16', brandLabel: '山野果园·新' }],
+    [
+      'a service flag',
+      { hasStock: 1, range: { floor: 3 } },
+      { serviceKey: 'hasStock', serviceLabel: '仅看有货', floor: '3' },
+    ],
+    [
+      'a brand: its id and the last brand of that id',
+      { brandId: ['16'] },
+      { brandId: '16', brandLabel: '山野果园·新' },
+    ],
     ['a brand the list lacks keeps its id', { brandId: ['99'] }, { brandId: '99', brandLabel: '' }],
   ])('%s', (_name, query, expected) => {
     const restored = restoreChoices(query, brands);

@@ -68,7 +68,11 @@ export function restoreChoices(query: RequestMap, brands: readonly Brand[]): Dra
     if (!isJsonObject(entry)) continue;
     const attrId = textOf(entry.attrId);
     if (attrId === null) continue;
-    attrChoices.set(attrId, { value: attrId, attrName: textOf(entry.attrName) ?? '', label: textOf(entry.attrValue) ?? '' });
+    attrChoices.set(attrId, {
+      value: attrId,
+      attrName: textOf(entry.attrName) ?? '',
+      label: textOf(entry.attrValue) ?? '',
+    });
   }
 
   return {

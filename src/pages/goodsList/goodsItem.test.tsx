@@ -16,7 +16,14 @@ const navigateTo = vi.mocked(Application.router.navigateTo);
 const pop = vi.mocked(Application.router.pop);
 
 const product = (more: Record<string, unknown> = {}) =>
-  Product.fromJson({ id: '2300000000000100001', pic: 'a.svg', subTitle: '新疆产地直发', price: 59.9, unit: '箱', ...more });
+  Product.fromJson({
+    id: '2300000000000100001',
+    pic: 'a.svg',
+    subTitle: '新疆产地直发',
+    price: 59.9,
+    unit: '箱',
+    ...more,
+  });
 
 beforeEach(() => {
   navigateTo.mockReset();

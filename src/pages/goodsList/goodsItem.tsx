@@ -76,13 +76,28 @@ function Picture({ pic }: { pic: unknown }): ReactElement {
   if (typeof pic !== 'string' || pic === '') {
     return <div data-testid="goods-item-placeholder" className={`${classes.picture} ${classes.placeholder}`} />;
   }
-  return <img src={pic} alt="" loading={windowed ? 'eager' : 'lazy'} decoding="async" draggable={false} className={classes.picture} />;
+  return (
+    <img
+      src={pic}
+      alt=""
+      loading={windowed ? 'eager' : 'lazy'}
+      decoding="async"
+      draggable={false}
+      className={classes.picture}
+    />
+  );
 }
 
 function GoodsItemCard(props: GoodsItemProps): ReactElement {
   const { goods, decoration, isExchange, isWholesale } = props;
   return (
-    <div role="button" data-testid="goods-item" onClick={() => openDetail(props)} className={classes.card} style={decoration}>
+    <div
+      role="button"
+      data-testid="goods-item"
+      onClick={() => openDetail(props)}
+      className={classes.card}
+      style={decoration}
+    >
       <div className={classes.row}>
         <Picture pic={goods.pic} />
         <div className={classes.gap} />
@@ -96,14 +111,22 @@ function GoodsItemCard(props: GoodsItemProps): ReactElement {
                 {isWholesale ? (
                   <span className={classes.retail}>
                     <span className={classes.retailLabel}>统一零售价</span>
-                    <span className={classes.retailPrice}>￥{goods.marketingPrice == null ? '' : realText(goods.marketingPrice)}</span>
+                    <span className={classes.retailPrice}>
+                      ￥{goods.marketingPrice == null ? '' : realText(goods.marketingPrice)}
+                    </span>
                   </span>
                 ) : null}
               </div>
-              {goods.number != null ? <div className={classes.minimum}>{`${goods.number}${goods.unit ?? ''}起订`}</div> : null}
-              {goods.collectionNumber != null ? <div className={classes.counter}>{`收藏人数：${goods.collectionNumber}`}</div> : null}
+              {goods.number != null ? (
+                <div className={classes.minimum}>{`${goods.number}${goods.unit ?? ''}起订`}</div>
+              ) : null}
+              {goods.collectionNumber != null ? (
+                <div className={classes.counter}>{`收藏人数：${goods.collectionNumber}`}</div>
+              ) : null}
               {goods.saleQty != null && goods.evaluate != null ? (
-                <div className={classes.counter}>{`销量：${goods.saleQty}${goods.unit ?? ''}   ${heldText(goods, 'evaluate')}%好评`}</div>
+                <div
+                  className={classes.counter}
+                >{`销量：${goods.saleQty}${goods.unit ?? ''}   ${heldText(goods, 'evaluate')}%好评`}</div>
               ) : null}
             </div>
             {isExchange ? (

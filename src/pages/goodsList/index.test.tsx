@@ -90,7 +90,13 @@ describe('the goods list screen', () => {
     fireEvent.click(within(drawer).getByText('山野果园'));
     fireEvent.change(within(drawer).getByLabelText('最低价'), { target: { value: '5' } });
     fireEvent.click(within(drawer).getByText('确定'));
-    expect(held.bodies()[1]).toMatchObject({ promotion: 1, brandId: ['16'], attrs: [], range: { floor: '5' }, pageNum: 1 });
+    expect(held.bodies()[1]).toMatchObject({
+      promotion: 1,
+      brandId: ['16'],
+      attrs: [],
+      range: { floor: '5' },
+      pageNum: 1,
+    });
     await held.release(1, answer(['乙']));
 
     fireEvent.click(screen.getByText('筛选'));

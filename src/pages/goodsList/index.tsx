@@ -7,7 +7,13 @@ import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { MyIcon, MyIcons } from '../../styles/myIcons';
 import { Request } from '../../utils/request';
-import { goodsSearchFor, INITIAL_SORT, nextSort, type SortChoice, type SortProperty } from '../../utils/request/bodies/goodsSearch';
+import {
+  goodsSearchFor,
+  INITIAL_SORT,
+  nextSort,
+  type SortChoice,
+  type SortProperty,
+} from '../../utils/request/bodies/goodsSearch';
 import type { RequestMap } from '../../utils/request/operation';
 import { h, sp, w } from '../../utils/screen';
 import notGoods from '../../assets/shared/notGoods.svg';
@@ -145,7 +151,15 @@ export function GoodsList({
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100, position: 'relative' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: colors.grey100,
+        position: 'relative',
+      }}
+    >
       <div
         style={{
           flex: 'none',

@@ -7,12 +7,26 @@ const base = { pageNum: 1, categoryId: 10101, keyword: null, area: '33_3301_3301
 
 describe('the goods list query', () => {
   it.each([
-    ['the first page of a category', {}, base, { size: 20, pageNum: 1, categoryId: 10101, keyword: null, area: '33_3301_330106_0' }],
+    [
+      'the first page of a category',
+      {},
+      base,
+      { size: 20, pageNum: 1, categoryId: 10101, keyword: null, area: '33_3301_330106_0' },
+    ],
     [
       'a later page of a keyword search keeps sort and filters',
       { sort: { property: 'price', order: 'asc' }, hasStock: 1, userId: 'm1' },
       { pageNum: 3, categoryId: null, keyword: '大 米&油', area: '1_2_3_4' },
-      { sort: { property: 'price', order: 'asc' }, hasStock: 1, userId: 'm1', size: 20, pageNum: 3, categoryId: null, keyword: '大 米&油', area: '1_2_3_4' },
+      {
+        sort: { property: 'price', order: 'asc' },
+        hasStock: 1,
+        userId: 'm1',
+        size: 20,
+        pageNum: 3,
+        categoryId: null,
+        keyword: '大 米&油',
+        area: '1_2_3_4',
+      },
     ],
   ])('%s', (_name, kept: RequestMap, keys, expected) => {
     const before = structuredClone(kept);
@@ -44,7 +58,15 @@ describe('the goods list query', () => {
   it.each<[string, RequestMap, RequestMap, RequestMap]>([
     [
       'a confirm replaces every drawer key at once',
-      { size: 20, pageNum: 3, sort: null, promotion: 1, brandId: ['15'], range: { floor: '10' }, attrs: [{ attrId: '201', attrName: '产地', attrValue: '新疆' }] },
+      {
+        size: 20,
+        pageNum: 3,
+        sort: null,
+        promotion: 1,
+        brandId: ['15'],
+        range: { floor: '10' },
+        attrs: [{ attrId: '201', attrName: '产地', attrValue: '新疆' }],
+      },
       { hasStock: 1, attrs: [] },
       { size: 20, pageNum: 3, sort: null, hasStock: 1, attrs: [] },
     ],

@@ -49,7 +49,13 @@ export function Options({ title, options, onTap, selectedLabel }: OptionsProps):
           <span
             role="button"
             onClick={() => setExpanded(!expanded)}
-            style={{ fontSize: sp(12), color: colors.grey700, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+            style={{
+              fontSize: sp(12),
+              color: colors.grey700,
+              display: 'flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
           >
             {expanded ? '收起' : '展开'}
             <FoldIcon open={expanded} size={sp(14)} />
@@ -107,13 +113,29 @@ export function Options({ title, options, onTap, selectedLabel }: OptionsProps):
 
 function ScreenItem({ children }: { children: ReactNode }): ReactElement {
   return (
-    <div style={{ backgroundColor: colors.white, padding: w(20), marginBottom: h(10), display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{
+        backgroundColor: colors.white,
+        padding: w(20),
+        marginBottom: h(10),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       {children}
     </div>
   );
 }
 
-function InputItem({ value, hint, onChange }: { value: string; hint: string; onChange: (v: string) => void }): ReactElement {
+function InputItem({
+  value,
+  hint,
+  onChange,
+}: {
+  value: string;
+  hint: string;
+  onChange: (v: string) => void;
+}): ReactElement {
   return (
     <input
       value={value}
@@ -149,7 +171,8 @@ export function ScreenDrawer({ brands, attrs, onConfirm, query }: ScreenDrawerPr
       data-testid="screen-drawer"
       onClick={(e) => {
         // A tap that no control takes closes the keyboard.
-        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
       }}
       style={{
         height: '100%',
@@ -211,14 +234,28 @@ export function ScreenDrawer({ brands, attrs, onConfirm, query }: ScreenDrawerPr
         <button
           type="button"
           onClick={() => setChoices(NO_CHOICES)}
-          style={{ flex: 1, border: 'none', backgroundColor: colors.white, color: colors.main, fontSize: sp(14), cursor: 'pointer' }}
+          style={{
+            flex: 1,
+            border: 'none',
+            backgroundColor: colors.white,
+            color: colors.main,
+            fontSize: sp(14),
+            cursor: 'pointer',
+          }}
         >
           重置
         </button>
         <button
           type="button"
           onClick={() => onConfirm(drawerResult(choices))}
-          style={{ flex: 1, border: 'none', backgroundColor: colors.main, color: colors.white, fontSize: sp(14), cursor: 'pointer' }}
+          style={{
+            flex: 1,
+            border: 'none',
+            backgroundColor: colors.main,
+            color: colors.white,
+            fontSize: sp(14),
+            cursor: 'pointer',
+          }}
         >
           确定
         </button>

@@ -26,7 +26,11 @@ export function ColumnStrip({ columns, current, onSelect }: ColumnStripProps): R
   }, [current]);
 
   return (
-    <div ref={strip} data-testid="column-strip" style={{ height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+    <div
+      ref={strip}
+      data-testid="column-strip"
+      style={{ height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+    >
       <div role="tablist" style={{ width: columnStripWidth(columns.length), height: '100%', display: 'flex' }}>
         {columns.map((column, i) => {
           const selected = (column.name ?? '') === currentName;

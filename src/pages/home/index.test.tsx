@@ -54,7 +54,11 @@ describe('home rules', () => {
       'm1',
       { kind: 'route', route: `/webviewPage?url=${encodeURIComponent('https://a.cn/p?x=1#top?memberId=m1')}` },
     ],
-    [{ url: 'http://a.cn' }, null, { kind: 'route', route: `/webviewPage?url=${encodeURIComponent('http://a.cn?memberId=')}` }],
+    [
+      { url: 'http://a.cn' },
+      null,
+      { kind: 'route', route: `/webviewPage?url=${encodeURIComponent('http://a.cn?memberId=')}` },
+    ],
     [{ url: 'javascript:location.href="http://evil.example/"+localStorage.authorization' }, 'm1', { kind: 'none' }],
     [{ url: 'data:text/html,http' }, 'm1', { kind: 'none' }],
   ])('service %o for %s', (service, memberId, action) => {
@@ -70,7 +74,9 @@ describe('home rules', () => {
 
 describe('the home tab', () => {
   it('without a member asks no banners; with columns draws a tab per column and the grid of the current one', async () => {
-    vi.mocked(Request.programaQuery).mockResolvedValue(ok([column('c1', '为你推荐'), column('c2', '生鲜'), column('c3', '为你推荐')]));
+    vi.mocked(Request.programaQuery).mockResolvedValue(
+      ok([column('c1', '为你推荐'), column('c2', '生鲜'), column('c3', '为你推荐')]),
+    );
     render(<Home />);
     expect(await screen.findByText('栏目商品:c1')).toBeTruthy();
     expect(Request.bannerQuery).not.toHaveBeenCalled();
@@ -92,7 +98,7 @@ describe('the home tab', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
-  it('turns grey with the holder\'s grey flag and opens services through the login check', async () => {
+  it("turns grey with the holder's grey flag and opens services through the login check", async () => {
     vi.mocked(Request.programaQuery).mockResolvedValue(null);
     const loginJudge = vi.spyOn(Utils, 'loginJudge').mockImplementation(() => {});
     readProvider(MemberProvider).setApplications([{ name: '积分商城', url: '/pointShop', logo: null }]);

@@ -52,7 +52,9 @@ export function Home(): ReactElement {
   const [columns, setColumns] = useState<ProgramaModel[]>(() => primed?.value?.columns ?? []);
   const [current, setCurrent] = useState(0);
   // For the first column's first showing only: undefined lets the grid ask for itself.
-  const [firstPage, setFirstPage] = useState<ColumnPage | null | undefined>(() => (primed?.value ? primed.value.firstPage : undefined));
+  const [firstPage, setFirstPage] = useState<ColumnPage | null | undefined>(() =>
+    primed?.value ? primed.value.firstPage : undefined,
+  );
   const [bannerVisible, setBannerVisible] = useState(true);
   const [collapsed, setCollapsed] = useState(false);
   const [memberId, setMemberId] = useState<string | null>(null);
@@ -114,7 +116,12 @@ export function Home(): ReactElement {
       ref={root}
       data-testid="home"
       data-grey={grey}
-      style={{ position: 'absolute', inset: 0, backgroundColor: colors.grey100, filter: grey ? 'grayscale(1)' : undefined }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: colors.grey100,
+        filter: grey ? 'grayscale(1)' : undefined,
+      }}
     >
       <div
         ref={scroller}
@@ -141,7 +148,9 @@ export function Home(): ReactElement {
         >
           <SearchAndMessage searchRoute="/search" />
         </div>
-        <div style={{ position: 'relative', height: h(190), backgroundColor: bannerVisible ? colors.white : colors.main }}>
+        <div
+          style={{ position: 'relative', height: h(190), backgroundColor: bannerVisible ? colors.white : colors.main }}
+        >
           {bannerVisible ? <MyBanner banners={banners} /> : null}
         </div>
         <div style={{ padding: `0 ${w(12)}px` }}>
@@ -159,7 +168,13 @@ export function Home(): ReactElement {
           {...swipe}
           style={{ height: `calc(100% - ${TOOLBAR_HEIGHT}px - ${h(54)}px)`, overflow: 'hidden' }}
         >
-          {column ? <QueryMore key={current} programId={column.programaId ?? ''} firstPage={current === 0 ? firstPage : undefined} /> : null}
+          {column ? (
+            <QueryMore
+              key={current}
+              programId={column.programaId ?? ''}
+              firstPage={current === 0 ? firstPage : undefined}
+            />
+          ) : null}
         </div>
       </div>
     </div>

@@ -25,7 +25,15 @@ export function MyBanner({ banners }: { banners: readonly Json[] }): ReactElemen
           alt=""
           draggable={false}
           // Scaled a little so the blur keeps its edges (clamped rather than faded).
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', filter: 'blur(4px)', transform: 'scale(1.06)' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'fill',
+            filter: 'blur(4px)',
+            transform: 'scale(1.06)',
+          }}
         />
       ) : null}
       <div style={{ position: 'absolute', inset: 0, backgroundColor: withOpacity(colors.main, 0.4) }} />

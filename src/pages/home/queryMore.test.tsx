@@ -84,7 +84,9 @@ describe('QueryMore', () => {
   });
 
   it('a failed page is asked for again instead of being skipped', async () => {
-    query.mockImplementation(async (map) => (map.page === 2 && query.mock.calls.length === 2 ? null : pageAnswer(Number(map.page), 3)));
+    query.mockImplementation(async (map) =>
+      map.page === 2 && query.mock.calls.length === 2 ? null : pageAnswer(Number(map.page), 3),
+    );
     render(<QueryMore programId="c1" />);
     await screen.findByText('商品10');
     scrollToEnd();
@@ -98,7 +100,12 @@ describe('QueryMore', () => {
 
 describe('GoodsBox', () => {
   const box = (more: Record<string, unknown>) =>
-    render(<GoodsBox width={154} goods={ProgramaProductRecord.fromJson({ productId: 'p 1', title: '苹果', salePrice: 5.5, ...more })} />);
+    render(
+      <GoodsBox
+        width={154}
+        goods={ProgramaProductRecord.fromJson({ productId: 'p 1', title: '苹果', salePrice: 5.5, ...more })}
+      />,
+    );
 
   it.each([
     ['in stock', { stock: 3 }, false, '/goodsDetail?productId=p%201'],

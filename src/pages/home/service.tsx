@@ -19,7 +19,10 @@ function open(service: Json, memberId: string | null): void {
 /** The member's small applications, five to a row. */
 export function Service({ services, memberId }: { services: readonly Json[]; memberId: string | null }): ReactElement {
   return (
-    <div data-testid="home-services" style={{ ...Style.goodsBox, display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)' }}>
+    <div
+      data-testid="home-services"
+      style={{ ...Style.goodsBox, display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)' }}
+    >
       {services.map((service, i) => {
         const map = isJsonObject(service) ? service : {};
         return (
@@ -27,10 +30,27 @@ export function Service({ services, memberId }: { services: readonly Json[]; mem
             key={i}
             role="button"
             onClick={() => open(service, memberId)}
-            style={{ aspectRatio: '0.86', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', minWidth: 0 }}
+            style={{
+              aspectRatio: '0.86',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              minWidth: 0,
+            }}
           >
             <div style={{ ...Style.imageBox(textOf(map.logo)), width: r(42), height: r(42) }} />
-            <span style={{ fontSize: sp(12), marginTop: 4, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+            <span
+              style={{
+                fontSize: sp(12),
+                marginTop: 4,
+                maxWidth: '100%',
+                overflow: 'hidden',
+                whiteSpace: 'nowrap',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {textOf(map.name) ?? ''}
             </span>
           </div>

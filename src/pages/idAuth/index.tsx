@@ -78,7 +78,11 @@ export function IdAuth(): ReactElement {
 
   return (
     <Screen title="实名认证">
-      <AuthLayout picture={idAuthPicture} lines={['完成身份验证，可核对真实身份，', '保障合法权益']} onSubmit={() => void sub()}>
+      <AuthLayout
+        picture={idAuthPicture}
+        lines={['完成身份验证，可核对真实身份，', '保障合法权益']}
+        onSubmit={() => void sub()}
+      >
         <Input label="真实姓名" hint="请填写真实姓名" value={name} onChange={setName} />
         <Input label="证件号码" hint="请填写证件号码" value={idcard} onChange={setIdcard} />
         <div style={{ display: 'flex', gap: w(12), marginTop: h(15) }}>

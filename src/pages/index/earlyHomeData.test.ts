@@ -16,7 +16,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const startEarly = () => startEarlyHomeData(settings.apiBase, settings.rand, HOME_COLUMNS_PATH, COLUMN_GOODS_PATH, COLUMN_PAGE_SIZE);
+const startEarly = () =>
+  startEarlyHomeData(settings.apiBase, settings.rand, HOME_COLUMNS_PATH, COLUMN_GOODS_PATH, COLUMN_PAGE_SIZE);
 
 /** The home tab's first two requests, as the tab sends them. */
 async function homeRequests() {
@@ -55,7 +56,10 @@ describe('the home tab data asked for before the app code arrives', () => {
   });
 
   it('sends the request itself when the early one failed', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('offline'))),
+    );
     startEarly();
     await earlyAnswers(1);
     vi.unstubAllGlobals();
@@ -81,7 +85,10 @@ describe('the home tab data asked for before the app code arrives', () => {
     );
     startEarly();
     await earlyAnswers(programId === null ? 1 : 2);
-    const goods = programId === null ? [] : [`${settings.apiBase}${COLUMN_GOODS_PATH}?page=1&programId=${encodeURIComponent(programId)}&size=10`];
+    const goods =
+      programId === null
+        ? []
+        : [`${settings.apiBase}${COLUMN_GOODS_PATH}?page=1&programId=${encodeURIComponent(programId)}&size=10`];
     expect(fetched).toEqual([`${settings.apiBase}${HOME_COLUMNS_PATH}`, ...goods]);
   });
 });

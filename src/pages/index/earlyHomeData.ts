@@ -15,7 +15,13 @@ export const HOME_COLUMNS_PATH = '/pms-api/home/programa';
 export const COLUMN_GOODS_PATH = '/pms-api/home/programa/product/list';
 export const COLUMN_PAGE_SIZE = 10;
 
-export function startEarlyHomeData(apiBase: string, rand: string, columnsPath: string, goodsPath: string, pageSize: number): void {
+export function startEarlyHomeData(
+  apiBase: string,
+  rand: string,
+  columnsPath: string,
+  goodsPath: string,
+  pageSize: number,
+): void {
   if (typeof fetch !== 'function') return;
   // In the phone shells the web view's fetch is cross-origin to the backend; requests there go
   // through the native HTTP layer, which comes with the app's code. (The shells' bridge is in place
@@ -43,19 +49,22 @@ export function startEarlyHomeData(apiBase: string, rand: string, columnsPath: s
   };
   window.__lanyuEarly = early;
 
-  void get(apiBase + columnsPath).then((columns) => {
-    let first: unknown;
-    try {
-      const body = JSON.parse(columns.text) as { code?: unknown; data?: unknown };
-      // Only an accepted answer with columns makes the home tab ask for goods.
-      if (body.code !== 0 || !Array.isArray(body.data) || body.data.length === 0) return;
-      first = (body.data[0] as { programaId?: unknown } | null)?.programaId;
-    } catch {
-      return;
-    }
-    // The tab sends the first column's id, or an empty text when it has none.
-    if (first !== undefined && first !== null && typeof first !== 'string') return;
-    const id = typeof first === 'string' ? first : '';
-    get(`${apiBase}${goodsPath}?page=1&programId=${encodeURIComponent(id)}&size=${pageSize}`);
-  }, () => undefined);
+  void get(apiBase + columnsPath).then(
+    (columns) => {
+      let first: unknown;
+      try {
+        const body = JSON.parse(columns.text) as { code?: unknown; data?: unknown };
+        // Only an accepted answer with columns makes the home tab ask for goods.
+        if (body.code !== 0 || !Array.isArray(body.data) || body.data.length === 0) return;
+        first = (body.data[0] as { programaId?: unknown } | null)?.programaId;
+      } catch {
+        return;
+      }
+      // The tab sends the first column's id, or an empty text when it has none.
+      if (first !== undefined && first !== null && typeof first !== 'string') return;
+      const id = typeof first === 'string' ? first : '';
+      get(`${apiBase}${goodsPath}?page=1&programId=${encodeURIComponent(id)}&size=${pageSize}`);
+    },
+    () => undefined,
+  );
 }

@@ -68,7 +68,13 @@ export function InvoiceManage({ invoiceId = null }: Partial<ScreenProps['Invoice
   return (
     <Screen preset="lined" title="发票抬头管理" footer={footer}>
       {titles.length === 0 ? (
-        <EmptyState picture={notContent} text="暂无发票抬头" size={w(140)} style={{ justifyContent: 'center', height: '100%' }} textStyle={{ marginTop: h(10) }} />
+        <EmptyState
+          picture={notContent}
+          text="暂无发票抬头"
+          size={w(140)}
+          style={{ justifyContent: 'center', height: '100%' }}
+          textStyle={{ marginTop: h(10) }}
+        />
       ) : (
         <div style={{ padding: `${h(10)}px ${w(12)}px` }}>
           {titles.map((title, i) => (
@@ -79,7 +85,15 @@ export function InvoiceManage({ invoiceId = null }: Partial<ScreenProps['Invoice
               onClick={() => void Application.router.navigateTo(viewTitleRoute(title, hasVatTitle.current))}
               style={{ ...Style.redius10, overflow: 'hidden', marginBottom: h(10), cursor: 'pointer' }}
             >
-              <div style={{ ...Style.borderBottom, display: 'flex', alignItems: 'center', gap: w(6), padding: `${h(10)}px ${w(12)}px` }}>
+              <div
+                style={{
+                  ...Style.borderBottom,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: w(6),
+                  padding: `${h(10)}px ${w(12)}px`,
+                }}
+              >
                 {invoiceId !== null && invoiceId === title.id ? (
                   <InvoiceGlyph code={InvoiceIcons.mark} size={sp(16)} color={colors.red} label="当前抬头" />
                 ) : null}
@@ -107,7 +121,9 @@ export function InvoiceManage({ invoiceId = null }: Partial<ScreenProps['Invoice
                 <div style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(12)}px` }}>
                   <div style={{ flex: 1, minWidth: 0 }}>
                     <div style={{ fontSize: sp(14) }}>{String(title.name ?? null)}</div>
-                    <div style={{ fontSize: sp(12), color: colors.grey, marginTop: h(4) }}>{String(title.taxNum ?? null)}</div>
+                    <div style={{ fontSize: sp(12), color: colors.grey, marginTop: h(4) }}>
+                      {String(title.taxNum ?? null)}
+                    </div>
                   </div>
                   <span
                     role="button"

@@ -9,7 +9,11 @@ import type { JsonObject } from '../../utils/json';
 vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({
   Application: {
-    router: { navigateTo: vi.fn(() => Promise.resolve(undefined)), pushReplacementNamed: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() },
+    router: {
+      navigateTo: vi.fn(() => Promise.resolve(undefined)),
+      pushReplacementNamed: vi.fn(() => Promise.resolve(undefined)),
+      pop: vi.fn(),
+    },
   },
 }));
 vi.mock('../../utils/request/toast', () => ({ showText: vi.fn() }));
@@ -31,7 +35,8 @@ const toasts = () => vi.mocked(Toast.show).mock.calls.map(([c]) => (typeof c ===
 const tap = async (el: Element) => act(async () => fireEvent.click(el));
 const field = (label: string) => screen.getByRole('textbox', { name: label });
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
-const linTitles = () => devState.billing.invoices.titles.filter((t) => t.memberId === LIN).map((t) => InvoiceModel.fromJson(t));
+const linTitles = () =>
+  devState.billing.invoices.titles.filter((t) => t.memberId === LIN).map((t) => InvoiceModel.fromJson(t));
 const setMemberType = (type: number) => {
   const detail = structuredClone(devState.accounts[0].detail) as JsonObject;
   (detail.member as JsonObject).type = type;
@@ -45,7 +50,13 @@ describe('invoicing page', () => {
     render(<Invoicing />);
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(screen.queryByText('小零散订单')).toBeNull();
-    expect(sent('/invoice/invoice/getInvoiceOrderPage')[0].body).toEqual({ page: 1, size: 20, memberId: LIN, typeId: 1, state: '00' });
+    expect(sent('/invoice/invoice/getInvoiceOrderPage')[0].body).toEqual({
+      page: 1,
+      size: 20,
+      memberId: LIN,
+      typeId: 1,
+      state: '00',
+    });
 
     await tap(screen.getByText('去开票'));
     expect(toasts()).toEqual(['请选择订单']);
@@ -53,7 +64,9 @@ describe('invoicing page', () => {
     const order = devState.billing.invoices.orders[LIN][1];
     await tap(within(cards()[0]).getByRole('checkbox', { name: '选择订单' }));
     await tap(within(cards()[1]).getByRole('checkbox', { name: '选择订单' }));
-    expect(cards().map((c) => within(c).getByRole('checkbox', { name: '选择订单' }).getAttribute('aria-checked'))[0]).toBe('false');
+    expect(
+      cards().map((c) => within(c).getByRole('checkbox', { name: '选择订单' }).getAttribute('aria-checked'))[0],
+    ).toBe('false');
     expect(screen.getByTestId('invoice-count').textContent).toBe('共1条订单');
     expect(screen.getByTestId('invoice-amount').textContent).toBe(`￥${(order.realPayMoney as number).toFixed(2)}`);
 
@@ -65,7 +78,13 @@ describe('invoicing page', () => {
     await tap(screen.getByText('确定'));
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
 
-    expect(sent('/invoice/member/ent/mod')[0].body).toMatchObject({ id: '6790000000000000001', email: 'lin@example.cn', category: '1', invoiceTitle: '1', agreeFlag: '1' });
+    expect(sent('/invoice/member/ent/mod')[0].body).toMatchObject({
+      id: '6790000000000000001',
+      email: 'lin@example.cn',
+      category: '1',
+      invoiceTitle: '1',
+      agreeFlag: '1',
+    });
     const [application] = sent('/invoice/invoice/apply/order');
     expect(application.body).toMatchObject({
       buyerId: '6790000000000000001',
@@ -116,7 +135,13 @@ describe('invoicing page', () => {
 
   it('a changed line quantity changes the amount; the dialog refuses too much and empties', async () => {
     devState.billing.invoices.orders[LIN] = [
-      { orderId: 'O1', typeId: 1, realPayMoney: 100, shopName: '岚屿自营旗舰店', details: [{ detailId: 'D1', productName: '大米', realPay: 100, qytNum: 4 }] },
+      {
+        orderId: 'O1',
+        typeId: 1,
+        realPayMoney: 100,
+        shopName: '岚屿自营旗舰店',
+        details: [{ detailId: 'D1', productName: '大米', realPay: 100, qytNum: 4 }],
+      },
     ];
     render(<Invoicing />);
     await waitFor(() => expect(cards()).toHaveLength(1));
@@ -173,7 +198,9 @@ describe('invoicing page', () => {
 
   it('a failed application keeps the page as it was', async () => {
     const { http, HttpResponse } = await import('msw');
-    devServer.use(http.post('*/invoice/invoice/apply/order', () => HttpResponse.json({ code: 1, msg: '开票失败', data: null })));
+    devServer.use(
+      http.post('*/invoice/invoice/apply/order', () => HttpResponse.json({ code: 1, msg: '开票失败', data: null })),
+    );
     setMemberType(1);
     render(<Invoicing />);
     await waitFor(() => expect(cards()).toHaveLength(20));
@@ -221,7 +248,12 @@ describe('invoice form', () => {
     type('收票人邮箱*', 'a@b.cn');
     await tap(screen.getByText('确定'));
     await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
-    expect(sent('/invoice/member/ent/add')[0].body).toMatchObject({ id: null, name: '林晓岚 ', category: '1', invoiceTitle: '1' });
+    expect(sent('/invoice/member/ent/add')[0].body).toMatchObject({
+      id: null,
+      name: '林晓岚 ',
+      category: '1',
+      invoiceTitle: '1',
+    });
     const handed = onConfirm.mock.calls[0][0] as InvoiceModel;
     expect([handed.email, handed.phone, handed.id != null]).toEqual(['a@b.cn', '13800000001', true]);
     expect(close).toHaveBeenCalled();

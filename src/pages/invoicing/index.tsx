@@ -8,7 +8,12 @@ import { RefreshAndMore } from '../../component';
 import { colors } from '../../styles/color';
 import type { JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
-import { appliesForOrders, applicationBody, invoiceOrderPageBody, type InvoicingTab } from '../../utils/request/bodies/invoice';
+import {
+  appliesForOrders,
+  applicationBody,
+  invoiceOrderPageBody,
+  type InvoicingTab,
+} from '../../utils/request/bodies/invoice';
 import { h, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
 import { AppBar } from '../../component/screen';
@@ -148,7 +153,9 @@ export function Invoicing(): ReactElement {
       invoiceAmt: totals.current.invoiceAmt,
       invoiceDate: Utils.dateFormatter(new Date()),
     });
-    const answer = appliesForOrders(memberTypeRef.current) ? await Request.invoiceApply(body) : await Request.invoiceApplyGoods(body);
+    const answer = appliesForOrders(memberTypeRef.current)
+      ? await Request.invoiceApply(body)
+      : await Request.invoiceApplyGoods(body);
     if (!answer || !mounted.current) return;
     const applyId = answer.data;
     if (typeof applyId !== 'string' || applyId === '') {
@@ -165,7 +172,11 @@ export function Invoicing(): ReactElement {
       <AppBar
         title="开具发票"
         right={
-          <span role="button" onClick={() => void Application.router.navigateTo('/invoicingRecord')} style={{ color: colors.white, fontSize: sp(14), cursor: 'pointer' }}>
+          <span
+            role="button"
+            onClick={() => void Application.router.navigateTo('/invoicingRecord')}
+            style={{ color: colors.white, fontSize: sp(14), cursor: 'pointer' }}
+          >
             开票记录
           </span>
         }
@@ -174,7 +185,14 @@ export function Invoicing(): ReactElement {
         <Tabs
           activeKey={String(tabIndex)}
           onChange={changeTab}
-          style={{ flex: 'none', background: colors.white, '--active-line-color': colors.main, '--active-title-color': colors.main } as CSSProperties}
+          style={
+            {
+              flex: 'none',
+              background: colors.white,
+              '--active-line-color': colors.main,
+              '--active-title-color': colors.main,
+            } as CSSProperties
+          }
         >
           <Tabs.Tab title="其他订单" key="0" />
           <Tabs.Tab title="小零散订单" key="1" />
@@ -190,11 +208,25 @@ export function Invoicing(): ReactElement {
           onRefresh={onRefresh}
           padding={`0 0 ${h(10)}px`}
           itemBuilder={(record: OrderRecord) => (
-            <OrderItem record={record} onSelected={onSelected} onProductSelected={onProductSelected} onQuantity={setQuantityLine} />
+            <OrderItem
+              record={record}
+              onSelected={onSelected}
+              onProductSelected={onProductSelected}
+              onQuantity={setQuantityLine}
+            />
           )}
         />
       </div>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: w(6), background: colors.white, padding: `${h(8)}px ${w(16)}px` }}>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(6),
+          background: colors.white,
+          padding: `${h(8)}px ${w(16)}px`,
+        }}
+      >
         <span style={{ color: colors.grey, fontSize: sp(13) }} data-testid="invoice-count">
           {`共${count}条${tabIndex === 0 ? '订单' : '数据'}`}
         </span>
@@ -205,7 +237,14 @@ export function Invoicing(): ReactElement {
         <span
           role="button"
           onClick={goInvoice}
-          style={{ background: colors.main, color: colors.white, borderRadius: w(6), padding: `${h(8)}px ${w(20)}px`, fontSize: sp(14), cursor: 'pointer' }}
+          style={{
+            background: colors.main,
+            color: colors.white,
+            borderRadius: w(6),
+            padding: `${h(8)}px ${w(20)}px`,
+            fontSize: sp(14),
+            cursor: 'pointer',
+          }}
         >
           去开票
         </span>

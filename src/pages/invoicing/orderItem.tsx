@@ -9,7 +9,15 @@ import { SMALL_BATCH_ORDER } from './selection';
 
 const IMAGE = 60;
 
-export function TickBox({ checked, label, onChange }: { checked: boolean; label: string; onChange: (v: boolean) => void }): ReactElement {
+export function TickBox({
+  checked,
+  label,
+  onChange,
+}: {
+  checked: boolean;
+  label: string;
+  onChange: (v: boolean) => void;
+}): ReactElement {
   return (
     <span
       role="checkbox"
@@ -46,7 +54,13 @@ export interface OrderItemProps {
 }
 
 const picture = (src: string | undefined) => (
-  <img src={src} alt="" width={w(IMAGE)} height={w(IMAGE)} style={{ objectFit: 'cover', borderRadius: w(6), flex: 'none', background: colors.grey200 }} />
+  <img
+    src={src}
+    alt=""
+    width={w(IMAGE)}
+    height={w(IMAGE)}
+    style={{ objectFit: 'cover', borderRadius: w(6), flex: 'none', background: colors.grey200 }}
+  />
 );
 
 /** One invoiceable order: its shop, its lines (or their pictures) and what was paid. */
@@ -57,20 +71,46 @@ export function OrderItem({ record, onSelected, onProductSelected, onQuantity }:
   const pieces = lines.reduce((sum, l) => sum + Math.trunc(l.qytNum ?? 0), 0);
 
   return (
-    <div data-testid="invoice-order" style={{ background: colors.white, borderRadius: w(10), margin: `${h(10)}px ${w(12)}px 0`, padding: `${h(10)}px ${w(12)}px` }}>
+    <div
+      data-testid="invoice-order"
+      style={{
+        background: colors.white,
+        borderRadius: w(10),
+        margin: `${h(10)}px ${w(12)}px 0`,
+        padding: `${h(10)}px ${w(12)}px`,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <TickBox checked={record.isCheck === true} label="选择订单" onChange={(v) => onSelected(record, v)} />
         <InvoiceGlyph code={InvoiceIcons.shop} size={sp(16)} />
-        <span style={{ fontWeight: 700, fontSize: sp(14), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            fontWeight: 700,
+            fontSize: sp(14),
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {record.shopName ?? ''}
         </span>
         <span style={{ color: colors.grey, fontSize: sp(12) }}>{record.createTime ?? ''}</span>
       </div>
       {oneByOne ? (
         lines.map((line, i) => (
-          <div key={line.detailId ?? i} data-testid="invoice-line" style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(10) }}>
+          <div
+            key={line.detailId ?? i}
+            data-testid="invoice-line"
+            style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(10) }}
+          >
             {smallBatch ? (
-              <TickBox checked={line.isCheck === true} label="选择商品" onChange={(v) => onProductSelected(record, line, v)} />
+              <TickBox
+                checked={line.isCheck === true}
+                label="选择商品"
+                onChange={(v) => onProductSelected(record, line, v)}
+              />
             ) : (
               <span style={{ width: r(18), flex: 'none' }} />
             )}
@@ -112,7 +152,15 @@ export function OrderItem({ record, onSelected, onProductSelected, onQuantity }:
           <span style={{ flex: 'none', fontSize: sp(13), color: colors.grey700 }}>{`共 ${pieces} 件`}</span>
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: h(10), fontSize: sp(13) }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'baseline',
+          marginTop: h(10),
+          fontSize: sp(13),
+        }}
+      >
         <span>实付款 </span>
         <Price price={record.realPayMoney ?? null} textColor={colors.red} showDecimal fontSize={15} />
       </div>

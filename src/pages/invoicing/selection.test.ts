@@ -10,21 +10,43 @@ const order = (orderId: string, typeId: number, lines: [number, number][], realP
     details: lines.map(([realPay, qytNum], i) => ({ detailId: `${orderId}-${i + 1}`, realPay, qytNum })),
   });
 
-const ticks = (records: OrderRecord[]) => records.map((r) => [r.isCheck ?? null, ...(r.details ?? []).map((l) => l.isCheck ?? null)]);
+const ticks = (records: OrderRecord[]) =>
+  records.map((r) => [r.isCheck ?? null, ...(r.details ?? []).map((l) => l.isCheck ?? null)]);
 
 describe('ticks', () => {
   it('a header tick leaves only that order ticked, and unticking it leaves nothing', () => {
-    const records = [order('A', 1, [[10, 1], [20, 2]]), order('B', 1, [[30, 3]])];
+    const records = [
+      order('A', 1, [
+        [10, 1],
+        [20, 2],
+      ]),
+      order('B', 1, [[30, 3]]),
+    ];
     tickOrder(records, records[0], true);
     tickOrder(records, records[1], true);
-    expect(ticks(records)).toEqual([[false, false, false], [true, true]]);
+    expect(ticks(records)).toEqual([
+      [false, false, false],
+      [true, true],
+    ]);
     tickOrder(records, records[1], false);
-    expect(ticks(records)).toEqual([[false, false, false], [false, false]]);
+    expect(ticks(records)).toEqual([
+      [false, false, false],
+      [false, false],
+    ]);
     expect(calculation(records, 0)).toEqual({ count: 0, invoiceAmt: 0 });
   });
 
   it('line ticks tick the header when all lines are, and lines of several orders count in tab 1', () => {
-    const records = [order('A', 6, [[10, 1], [20, 2]]), order('B', 6, [[30, 3], [40, 4]])];
+    const records = [
+      order('A', 6, [
+        [10, 1],
+        [20, 2],
+      ]),
+      order('B', 6, [
+        [30, 3],
+        [40, 4],
+      ]),
+    ];
     const [a, b] = records;
     tickLine(a, a.details![0], true);
     tickLine(a, a.details![1], true);
@@ -32,7 +54,10 @@ describe('ticks', () => {
     tickLine(b, b.details![0], true);
     expect(calculation(records, 1)).toEqual({ count: 3, invoiceAmt: 60 });
     tickLine(a, a.details![1], false);
-    expect(ticks(records)).toEqual([[false, true, false], [false, true, null]]);
+    expect(ticks(records)).toEqual([
+      [false, true, false],
+      [false, true, null],
+    ]);
   });
 });
 
@@ -56,7 +81,12 @@ describe('amounts and entries', () => {
     calculation(whole, 0);
     expect(applicationEntries(whole, 0)).toEqual([{ orderId: 'A', orderAmt: 100 }]);
 
-    const lines = [order('S', 6, [[10, 3], [20, 2]])];
+    const lines = [
+      order('S', 6, [
+        [10, 3],
+        [20, 2],
+      ]),
+    ];
     tickLine(lines[0], lines[0].details![0], true);
     lines[0].details![0].invoiceNum = 1;
     calculation(lines, 1);

@@ -1,6 +1,12 @@
 import type { OrderDetail, OrderRecord } from '../../model/OrderModel';
 import type { JsonObject } from '../../utils/json';
-import { invoiceLineAmount, lineEntry, orderEntry, toCents, type InvoicingTab } from '../../utils/request/bodies/invoice';
+import {
+  invoiceLineAmount,
+  lineEntry,
+  orderEntry,
+  toCents,
+  type InvoicingTab,
+} from '../../utils/request/bodies/invoice';
 
 /**
  * The ticks of the invoicing page live in the order records themselves; these functions change
@@ -57,7 +63,11 @@ export function calculation(records: readonly OrderRecord[], tab: InvoicingTab):
 /** The application's entries: the ticked orders (tab 0) or the ticked lines with a quantity (tab 1). */
 export function applicationEntries(records: readonly OrderRecord[], tab: InvoicingTab): JsonObject[] {
   if (tab === 1) {
-    return records.flatMap((r) => linesOf(r).filter((l) => l.isCheck === true && l.invoiceNum != null).map(lineEntry));
+    return records.flatMap((r) =>
+      linesOf(r)
+        .filter((l) => l.isCheck === true && l.invoiceNum != null)
+        .map(lineEntry),
+    );
   }
   return records.filter((r) => r.isCheck === true).map(orderEntry);
 }

@@ -51,7 +51,19 @@ export function InvoicingDetail({ applyId = '' }: Partial<ScreenProps['Invoicing
         onScroll={(e) => setOpacity(barOpacity(e.currentTarget.scrollTop))}
         style={{ height: '100%', overflowY: 'auto' }}
       >
-        <div style={{ ...Style.orderDetailStyle, height: h(140), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: h(30), boxSizing: 'border-box', color: colors.white }}>
+        <div
+          style={{
+            ...Style.orderDetailStyle,
+            height: h(140),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            paddingBottom: h(30),
+            boxSizing: 'border-box',
+            color: colors.white,
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
             <InvoiceGlyph code={status.icon} size={sp(20)} color={colors.white} />
             <span style={{ fontWeight: 700, fontSize: sp(18) }} data-testid="invoice-state">
@@ -63,10 +75,37 @@ export function InvoicingDetail({ applyId = '' }: Partial<ScreenProps['Invoicing
             <span style={{ fontSize: sp(16), fontWeight: 700 }}>{`￥${amountText(data.invoiceAmt)}`}</span>
           </div>
         </div>
-        <div style={{ ...Style.swiperStyle, marginTop: -h(20), position: 'relative', minHeight: h(500), padding: `${h(16)}px ${w(16)}px` }}>
-          <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>{`增值税${electronic ? '电子普通' : '专用'}发票`}</div>
-          <div style={{ position: 'relative', width: w(260), margin: `${h(16)}px auto`, display: 'flex', justifyContent: 'space-between' }}>
-            <div style={{ position: 'absolute', left: w(20), top: sp(12) - h(1), width: w(220), height: h(2), background: colors.grey300 }} />
+        <div
+          style={{
+            ...Style.swiperStyle,
+            marginTop: -h(20),
+            position: 'relative',
+            minHeight: h(500),
+            padding: `${h(16)}px ${w(16)}px`,
+          }}
+        >
+          <div
+            style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}
+          >{`增值税${electronic ? '电子普通' : '专用'}发票`}</div>
+          <div
+            style={{
+              position: 'relative',
+              width: w(260),
+              margin: `${h(16)}px auto`,
+              display: 'flex',
+              justifyContent: 'space-between',
+            }}
+          >
+            <div
+              style={{
+                position: 'absolute',
+                left: w(20),
+                top: sp(12) - h(1),
+                width: w(220),
+                height: h(2),
+                background: colors.grey300,
+              }}
+            />
             {step('订单提交', true)}
             {step('订单完成', true)}
             {step('开票完成', data.state === '20')}
@@ -81,7 +120,14 @@ export function InvoicingDetail({ applyId = '' }: Partial<ScreenProps['Invoicing
         title={<span style={{ color: withOpacity('#FFFFFF', opacity) }}>订单详情</span>}
         preset="clear"
         heading="regular"
-        barStyle={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(80), background: withOpacity(colors.main, opacity) }}
+        barStyle={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: h(80),
+          background: withOpacity(colors.main, opacity),
+        }}
       />
     </div>
   );

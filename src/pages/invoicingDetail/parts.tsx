@@ -30,7 +30,11 @@ export function barOpacity(y: number): number {
 /** One step of the progress row. */
 export function step(label: string, active: boolean): ReactElement {
   return (
-    <div data-testid="invoice-step" data-active={active} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', zIndex: 1 }}>
+    <div
+      data-testid="invoice-step"
+      data-active={active}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', zIndex: 1 }}
+    >
       <span style={{ background: colors.white, borderRadius: '50%' }}>
         <InvoiceGlyph code={InvoiceIcons.mark} size={sp(24)} color={active ? colors.red : colors.grey} />
       </span>

@@ -22,7 +22,8 @@ const LIN = '1790000000000000001';
 
 serveScreenBackend({ memberId: LIN, antdRender: false });
 
-const answerWith = (path: string, data: unknown) => devServer.use(http.all(`*${path}`, () => HttpResponse.json({ code: 0, msg: null, data })));
+const answerWith = (path: string, data: unknown) =>
+  devServer.use(http.all(`*${path}`, () => HttpResponse.json({ code: 0, msg: null, data })));
 
 describe('state texts and amounts', () => {
   it.each([
@@ -100,7 +101,13 @@ describe('invoicing detail', () => {
   });
 
   it('before its answer, and without a tax number, shows the empty application and no tax row', async () => {
-    answerWith('/invoice/invoice/getInvoice', { applyId: 'X', state: '10', category: '2', invoiceTitle: '1', buyerName: '林晓岚' });
+    answerWith('/invoice/invoice/getInvoice', {
+      applyId: 'X',
+      state: '10',
+      category: '2',
+      invoiceTitle: '1',
+      buyerName: '林晓岚',
+    });
     render(<InvoicingDetail applyId="X" />);
     expect(screen.getByTestId('invoice-state').textContent).toBe('待开票');
     expect(screen.getByText('增值税专用发票')).toBeTruthy();

@@ -19,8 +19,18 @@ function RecordCard({ row }: { row: ApplicationRow }): ReactElement {
     <div
       role="button"
       data-testid="invoicing-record"
-      onClick={() => void Application.router.navigateTo(`/invoicingDetail?applyId=${encodeURIComponent(row.applyId ?? '')}`)}
-      style={{ ...Style.goodsBox, display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(12)}px ${w(12)}px`, marginTop: h(12), cursor: 'pointer' }}
+      onClick={() =>
+        void Application.router.navigateTo(`/invoicingDetail?applyId=${encodeURIComponent(row.applyId ?? '')}`)
+      }
+      style={{
+        ...Style.goodsBox,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        padding: `${h(12)}px ${w(12)}px`,
+        marginTop: h(12),
+        cursor: 'pointer',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>

@@ -24,7 +24,9 @@ export function LegalRight(): ReactElement {
         }}
       >
         <div style={{ color: colors.white, fontSize: sp(16), fontWeight: 700 }}>{typeName}</div>
-        <div style={{ position: 'absolute', right: w(15), bottom: h(12), color: colors.white, fontSize: sp(12) }}>NO.{cardNo}</div>
+        <div style={{ position: 'absolute', right: w(15), bottom: h(12), color: colors.white, fontSize: sp(12) }}>
+          NO.{cardNo}
+        </div>
       </div>
     </Screen>
   );

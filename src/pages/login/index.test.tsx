@@ -67,7 +67,9 @@ describe('Login', () => {
       expect(request.isCloseLoading).toBe(false);
       return Promise.resolve({ code: 0, msg: 'ok', data: member });
     });
-    request.queryLoginAfterMsg.mockImplementation(() => new Promise<null>((resolve) => (finishAfterLogin = () => resolve(null))));
+    request.queryLoginAfterMsg.mockImplementation(
+      () => new Promise<null>((resolve) => (finishAfterLogin = () => resolve(null))),
+    );
     render(<Login />);
     tickConsent();
     fillPasswordForm();

@@ -8,7 +8,17 @@ import { h, sp, w } from '../../utils/screen';
 import { EyeIcon } from './eyeIcon';
 import { holdLoginMember } from '../../utils/holdLoginMember';
 import { leaveLogin } from '../../utils/leaveLogin';
-import { AreaLabel, AuthScreen, authInput, ConsentRow, FieldRow, Heading, MainButton, RowAction, RowDivider } from '../../component/authParts';
+import {
+  AreaLabel,
+  AuthScreen,
+  authInput,
+  ConsentRow,
+  FieldRow,
+  Heading,
+  MainButton,
+  RowAction,
+  RowDivider,
+} from '../../component/authParts';
 import { isLoginEnabled, type LoginMode } from '../../utils/authRules';
 import { useMounted } from '../../hooks/useMounted';
 
@@ -84,7 +94,11 @@ export function Login(_props: ScreenProps['Login']): ReactElement {
             <EyeIcon open={passwordVisible} size={sp(20)} color={colors.grey} />
           </span>
           <RowDivider />
-          <RowAction text="忘记密码" active={false} onClick={() => void Application.router.navigateTo('/forgetPassword')} />
+          <RowAction
+            text="忘记密码"
+            active={false}
+            onClick={() => void Application.router.navigateTo('/forgetPassword')}
+          />
         </FieldRow>
       ) : null}
       <ConsentRow checked={consent} onChange={setConsent} title="隐私政策" />

@@ -14,7 +14,12 @@ const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) 
 const answer = (data: Json): JsonObject => ({ code: 0, msg: '', data });
 
 const vkParcels: Json = [
-  { track: [{ content: '已发货', operate_time: '2026-12-01 10:00' }], express_company: '中通快递', express_number: 'Z1', skus: [{ sku_name: '茶叶', num: 2 }] },
+  {
+    track: [{ content: '已发货', operate_time: '2026-12-01 10:00' }],
+    express_company: '中通快递',
+    express_number: 'Z1',
+    skus: [{ sku_name: '茶叶', num: 2 }],
+  },
   { express_company: null, express_number: 'Z2' },
 ];
 
@@ -38,11 +43,25 @@ describe('tracking answers', () => {
     [
       'a JD answer: its waybills and trackVos',
       '0',
-      { trackVos: [{ content: '出库', msgTime: 't1' }], waybillCode: [{ carrier: '京东快递', deliveryOrderId: 'JD1' }] },
-      [{ list: [{ content: '出库', msgTime: 't1' }], waybill: [{ carrier: '京东快递', deliveryOrderId: 'JD1' }], skus: [] }],
+      {
+        trackVos: [{ content: '出库', msgTime: 't1' }],
+        waybillCode: [{ carrier: '京东快递', deliveryOrderId: 'JD1' }],
+      },
+      [
+        {
+          list: [{ content: '出库', msgTime: 't1' }],
+          waybill: [{ carrier: '京东快递', deliveryOrderId: 'JD1' }],
+          skus: [],
+        },
+      ],
     ],
     ['a JD answer without lists', '0', {}, [{ list: [], waybill: [], skus: [] }]],
-    ['a bare list: the entries of one parcel', '0', [{ content: '签收' }], [{ list: [{ content: '签收' }], waybill: [], skus: [] }]],
+    [
+      'a bare list: the entries of one parcel',
+      '0',
+      [{ content: '签收' }],
+      [{ list: [{ content: '签收' }], waybill: [], skus: [] }],
+    ],
     ['no data', '0', null, []],
     ['a partner answer without a list', '1', { x: 1 }, []],
   ])('%s', (_name, vk, data, parcels) => {

@@ -26,11 +26,31 @@ function Parcel({ parcel }: { parcel: LogisticsModel }): ReactElement {
       </div>
       <div style={{ backgroundColor: colors.white, padding: `${h(12)}px ${w(16)}px`, position: 'relative' }}>
         {/* The grey line of the time line, over the whole block. */}
-        <div style={{ position: 'absolute', left: w(16) + r(3), top: 0, bottom: 0, width: 1, backgroundColor: colors.grey300 }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: w(16) + r(3),
+            top: 0,
+            bottom: 0,
+            width: 1,
+            backgroundColor: colors.grey300,
+          }}
+        />
         {parcel.list.map((entry, i) => (
-          <div key={i} data-testid="track-entry" style={{ display: 'flex', gap: w(12), padding: `${h(6)}px 0`, position: 'relative' }}>
+          <div
+            key={i}
+            data-testid="track-entry"
+            style={{ display: 'flex', gap: w(12), padding: `${h(6)}px 0`, position: 'relative' }}
+          >
             <span
-              style={{ flex: 'none', width: r(7), height: r(7), borderRadius: '50%', backgroundColor: colors.grey, marginTop: h(5) }}
+              style={{
+                flex: 'none',
+                width: r(7),
+                height: r(7),
+                borderRadius: '50%',
+                backgroundColor: colors.grey,
+                marginTop: h(5),
+              }}
             />
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontSize: sp(13) }}>{entry.content == null ? '' : shown(entry.content)}</div>

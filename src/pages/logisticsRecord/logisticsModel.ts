@@ -38,7 +38,8 @@ export function parcelsFromAnswer(vk: string, data: Json | undefined): Logistics
 }
 
 /** A value printed in a line; a missing one prints as null. */
-export const shown = (v: Json | undefined): string => (v == null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v));
+export const shown = (v: Json | undefined): string =>
+  v == null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v);
 
 /** The time of a tracking entry: "msgTime", else "operate_time", else nothing. */
 export function entryTime(entry: JsonObject): string {

@@ -73,11 +73,21 @@ export function Message({ keyword = null }: MessageProps): ReactElement {
               cursor: 'pointer',
             }}
           >
-            <img src={group.icon ?? ''} alt="" width={w(38)} height={w(38)} style={{ flex: 'none', borderRadius: w(6) }} />
+            <img
+              src={group.icon ?? ''}
+              alt=""
+              width={w(38)}
+              height={w(38)}
+              style={{ flex: 'none', borderRadius: w(6) }}
+            />
             <div style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>
               <div style={{ display: 'flex', alignItems: 'center' }}>
-                <span style={{ flex: 1, fontSize: sp(14), fontWeight: 700, color: colors.grey900 }}>{group.title ?? ''}</span>
-                <span style={{ flex: 'none', fontSize: sp(12), color: colors.grey }}>{timeSplit(group.time, year)}</span>
+                <span style={{ flex: 1, fontSize: sp(14), fontWeight: 700, color: colors.grey900 }}>
+                  {group.title ?? ''}
+                </span>
+                <span style={{ flex: 'none', fontSize: sp(12), color: colors.grey }}>
+                  {timeSplit(group.time, year)}
+                </span>
               </div>
               <div
                 style={{

@@ -69,10 +69,24 @@ describe('the message cache', () => {
   it('updates a known group in place and keeps its style', async () => {
     await DBProvider.saveData(row(3, '订单消息', { style: 2, content: '您的订单已发货' }));
     await DBProvider.saveData(row(4, '会员权益'));
-    latest([row(3, '订单通知', { style: 9, content: '您的订单已签收', icon: 'https://img.example/new.png', time: '2024-05-07T08:00:00' })]);
+    latest([
+      row(3, '订单通知', {
+        style: 9,
+        content: '您的订单已签收',
+        icon: 'https://img.example/new.png',
+        time: '2024-05-07T08:00:00',
+      }),
+    ]);
     const fresh = await syncLatestGroups(lin, null, open);
     expect(fresh?.map((g) => g.toJson())).toEqual([
-      { groupId: 3, style: 2, title: '订单通知', icon: 'https://img.example/new.png', time: '2024-05-07T08:00:00', content: '您的订单已签收' },
+      {
+        groupId: 3,
+        style: 2,
+        title: '订单通知',
+        icon: 'https://img.example/new.png',
+        time: '2024-05-07T08:00:00',
+        content: '您的订单已签收',
+      },
       row(4, '会员权益'),
     ]);
   });

@@ -36,7 +36,13 @@ export function MsgDetail({ msgId }: MsgDetailProps): ReactElement {
       <SafeHtml
         html={content}
         testId="msg-body"
-        style={{ padding: `${h(12)}px ${w(15)}px`, fontSize: sp(14), color: colors.grey900, lineHeight: 1.6, wordBreak: 'break-word' }}
+        style={{
+          padding: `${h(12)}px ${w(15)}px`,
+          fontSize: sp(14),
+          color: colors.grey900,
+          lineHeight: 1.6,
+          wordBreak: 'break-word',
+        }}
       />
     </Screen>
   );

@@ -43,8 +43,17 @@ function PictureCards({ message }: { message: ClassifyMsgRecord }): ReactElement
   return (
     <div style={{ ...Style.goodsBox, overflow: 'hidden', margin: `${h(12)}px ${w(12)}px 0` }}>
       {first && (
-        <div role="button" tabIndex={0} onClick={() => toDetail(first)} style={{ position: 'relative', cursor: 'pointer' }}>
-          <img src={first.coverImg ?? ''} alt="" style={{ display: 'block', width: '100%', height: h(150), objectFit: 'cover' }} />
+        <div
+          role="button"
+          tabIndex={0}
+          onClick={() => toDetail(first)}
+          style={{ position: 'relative', cursor: 'pointer' }}
+        >
+          <img
+            src={first.coverImg ?? ''}
+            alt=""
+            style={{ display: 'block', width: '100%', height: h(150), objectFit: 'cover' }}
+          />
           <div
             style={{
               ...Style.blackLinearGradientBtn,
@@ -93,7 +102,11 @@ function PictureCards({ message }: { message: ClassifyMsgRecord }): ReactElement
           >
             {article.title ?? ''}
           </span>
-          <img src={article.coverImg ?? ''} alt="" style={{ flex: 'none', width: w(56), height: w(56), objectFit: 'cover', marginLeft: w(10) }} />
+          <img
+            src={article.coverImg ?? ''}
+            alt=""
+            style={{ flex: 'none', width: w(56), height: w(56), objectFit: 'cover', marginLeft: w(10) }}
+          />
         </div>
       ))}
     </div>
@@ -106,8 +119,12 @@ function TextNotices({ message }: { message: ClassifyMsgRecord }): ReactElement 
       {(message.template?.details ?? []).map((article, index) => (
         <div key={article.detailId ?? `a${index}`} style={{ ...Style.borderBottom, padding: `${h(12)}px ${w(15)}px` }}>
           <div style={{ fontSize: sp(16), fontWeight: 700, color: colors.grey900 }}>{article.title ?? ''}</div>
-          <div style={{ marginTop: h(6), fontSize: sp(14), color: colors.grey800, whiteSpace: 'pre-wrap' }}>{textOf(article.content)}</div>
-          <div style={{ marginTop: h(6), fontSize: sp(12), color: colors.grey }}>{createDateText(message.createDate)}</div>
+          <div style={{ marginTop: h(6), fontSize: sp(14), color: colors.grey800, whiteSpace: 'pre-wrap' }}>
+            {textOf(article.content)}
+          </div>
+          <div style={{ marginTop: h(6), fontSize: sp(12), color: colors.grey }}>
+            {createDateText(message.createDate)}
+          </div>
         </div>
       ))}
     </div>
@@ -154,7 +171,8 @@ export function TempMsg({ title, classifyId, style }: TempMsgProps): ReactElemen
   }, [getList]);
 
   const itemBuilder = useCallback(
-    (message: ClassifyMsgRecord) => (style === 1 ? <PictureCards message={message} /> : <TextNotices message={message} />),
+    (message: ClassifyMsgRecord) =>
+      style === 1 ? <PictureCards message={message} /> : <TextNotices message={message} />,
     [style],
   );
 

@@ -29,8 +29,16 @@ describe('asset grid', () => {
     ['no detail', null, ['积分:0', '贡献值:0', '优惠券:0']],
     ['no balance account', detail({ accountFlag: false, totalBalance: '88' }), ['积分:2680', '贡献值:36', '优惠券:3']],
     ['account flag absent', detail({}), ['积分:2680', '贡献值:36', '优惠券:3']],
-    ['a whole balance', detail({ accountFlag: true, totalBalance: '100' }), ['积分:2680', '贡献值:36', '余额:100.0', '优惠券:3']],
-    ['a balance with cents', detail({ accountFlag: true, totalBalance: '1288.5' }), ['积分:2680', '贡献值:36', '余额:1288.5', '优惠券:3']],
+    [
+      'a whole balance',
+      detail({ accountFlag: true, totalBalance: '100' }),
+      ['积分:2680', '贡献值:36', '余额:100.0', '优惠券:3'],
+    ],
+    [
+      'a balance with cents',
+      detail({ accountFlag: true, totalBalance: '1288.5' }),
+      ['积分:2680', '贡献值:36', '余额:1288.5', '优惠券:3'],
+    ],
     ['no cards', noCards(), ['积分:0', '贡献值:0', '优惠券:0']],
   ])('%s', (_name, d, expected) => {
     expect(shown(assetTiles(d))).toEqual(expected);
@@ -44,7 +52,11 @@ describe('asset grid', () => {
 
 describe('header', () => {
   it('shows the first card’s level and the growth still needed', () => {
-    expect(headerTexts(detail({}))).toEqual({ levelName: '银卡会员', level: '2', growthLine: '还差2660点成长值升级LV3' });
+    expect(headerTexts(detail({}))).toEqual({
+      levelName: '银卡会员',
+      level: '2',
+      growthLine: '还差2660点成长值升级LV3',
+    });
   });
 
   it.each([

@@ -7,20 +7,41 @@ import { isJsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, r, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
-import { CloseGlyph, ForwardArrow, MessageGlyph, QrCodeGlyph, SettingsGlyph } from '../../component/glyphs/settingGlyphs';
+import {
+  CloseGlyph,
+  ForwardArrow,
+  MessageGlyph,
+  QrCodeGlyph,
+  SettingsGlyph,
+} from '../../component/glyphs/settingGlyphs';
 import { assetTiles, expiringNotice, firstCard, headerTexts, type AssetTile } from './entries';
 import { Module, MyOrder, MySubscribe } from './parts';
 import myBG from './images/myBG.svg';
 
 const open = (route: string) => void Application.router.navigateTo(route);
 
-function IconButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactElement }): ReactElement {
+function IconButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactElement;
+}): ReactElement {
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', color: colors.white, padding: w(4), cursor: 'pointer', display: 'flex' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: colors.white,
+        padding: w(4),
+        cursor: 'pointer',
+        display: 'flex',
+      }}
     >
       {children}
     </button>
@@ -30,7 +51,16 @@ function IconButton({ label, onTap, children }: { label: string; onTap: () => vo
 /** The round level badge with the level number at its lower right. */
 function LevelBadge({ icon, level }: { icon: string | null; level: string }): ReactElement {
   return (
-    <span style={{ position: 'relative', display: 'inline-block', width: r(20), height: r(20), marginLeft: w(6), ...Style.vipIconBox(icon) }}>
+    <span
+      style={{
+        position: 'relative',
+        display: 'inline-block',
+        width: r(20),
+        height: r(20),
+        marginLeft: w(6),
+        ...Style.vipIconBox(icon),
+      }}
+    >
       <span
         style={{
           position: 'absolute',
@@ -60,7 +90,12 @@ function AssetGrid({ tiles }: { tiles: AssetTile[] }): ReactElement {
           tabIndex={t.route ? 0 : undefined}
           data-asset={t.label}
           onClick={t.route ? () => Utils.loginJudge(t.route as string) : undefined}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: t.route ? 'pointer' : 'default' }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            cursor: t.route ? 'pointer' : 'default',
+          }}
         >
           <span style={{ fontSize: sp(17), fontWeight: 700, color: colors.grey900 }}>{t.value}</span>
           <span style={{ marginTop: h(4), fontSize: sp(12), color: colors.grey700 }}>{t.label}</span>
@@ -120,7 +155,13 @@ export function My(): ReactElement {
         <div style={{ display: 'flex', alignItems: 'center', marginTop: h(8) }}>
           <div
             aria-label="头像"
-            style={{ width: r(60), height: r(60), flex: 'none', border: `2px solid ${colors.white}`, ...Style.avatarBox({ pic: member?.headImg }) }}
+            style={{
+              width: r(60),
+              height: r(60),
+              flex: 'none',
+              border: `2px solid ${colors.white}`,
+              ...Style.avatarBox({ pic: member?.headImg }),
+            }}
           />
           <div style={{ flex: 1, minWidth: 0, marginLeft: w(12), color: colors.white }}>
             {loggedIn ? (
@@ -168,7 +209,14 @@ export function My(): ReactElement {
                 type="button"
                 aria-label="关闭提醒"
                 onClick={() => setNoticeClosed(true)}
-                style={{ border: 'none', background: 'transparent', color: 'inherit', padding: 0, display: 'flex', cursor: 'pointer' }}
+                style={{
+                  border: 'none',
+                  background: 'transparent',
+                  color: 'inherit',
+                  padding: 0,
+                  display: 'flex',
+                  cursor: 'pointer',
+                }}
               >
                 <CloseGlyph size={sp(14)} />
               </button>

@@ -6,14 +6,7 @@ import { colors } from '../../styles/color';
 import { settings } from '../../utils/domain';
 import { h, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
-import {
-  moduleEntries,
-  orderTileRoute,
-  orderTiles,
-  subscribeRoute,
-  subscribeTiles,
-  type ModuleEntry,
-} from './entries';
+import { moduleEntries, orderTileRoute, orderTiles, subscribeRoute, subscribeTiles, type ModuleEntry } from './entries';
 
 /** One grid cell: the icon above its label. */
 function IconCell({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }): ReactElement {
@@ -22,7 +15,13 @@ function IconCell({ label, icon, onTap }: { label: string; icon: string; onTap: 
       role="button"
       tabIndex={0}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(8)}px 0`, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${h(8)}px 0`,
+        cursor: 'pointer',
+      }}
     >
       <img src={icon} alt="" width={w(28)} height={w(28)} draggable={false} />
       <span style={{ marginTop: h(6), fontSize: sp(12), color: colors.grey800 }}>{label}</span>
@@ -31,10 +30,27 @@ function IconCell({ label, icon, onTap }: { label: string; icon: string; onTap: 
 }
 
 /** A white block with a title over a grid of `columns` cells. */
-function GridBlock({ title, columns, children }: { title?: string; columns: number; children: ReactElement[] }): ReactElement {
+function GridBlock({
+  title,
+  columns,
+  children,
+}: {
+  title?: string;
+  columns: number;
+  children: ReactElement[];
+}): ReactElement {
   return (
-    <section style={{ margin: `${h(10)}px ${w(12)}px 0`, padding: `${h(10)}px ${w(10)}px`, background: colors.white, borderRadius: w(10) }}>
-      {title !== undefined && <div style={{ fontSize: sp(15), fontWeight: 700, color: colors.grey900, marginBottom: h(4) }}>{title}</div>}
+    <section
+      style={{
+        margin: `${h(10)}px ${w(12)}px 0`,
+        padding: `${h(10)}px ${w(10)}px`,
+        background: colors.white,
+        borderRadius: w(10),
+      }}
+    >
+      {title !== undefined && (
+        <div style={{ fontSize: sp(15), fontWeight: 700, color: colors.grey900, marginBottom: h(4) }}>{title}</div>
+      )}
       <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)` }}>{children}</div>
     </section>
   );
@@ -44,7 +60,12 @@ export function MyOrder(): ReactElement {
   return (
     <GridBlock title="我的订单" columns={4}>
       {orderTiles.map((t) => (
-        <IconCell key={t.label} label={t.label} icon={t.icon} onTap={() => Utils.loginJudge(orderTileRoute(t.number))} />
+        <IconCell
+          key={t.label}
+          label={t.label}
+          icon={t.icon}
+          onTap={() => Utils.loginJudge(orderTileRoute(t.number))}
+        />
       ))}
     </GridBlock>
   );

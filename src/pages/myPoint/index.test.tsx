@@ -17,7 +17,13 @@ describe('my points', () => {
     render(<MyPoint />);
     expect(screen.getByText('null')).toBeTruthy();
     act(() =>
-      readProvider(MemberDetailProvider).setMemberDetail({ totalPoint: 2680, cards: [], totalBalance: '0', totalExpiredPoint: '0', member: {} }),
+      readProvider(MemberDetailProvider).setMemberDetail({
+        totalPoint: 2680,
+        cards: [],
+        totalBalance: '0',
+        totalExpiredPoint: '0',
+        member: {},
+      }),
     );
     fireEvent.click(screen.getByText('2680'));
     fireEvent.click(screen.getByText('店铺积分'));

@@ -31,7 +31,14 @@ function li(label: string, onTap: () => void, value: string): ReactElement {
       <span style={{ flex: 1 }}>{label}</span>
       <span style={{ color: colors.main }}>{value}</span>
       <svg width={sp(12)} height={sp(12)} viewBox="0 0 12 12" aria-hidden style={{ marginLeft: w(6) }}>
-        <path d="M4 2l4 4-4 4" fill="none" stroke={colors.grey} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M4 2l4 4-4 4"
+          fill="none"
+          stroke={colors.grey}
+          strokeWidth={1.5}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </div>
   );

@@ -13,16 +13,34 @@ export function MyQrcode(): ReactElement {
 
   return (
     <Screen title="我的二维码" preset="light">
-      <div style={{ ...Style.goodsBox, width: w(300), boxSizing: 'border-box', padding: w(20), margin: `${h(30)}px auto` }}>
+      <div
+        style={{ ...Style.goodsBox, width: w(300), boxSizing: 'border-box', padding: w(20), margin: `${h(30)}px auto` }}
+      >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: w(56), height: w(56), flex: 'none', ...Style.avatarBox({ pic: member?.headImg, borderRadius: w(10) }) }} />
+          <div
+            style={{
+              width: w(56),
+              height: w(56),
+              flex: 'none',
+              ...Style.avatarBox({ pic: member?.headImg, borderRadius: w(10) }),
+            }}
+          />
           <div style={{ marginLeft: w(12), minWidth: 0 }}>
             <div style={{ fontSize: sp(14), color: colors.grey900 }}>{member?.nickName ?? ''}</div>
             <div style={{ fontSize: sp(12), color: colors.grey, marginTop: h(4) }}>{cardNo}</div>
           </div>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <QrCode code={cardNo} size={w(240)} label="会员二维码" color={colors.main} quietZone={1} picture placeholder={false} style={{ marginTop: h(16) }} />
+          <QrCode
+            code={cardNo}
+            size={w(240)}
+            label="会员二维码"
+            color={colors.main}
+            quietZone={1}
+            picture
+            placeholder={false}
+            style={{ marginTop: h(16) }}
+          />
           <Barcode
             code={cardNo}
             label="会员条形码"

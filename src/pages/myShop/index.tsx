@@ -24,14 +24,28 @@ function open(item: ShopItem): boolean {
 
 function Card({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
-    <div style={{ position: 'relative', backgroundColor: colors.white, borderRadius: w(10), margin: `${h(12)}px ${w(12)}px 0`, padding: `${h(12)}px ${w(14)}px` }}>
+    <div
+      style={{
+        position: 'relative',
+        backgroundColor: colors.white,
+        borderRadius: w(10),
+        margin: `${h(12)}px ${w(12)}px 0`,
+        padding: `${h(12)}px ${w(14)}px`,
+      }}
+    >
       <div style={{ fontWeight: 700, fontSize: sp(15), marginBottom: h(10) }}>{title}</div>
       {children}
     </div>
   );
 }
 
-function Figures({ items, spread }: { items: readonly ShopItem[]; spread: CSSProperties['justifyContent'] }): ReactElement {
+function Figures({
+  items,
+  spread,
+}: {
+  items: readonly ShopItem[];
+  spread: CSSProperties['justifyContent'];
+}): ReactElement {
   return (
     <div style={{ display: 'flex', justifyContent: spread }}>
       {items.map((item) => (
@@ -40,7 +54,12 @@ function Figures({ items, spread }: { items: readonly ShopItem[]; spread: CSSPro
           role="button"
           data-testid="shop-figure"
           onClick={() => open(item)}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: item.url ? 'pointer' : 'default' }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            cursor: item.url ? 'pointer' : 'default',
+          }}
         >
           <span style={{ fontSize: sp(11), color: colors.grey }}>{item.label}</span>
           <span style={{ fontSize: sp(17), fontWeight: 700, marginTop: h(4) }}>{item.value}</span>
@@ -89,9 +108,26 @@ export function MyShop(): ReactElement {
               }}
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
             >
-              <span style={{ width: r(40), height: r(40), borderRadius: w(10), backgroundColor: colors.grey100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span
+                style={{
+                  width: r(40),
+                  height: r(40),
+                  borderRadius: w(10),
+                  backgroundColor: colors.grey100,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <svg width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden>
-                  <path d={ICON_PATHS[app.icon]} fill="none" stroke={app.color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+                  <path
+                    d={ICON_PATHS[app.icon]}
+                    fill="none"
+                    stroke={app.color}
+                    strokeWidth={1.8}
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
                 </svg>
               </span>
               <span style={{ fontSize: sp(12), marginTop: h(6) }}>{app.label}</span>

@@ -45,8 +45,20 @@ export function todayFigures(data: Json | undefined): ShopItem[] {
 /** The orders waiting to be handled, each leading to its order list. */
 export function pendingFigures(data: Json | undefined): ShopItem[] {
   return [
-    { label: '待发货', value: figure(data, 'waitForDelivery'), url: Routers.myShopOrder, state: '4', title: '待发货订单' },
-    { label: '待退款', value: figure(data, 'waitForRefund'), url: Routers.myShopOrder, state: '14', title: '待退款订单' },
+    {
+      label: '待发货',
+      value: figure(data, 'waitForDelivery'),
+      url: Routers.myShopOrder,
+      state: '4',
+      title: '待发货订单',
+    },
+    {
+      label: '待退款',
+      value: figure(data, 'waitForRefund'),
+      url: Routers.myShopOrder,
+      state: '14',
+      title: '待退款订单',
+    },
   ];
 }
 

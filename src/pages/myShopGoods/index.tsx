@@ -39,13 +39,23 @@ export function MyShopGoods(): ReactElement {
     };
   }, [getList]);
 
-  const itemBuilder = useCallback((product: Product) => <GoodsItem goods={product} isWholesale={false} isGroup={false} />, []);
+  const itemBuilder = useCallback(
+    (product: Product) => <GoodsItem goods={product} isWholesale={false} isGroup={false} />,
+    [],
+  );
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.white }}>
       <AppBar title="商品管理" heading="large" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshAndMore list={products} itemBuilder={itemBuilder} pageCount={1} currentPage={1} notSvg={notGoods} notText="暂无商品" />
+        <RefreshAndMore
+          list={products}
+          itemBuilder={itemBuilder}
+          pageCount={1}
+          currentPage={1}
+          notSvg={notGoods}
+          notText="暂无商品"
+        />
       </div>
     </div>
   );

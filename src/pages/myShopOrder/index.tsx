@@ -26,7 +26,9 @@ interface ListState {
   current: number;
 }
 
-const Picture = ({ url }: { url: string | null | undefined }) => <div style={{ ...Style.imageBox(url), width: r(60), height: r(60), flex: 'none' }} />;
+const Picture = ({ url }: { url: string | null | undefined }) => (
+  <div style={{ ...Style.imageBox(url), width: r(60), height: r(60), flex: 'none' }} />
+);
 
 function Goods({ lines }: { lines: readonly Detail[] }): ReactElement | null {
   if (lines.length === 1) {
@@ -34,7 +36,17 @@ function Goods({ lines }: { lines: readonly Detail[] }): ReactElement | null {
     return (
       <div style={{ display: 'flex', gap: w(10) }}>
         <Picture url={line.img} />
-        <div style={{ flex: 1, minWidth: 0, fontSize: sp(13), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: sp(13),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {line.productName}
         </div>
         <div style={{ flex: 'none', textAlign: 'right', fontSize: sp(13) }}>
@@ -52,7 +64,15 @@ function Goods({ lines }: { lines: readonly Detail[] }): ReactElement | null {
           <Picture key={i} url={line.img} />
         ))}
       </div>
-      <div style={{ ...Style.borderLeft, flex: 'none', padding: `${h(18)}px 0 ${h(18)}px ${w(10)}px`, color: colors.grey, fontSize: sp(12) }}>
+      <div
+        style={{
+          ...Style.borderLeft,
+          flex: 'none',
+          padding: `${h(18)}px 0 ${h(18)}px ${w(10)}px`,
+          color: colors.grey,
+          fontSize: sp(12),
+        }}
+      >
         共 {realOrNull(totalNum(lines))} 件
       </div>
     </div>
@@ -65,13 +85,26 @@ function ShopOrderCard({ order }: { order: OrderRecord }): ReactElement {
       role="button"
       data-testid="shop-order-card"
       onClick={() => void Application.router.navigateTo(shopOrderDetailRoute(order))}
-      style={{ ...Style.goodsBox, margin: `${h(10)}px ${w(12)}px 0`, padding: `${h(12)}px ${w(12)}px`, cursor: 'pointer' }}
+      style={{
+        ...Style.goodsBox,
+        margin: `${h(10)}px ${w(12)}px 0`,
+        padding: `${h(12)}px ${w(12)}px`,
+        cursor: 'pointer',
+      }}
     >
       <div style={{ textAlign: 'right', color: colors.grey, fontSize: sp(13), marginBottom: h(8), minHeight: sp(16) }}>
         {Utils.orderStatusHandle(order.orderState)}
       </div>
       <Goods lines={order.details ?? []} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: h(10), fontSize: sp(13) }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'baseline',
+          marginTop: h(10),
+          fontSize: sp(13),
+        }}
+      >
         实付款 <Price price={order.realPayMoney} textColor={colors.red} showDecimal />
       </div>
     </div>
@@ -97,7 +130,11 @@ export function MyShopOrder({ state, title }: ScreenProps['MyShopOrder']): React
       closeAllLoading();
       return false;
     }
-    setList((old) => ({ records: [...old.records, ...data.records], pageCount: pageCountOf(data.pageCount), current: asked }));
+    setList((old) => ({
+      records: [...old.records, ...data.records],
+      pageCount: pageCountOf(data.pageCount),
+      current: asked,
+    }));
     return true;
   }, []);
 

@@ -7,7 +7,12 @@ import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
-import { areaOfAddress, buildAddressBody, initialDefaultSwitch, type AreaLevel } from '../../utils/request/bodies/address';
+import {
+  areaOfAddress,
+  buildAddressBody,
+  initialDefaultSwitch,
+  type AreaLevel,
+} from '../../utils/request/bodies/address';
 import { h, sp, w } from '../../utils/screen';
 import { Screen } from '../../component/screen';
 
@@ -23,7 +28,14 @@ function Row({ label, children, onClick }: { label: string; children: ReactNode;
     <div
       role={onClick ? 'button' : undefined}
       onClick={onClick}
-      style={{ ...Style.borderBottom, display: 'flex', alignItems: 'center', minHeight: h(48), padding: `0 ${w(16)}px`, cursor: onClick ? 'pointer' : undefined }}
+      style={{
+        ...Style.borderBottom,
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: h(48),
+        padding: `0 ${w(16)}px`,
+        cursor: onClick ? 'pointer' : undefined,
+      }}
     >
       <span style={{ flex: 1, fontSize: sp(14) }}>{label}</span>
       <div style={{ width: w(260), flex: 'none', fontSize: sp(14) }}>{children}</div>
@@ -78,7 +90,15 @@ export function NewAddress({ address = null }: Partial<ScreenProps['NewAddress']
       <button
         type="button"
         onClick={() => void save()}
-        style={{ ...Style.buyBtn, width: '100%', height: h(34), border: 'none', color: colors.white, fontSize: sp(14), cursor: 'pointer' }}
+        style={{
+          ...Style.buyBtn,
+          width: '100%',
+          height: h(34),
+          border: 'none',
+          color: colors.white,
+          fontSize: sp(14),
+          cursor: 'pointer',
+        }}
       >
         保存
       </button>
@@ -109,12 +129,27 @@ export function NewAddress({ address = null }: Partial<ScreenProps['NewAddress']
           <Input value={details} onChange={setDetails} placeholder="街道、楼牌号等" style={inputStyle} />
         </Row>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: h(10), padding: `${h(10)}px ${w(16)}px`, background: colors.white }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          marginTop: h(10),
+          padding: `${h(10)}px ${w(16)}px`,
+          background: colors.white,
+        }}
+      >
         <div style={{ flex: 1 }}>
           <div style={{ fontSize: sp(14) }}>设置默认地址</div>
-          <div style={{ fontSize: sp(12), color: colors.grey, marginTop: h(4) }}>提醒：每次下单会默认推荐使用该地址</div>
+          <div style={{ fontSize: sp(12), color: colors.grey, marginTop: h(4) }}>
+            提醒：每次下单会默认推荐使用该地址
+          </div>
         </div>
-        <Switch checked={isDefault} onChange={setIsDefault} aria-label="设置默认地址" style={{ '--checked-color': colors.main }} />
+        <Switch
+          checked={isDefault}
+          onChange={setIsDefault}
+          aria-label="设置默认地址"
+          style={{ '--checked-color': colors.main }}
+        />
       </div>
       <CityPicker
         key={pickerKey}

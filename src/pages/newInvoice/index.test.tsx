@@ -51,13 +51,19 @@ describe('invoice title list', () => {
     render(<InvoiceManage invoiceId={unit.id ?? null} />);
     await waitFor(() => expect(screen.getAllByTestId('invoice-title')).toHaveLength(3));
     const cards = screen.getAllByTestId('invoice-title');
-    expect(cards.map((c) => c.textContent?.slice(0, 8))).toEqual(['普通发票抬头-个', '普通发票抬头-单', '增值税专用发票浙']);
+    expect(cards.map((c) => c.textContent?.slice(0, 8))).toEqual([
+      '普通发票抬头-个',
+      '普通发票抬头-单',
+      '增值税专用发票浙',
+    ]);
     expect(cards.map((c) => within(c).queryByRole('img', { name: '当前抬头' }) !== null)).toEqual([false, true, false]);
 
     // The pencil edits and a saved edit reloads; a tap elsewhere only views.
     await act(async () => fireEvent.click(within(cards[1]).getByRole('button', { name: '编辑' })));
     expect(String(navigateTo.mock.calls[0][0]).startsWith('/newInvoice?isZP=true&invoice=')).toBe(true);
-    expect(InvoiceModel.fromJson(JSON.parse(routeParams(0).get('invoice') ?? '') as JsonObject).toJson()).toEqual(unit.toJson());
+    expect(InvoiceModel.fromJson(JSON.parse(routeParams(0).get('invoice') ?? '') as JsonObject).toJson()).toEqual(
+      unit.toJson(),
+    );
     await waitFor(() => expect(sent('/invoice/member/findEnterprises')).toHaveLength(2));
 
     await act(async () => fireEvent.click(screen.getByText('林晓岚')));
@@ -147,9 +153,27 @@ describe('invoice title form', () => {
     await waitFor(() => expect(pop).toHaveBeenCalledWith('success'));
     const [request] = sent('/invoice/member/ent/add');
     expect(Object.keys(request.body as JsonObject)).toEqual([
-      'invoiceTitle', 'address', 'agreeFlag', 'bankAccount', 'bankName', 'category', 'memberId', 'name', 'taxNum', 'tel', 'id',
+      'invoiceTitle',
+      'address',
+      'agreeFlag',
+      'bankAccount',
+      'bankName',
+      'category',
+      'memberId',
+      'name',
+      'taxNum',
+      'tel',
+      'id',
     ]);
-    expect(request.body).toMatchObject({ invoiceTitle: 1, category: 1, agreeFlag: 0, memberId: LIN, name: '周一舟', taxNum: 'T123', id: null });
+    expect(request.body).toMatchObject({
+      invoiceTitle: 1,
+      category: 1,
+      agreeFlag: 0,
+      memberId: LIN,
+      name: '周一舟',
+      taxNum: 'T123',
+      id: null,
+    });
     expect(toasts()).toEqual(['添加成功']);
   });
 
@@ -174,7 +198,13 @@ describe('invoice title form', () => {
     const frame = screen.getByTestId('letter-page').querySelector('iframe') as HTMLIFrameElement;
     const post = (origin: string) =>
       act(async () => {
-        window.dispatchEvent(new MessageEvent('message', { data: { channel: 'kp', message: 'read' }, origin, source: frame.contentWindow }));
+        window.dispatchEvent(
+          new MessageEvent('message', {
+            data: { channel: 'kp', message: 'read' },
+            origin,
+            source: frame.contentWindow,
+          }),
+        );
       });
     await post('https://elsewhere.example');
     await tap('已阅读并同意');
@@ -184,14 +214,23 @@ describe('invoice title form', () => {
     expect(screen.getByRole('checkbox', { name: '同意确认书' }).getAttribute('aria-checked')).toBe('true');
     await tap('保存');
     await waitFor(() => expect(pop).toHaveBeenCalledWith('success'));
-    expect(sent('/invoice/member/ent/add')[0].body).toMatchObject({ category: 2, agreeFlag: 1, tel: '0577-1', address: '浙江省温州市' });
+    expect(sent('/invoice/member/ent/add')[0].body).toMatchObject({
+      category: 2,
+      agreeFlag: 1,
+      tel: '0577-1',
+      address: '浙江省温州市',
+    });
   });
 
   it('on Android shows the letter of the option document, cleaned and without scripts, and counts it as read', async () => {
     vi.mocked(isAndroid).mockReturnValue(true);
     devServer.use(
       http.get('*/setting/doc', () =>
-        HttpResponse.json({ code: 0, msg: null, data: { value: '<p>须知<font color="red">不可修改</font></p><script>parent.x=1</script>' } }),
+        HttpResponse.json({
+          code: 0,
+          msg: null,
+          data: { value: '<p>须知<font color="red">不可修改</font></p><script>parent.x=1</script>' },
+        }),
       ),
     );
     render(<NewInvoice />);
@@ -219,7 +258,7 @@ describe('invoice title form', () => {
     expect(toasts()).toEqual(['修改成功']);
   });
 
-  it('edits a personal title, kept with an empty tax number, as a person\'s', async () => {
+  it("edits a personal title, kept with an empty tax number, as a person's", async () => {
     const personal = titleOf('林晓岚');
     render(<NewInvoice invoice={personal} />);
     await waitFor(() => expect(screen.getByPlaceholderText('请输入发票抬头')).toHaveProperty('value', '林晓岚'));
@@ -234,7 +273,9 @@ describe('invoice title form', () => {
   it('shows a title read-only in the view', async () => {
     render(<NewInvoice invoice={titleOf('杭州岚屿网络科技有限公司')} isDetail />);
     expect(screen.getByText('详情')).toBeTruthy();
-    await waitFor(() => expect(screen.getByPlaceholderText('请输入单位税号')).toHaveProperty('value', '91330108MA2H3K7L5X'));
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText('请输入单位税号')).toHaveProperty('value', '91330108MA2H3K7L5X'),
+    );
     expect(screen.getByPlaceholderText('请输入发票抬头')).toHaveProperty('disabled', true);
     expect(screen.queryByText('保存')).toBeNull();
     expect(screen.queryByText('确认修改')).toBeNull();
@@ -245,7 +286,16 @@ describe('invoice title form', () => {
     const byName = vi.spyOn(Request, 'findEnterprisesByName').mockResolvedValue({
       code: 0,
       msg: null,
-      data: [{ name: '杭州湾区物流有限公司', taxNum: '91330109MA2CF5RT1P', tel: '0571-82739900', address: '萧山', bankName: '建行', bankAccount: '3305' }],
+      data: [
+        {
+          name: '杭州湾区物流有限公司',
+          taxNum: '91330109MA2CF5RT1P',
+          tel: '0571-82739900',
+          address: '萧山',
+          bankName: '建行',
+          bankAccount: '3305',
+        },
+      ],
     });
     render(<NewInvoice />);
     await tap('单位');

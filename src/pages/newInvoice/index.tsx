@@ -35,7 +35,15 @@ function fieldsOf(title: InvoiceModel): TitleFields {
   };
 }
 
-function TagRow({ options, value, onChange }: { options: TagOption[]; value: number; onChange: (v: string) => void }): ReactElement {
+function TagRow({
+  options,
+  value,
+  onChange,
+}: {
+  options: TagOption[];
+  value: number;
+  onChange: (v: string) => void;
+}): ReactElement {
   return (
     <div style={{ display: 'flex', gap: w(10), flexWrap: 'wrap' }}>
       {options.map((o) => {
@@ -70,7 +78,16 @@ interface RowProps {
 
 function Row({ label, rowRef, children }: RowProps): ReactElement {
   return (
-    <div ref={rowRef} style={{ ...Style.borderBottom, display: 'flex', alignItems: 'center', minHeight: h(46), padding: `0 ${w(16)}px` }}>
+    <div
+      ref={rowRef}
+      style={{
+        ...Style.borderBottom,
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: h(46),
+        padding: `0 ${w(16)}px`,
+      }}
+    >
       <span style={{ width: w(80), flex: 'none', color: colors.grey, fontSize: sp(14) }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </div>
@@ -78,7 +95,11 @@ function Row({ label, rowRef, children }: RowProps): ReactElement {
 }
 
 /** Adds, edits or shows one of the member's invoice titles. */
-export function NewInvoice({ invoice = null, isZP = false, isDetail = false }: Partial<ScreenProps['NewInvoice']>): ReactElement {
+export function NewInvoice({
+  invoice = null,
+  isZP = false,
+  isDetail = false,
+}: Partial<ScreenProps['NewInvoice']>): ReactElement {
   const [typeOptions, setTypeOptions] = useState<TagOption[]>([
     { label: '普通发票', value: 1, disable: false },
     { label: '增值税专用发票', value: 2, disable: false },
@@ -250,7 +271,15 @@ export function NewInvoice({ invoice = null, isZP = false, isDetail = false }: P
           ) : null}
         </div>
         {category === 2 ? (
-          <div style={{ background: colors.white, display: 'flex', alignItems: 'center', padding: `${h(10)}px ${w(16)}px`, fontSize: sp(13) }}>
+          <div
+            style={{
+              background: colors.white,
+              display: 'flex',
+              alignItems: 'center',
+              padding: `${h(10)}px ${w(16)}px`,
+              fontSize: sp(13),
+            }}
+          >
             <span
               role="checkbox"
               aria-checked={agreeFlag === 1}
@@ -273,15 +302,31 @@ export function NewInvoice({ invoice = null, isZP = false, isDetail = false }: P
             </span>
           </div>
         ) : null}
-        <CompanySuggestionBox list={suggestions.list} top={suggestionTop} right={0} width={w(360)} rowPadding={w(16)} absentName="null" onPick={pick} />
+        <CompanySuggestionBox
+          list={suggestions.list}
+          top={suggestionTop}
+          right={0}
+          width={w(360)}
+          rowPadding={w(16)}
+          absentName="null"
+          onPick={pick}
+        />
       </div>
       <Popup
         visible={letterOpen}
         forceRender
         onMaskClick={() => setLetterOpen(false)}
-        bodyStyle={{ height: h(500), borderTopLeftRadius: w(20), borderTopRightRadius: w(20), display: 'flex', flexDirection: 'column' }}
+        bodyStyle={{
+          height: h(500),
+          borderTopLeftRadius: w(20),
+          borderTopRightRadius: w(20),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(16), padding: `${h(14)}px 0` }}>增值税专用发票抬头确认书</div>
+        <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(16), padding: `${h(14)}px 0` }}>
+          增值税专用发票抬头确认书
+        </div>
         <div style={{ flex: 1, minHeight: 0 }}>
           <LetterView html={letterHtml} onRead={() => setLetterRead(true)} />
         </div>

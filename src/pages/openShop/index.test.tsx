@@ -13,7 +13,9 @@ import { pendingLines } from './pendingView';
 setUpAntdRender();
 
 vi.mock('../../router/application', () => ({ Application: { router: { navigateTo: vi.fn(), pop: vi.fn() } } }));
-vi.mock('../../utils/request', () => ({ Request: { openShopStatusQuery: vi.fn(), openShop: vi.fn(), getArea: vi.fn() } }));
+vi.mock('../../utils/request', () => ({
+  Request: { openShopStatusQuery: vi.fn(), openShop: vi.fn(), getArea: vi.fn() },
+}));
 
 const status = vi.mocked(Request.openShopStatusQuery);
 const send = vi.mocked(Request.openShop);

@@ -52,7 +52,12 @@ function choiceBox(label: string, shown: string | null, hint: string, onTap: () 
   return (
     <div style={{ marginBottom: h(14) }}>
       <div style={{ fontSize: sp(14), color: colors.grey900, marginBottom: h(6) }}>{label}</div>
-      <div role="button" aria-label={label} onClick={onTap} style={{ ...fieldBox, cursor: 'pointer', color: shown ? colors.grey900 : colors.grey }}>
+      <div
+        role="button"
+        aria-label={label}
+        onClick={onTap}
+        style={{ ...fieldBox, cursor: 'pointer', color: shown ? colors.grey900 : colors.grey }}
+      >
         {shown ?? hint}
       </div>
     </div>
@@ -63,7 +68,14 @@ const toast = (content: string) => Toast.show({ content, position: 'center' });
 
 /** The application to open a shop, or the pending application on record. */
 export function OpenShop(): ReactElement {
-  const [fields, setFields] = useState<Record<TextKey, string>>({ name: '', phone: '', refId: '', supplierName: '', address: '', email: '' });
+  const [fields, setFields] = useState<Record<TextKey, string>>({
+    name: '',
+    phone: '',
+    refId: '',
+    supplierName: '',
+    address: '',
+    email: '',
+  });
   const [storeType, setStoreType] = useState<StoreType | null>(null);
   const [homeLocation, setHomeLocation] = useState<string | null>(null);
   const [area, setArea] = useState<{ names: string[]; codes: string[] }>({ names: [], codes: [] });
@@ -143,7 +155,9 @@ export function OpenShop(): ReactElement {
             >
               提交申请
             </div>
-            <div style={{ marginTop: h(12), fontSize: sp(12), color: colors.grey }}>ps.提交申请后，7个工作日内会有工作人员与您联系。</div>
+            <div style={{ marginTop: h(12), fontSize: sp(12), color: colors.grey }}>
+              ps.提交申请后，7个工作日内会有工作人员与您联系。
+            </div>
           </div>
         )}
       </div>

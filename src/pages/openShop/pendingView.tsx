@@ -32,8 +32,14 @@ export function PendingView({ data }: { data: Json }): ReactElement {
         <circle cx={12} cy={12} r={10} fill="none" stroke="currentColor" strokeWidth={1.6} />
         <path d="M12 6.5V12l3.5 2.5" fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinecap="round" />
       </svg>
-      <div style={{ color: colors.main, fontSize: sp(20), fontWeight: 700, margin: `${h(10)}px 0 ${h(24)}px` }}>申请中</div>
-      <div style={{ alignSelf: 'stretch', fontSize: sp(15), fontWeight: 700, color: colors.grey900, marginBottom: h(10) }}>申请信息：</div>
+      <div style={{ color: colors.main, fontSize: sp(20), fontWeight: 700, margin: `${h(10)}px 0 ${h(24)}px` }}>
+        申请中
+      </div>
+      <div
+        style={{ alignSelf: 'stretch', fontSize: sp(15), fontWeight: 700, color: colors.grey900, marginBottom: h(10) }}
+      >
+        申请信息：
+      </div>
       {lines.map(([label, value]) => (
         <div key={label} style={{ alignSelf: 'stretch', fontSize: sp(14), color: colors.grey800, lineHeight: 1.9 }}>
           {label}

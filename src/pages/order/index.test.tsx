@@ -10,13 +10,21 @@ import { Order } from './index';
 import { orderDetailRoute, pageCountOf, totalNum } from './orderLogic';
 
 vi.mock('../../router/application', () => ({ Application: { router: { navigateTo: vi.fn(), pop: vi.fn() } } }));
-vi.mock('../../utils/request', () => ({ Request: { orderListQuery: vi.fn(), orderCancel: vi.fn(), orderSure: vi.fn() } }));
+vi.mock('../../utils/request', () => ({
+  Request: { orderListQuery: vi.fn(), orderCancel: vi.fn(), orderSure: vi.fn() },
+}));
 
 const list = vi.mocked(Request.orderListQuery);
 const cancel = vi.mocked(Request.orderCancel);
 const navigateTo = vi.mocked(Application.router.navigateTo);
 
-const line = (n: number, qty = 1) => ({ skuId: `s${n}`, productName: `商品${n}`, img: `p${n}.svg`, salePrice: 12.5, qty });
+const line = (n: number, qty = 1) => ({
+  skuId: `s${n}`,
+  productName: `商品${n}`,
+  img: `p${n}.svg`,
+  salePrice: 12.5,
+  qty,
+});
 const order = (n: number, extra: JsonObject = {}): JsonObject => ({
   orderId: `o${n}`,
   billNo: `B${n}`,
@@ -30,7 +38,11 @@ const order = (n: number, extra: JsonObject = {}): JsonObject => ({
   details: [line(n)],
   ...extra,
 });
-const page = (records: JsonObject[], pageCount = '1'): JsonObject => ({ code: 0, msg: '', data: { records, pageCount } as JsonObject });
+const page = (records: JsonObject[], pageCount = '1'): JsonObject => ({
+  code: 0,
+  msg: '',
+  data: { records, pageCount } as JsonObject,
+});
 const cards = () => screen.queryAllByTestId('order-card');
 
 beforeEach(() => {
@@ -75,7 +87,9 @@ describe('the order list', () => {
   ])('the first page for status %d asks with orderStatus %j', async (state, sent) => {
     list.mockResolvedValue(page([]));
     render(<Order state={state} />);
-    await vi.waitFor(() => expect(list).toHaveBeenCalledWith({ current: 1, orderStatus: sent, pageSize: 20, memberId: 'm1' }));
+    await vi.waitFor(() =>
+      expect(list).toHaveBeenCalledWith({ current: 1, orderStatus: sent, pageSize: 20, memberId: 'm1' }),
+    );
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe(
       { 0: '全部', 2: '待付款', 7: '已完成' }[state as 0 | 2 | 7],
     );
@@ -136,8 +150,16 @@ describe('the order list', () => {
     render(<Order state={2} />);
     await screen.findByText('店铺1');
     const [plain, small] = cards();
-    expect(within(plain).getAllByRole('button').map((b) => b.textContent)).toEqual(['联系客服', '取消订单', '去支付']);
-    expect(within(small).getAllByRole('button').map((b) => b.textContent)).toEqual(['联系客服', '取消订单']);
+    expect(
+      within(plain)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['联系客服', '取消订单', '去支付']);
+    expect(
+      within(small)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['联系客服', '取消订单']);
   });
 
   it('a successful cancel reloads from page 1; a failed one reloads nothing', async () => {
@@ -165,7 +187,9 @@ describe('the order list', () => {
     render(<Order state={0} />);
     await screen.findByText('店铺1');
     await act(async () => fireEvent.click(screen.getByText('店铺1')));
-    expect(navigateTo.mock.calls[0][0]).toMatch(/^\/orderDetail\?orderId=o1&jd=0&vk=0&shopId=st1&shopName=%E5%BA%97%E9%93%BA1&order=/);
+    expect(navigateTo.mock.calls[0][0]).toMatch(
+      /^\/orderDetail\?orderId=o1&jd=0&vk=0&shopId=st1&shopName=%E5%BA%97%E9%93%BA1&order=/,
+    );
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(times));
   });
 

@@ -42,7 +42,11 @@ export function Order({ state }: ScreenProps['Order']): ReactElement {
     if (!answer || !mounted.current || sentFor !== generation.current) return false;
     const data = readOrderPage(answer.data);
     if (!data) return false;
-    setList((old) => ({ records: [...old.records, ...data.records], pageCount: pageCountOf(data.pageCount), current: asked }));
+    setList((old) => ({
+      records: [...old.records, ...data.records],
+      pageCount: pageCountOf(data.pageCount),
+      current: asked,
+    }));
     return true;
   }, []);
 

@@ -63,7 +63,15 @@ function ManyLines({ lines }: { lines: readonly Detail[] }): ReactElement {
           <Picture key={i} url={line.img} />
         ))}
       </div>
-      <div style={{ ...Style.borderLeft, flex: 'none', padding: `${h(18)}px 0 ${h(18)}px ${w(10)}px`, color: colors.grey, fontSize: sp(12) }}>
+      <div
+        style={{
+          ...Style.borderLeft,
+          flex: 'none',
+          padding: `${h(18)}px 0 ${h(18)}px ${w(10)}px`,
+          color: colors.grey,
+          fontSize: sp(12),
+        }}
+      >
         共 {realOrNull(totalNum(lines))} 件
       </div>
     </div>
@@ -85,17 +93,42 @@ export function OrderCard({ order, member, onChanged, onOpen }: OrderCardProps):
     <div
       data-testid="order-card"
       onClick={() => onOpen(order)}
-      style={{ ...Style.goodsBox, margin: `${h(10)}px ${w(12)}px 0`, padding: `${h(12)}px ${w(12)}px`, cursor: 'pointer' }}
+      style={{
+        ...Style.goodsBox,
+        margin: `${h(10)}px ${w(12)}px 0`,
+        padding: `${h(12)}px ${w(12)}px`,
+        cursor: 'pointer',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: h(10) }}>
         <ShopIcon />
-        <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 700,
+            fontSize: sp(14),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {order.typeId === UNION_TYPE ? '工会活动' : order.shopName}
         </span>
-        <span style={{ flex: 'none', color: colors.grey, fontSize: sp(13) }}>{Utils.orderStatusHandle(order.orderState)}</span>
+        <span style={{ flex: 'none', color: colors.grey, fontSize: sp(13) }}>
+          {Utils.orderStatusHandle(order.orderState)}
+        </span>
       </div>
       {lines.length === 1 ? <OneLine line={lines[0]} /> : lines.length > 1 ? <ManyLines lines={lines} /> : null}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: h(10), fontSize: sp(13) }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'baseline',
+          marginTop: h(10),
+          fontSize: sp(13),
+        }}
+      >
         实付款 <Price price={order.realPayMoney} textColor={colors.red} showDecimal />
       </div>
       {/* The buttons act on their own: a tap on one does not open the detail. */}

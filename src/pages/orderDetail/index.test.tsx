@@ -9,12 +9,20 @@ import { Application } from '../../router/application';
 import { setUpAntdRender } from '../../utils/antdRender';
 import type { JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
-import { afterSaleGoods, afterSaleRoute, deliveryRoute, lineLogisticsRoute, titleOpacity } from '../../utils/orderDetailLogic';
+import {
+  afterSaleGoods,
+  afterSaleRoute,
+  deliveryRoute,
+  lineLogisticsRoute,
+  titleOpacity,
+} from '../../utils/orderDetailLogic';
 import { OrderDetail } from './index';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));
 vi.mock('../../router/application', () => ({ Application: { router: { navigateTo: vi.fn(), pop: vi.fn() } } }));
-vi.mock('../../utils/request', () => ({ Request: { orderDetailQuery: vi.fn(), orderCancel: vi.fn(), orderSure: vi.fn() } }));
+vi.mock('../../utils/request', () => ({
+  Request: { orderDetailQuery: vi.fn(), orderCancel: vi.fn(), orderSure: vi.fn() },
+}));
 
 setUpAntdRender();
 
@@ -85,9 +93,31 @@ describe('after-sale goods and parcel routes', () => {
   ])('an order with jd %d is returned under %s', (jd, billNo, isJd) => {
     const goods = afterSaleGoods(line, { orderId: 'o1', jd, vk: 0, shopId: 'st1' }, detail);
     expect(Object.keys(goods)).toEqual([
-      'skuId', 'orderId', 'jd', 'productName', 'img', 'qty', 'spec', 'realPay', 'gift', 'shopId', 'skuCode', 'orderState', 'billNo',
+      'skuId',
+      'orderId',
+      'jd',
+      'productName',
+      'img',
+      'qty',
+      'spec',
+      'realPay',
+      'gift',
+      'shopId',
+      'skuCode',
+      'orderState',
+      'billNo',
     ]);
-    expect(goods).toMatchObject({ skuId: 's1', orderId: 'o1', jd: isJd, qty: 1, realPay: 19.9, gift: 0, shopId: 'st1', orderState: 5, billNo });
+    expect(goods).toMatchObject({
+      skuId: 's1',
+      orderId: 'o1',
+      jd: isJd,
+      qty: 1,
+      realPay: 19.9,
+      gift: 0,
+      shopId: 'st1',
+      orderState: 5,
+      billNo,
+    });
   });
 
   it.each([
@@ -107,10 +137,16 @@ describe('after-sale goods and parcel routes', () => {
   });
 
   it('a line of any other order opens the tracking page with the carrier and waybill', () => {
-    const order = OrderRecord.fromJson({ jd: 0, vk: 0, logistics: { logisticsName: '中通快递', logisticsBillNo: '7531' } });
+    const order = OrderRecord.fromJson({
+      jd: 0,
+      vk: 0,
+      logistics: { logisticsName: '中通快递', logisticsBillNo: '7531' },
+    });
     const route = lineLogisticsRoute(order, line);
     expect(route.startsWith('/webviewPage?url=')).toBe(true);
-    expect(decodeURIComponent(route.slice('/webviewPage?url='.length))).toMatch(/\?com=%E4%B8%AD%E9%80%9A%E5%BF%AB%E9%80%92&nu=7531$/);
+    expect(decodeURIComponent(route.slice('/webviewPage?url='.length))).toMatch(
+      /\?com=%E4%B8%AD%E9%80%9A%E5%BF%AB%E9%80%92&nu=7531$/,
+    );
   });
 
   it('the delivery row asks for the whole order', () => {
@@ -160,7 +196,11 @@ describe('the order detail', () => {
     render(<OrderDetail {...props()} />);
     await screen.findByText('商品1');
     for (const row of screen.getAllByTestId('detail-line')) {
-      expect(within(row).queryAllByRole('button').map((b) => b.textContent)).toEqual(shown ? ['申请售后', '查看物流'] : []);
+      expect(
+        within(row)
+          .queryAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(shown ? ['申请售后', '查看物流'] : []);
     }
   });
 
@@ -183,7 +223,12 @@ describe('the order detail', () => {
     fireEvent.click(within(row).getByRole('button', { name: '申请售后' }));
     const route = navigateTo.mock.calls[0][0];
     expect(route.startsWith('/afterSaleApplyVk?goods=')).toBe(true);
-    expect(JSON.parse(decodeURIComponent(route.split('goods=')[1]))).toMatchObject({ skuId: 's2', skuCode: 'c2', billNo: 'B1', jd: false });
+    expect(JSON.parse(decodeURIComponent(route.split('goods=')[1]))).toMatchObject({
+      skuId: 's2',
+      skuCode: 'c2',
+      billNo: 'B1',
+      jd: false,
+    });
     fireEvent.click(within(row).getByRole('button', { name: '查看物流' }));
     expect(navigateTo.mock.calls[1][0]).toBe('/logistics?orderId=o1&vk=1&billNo=B1&skuCode=c2');
   });
@@ -191,7 +236,11 @@ describe('the order detail', () => {
   it('a virtual-card order shows card number and key, each copyable, and no address', async () => {
     vi.mocked(Clipboard.write).mockResolvedValue(undefined);
     detailQuery.mockResolvedValue(answer(detailJson({ orderState: 7 })));
-    render(<OrderDetail {...props({ shopId: '9', order: routeOrder({ shopId: '9', virCard: '8800 0001', cdKey: 'KEY-1' }) })} />);
+    render(
+      <OrderDetail
+        {...props({ shopId: '9', order: routeOrder({ shopId: '9', virCard: '8800 0001', cdKey: 'KEY-1' }) })}
+      />,
+    );
     await screen.findByText('商品1');
     expect(screen.getByText('卡号：8800 0001')).toBeTruthy();
     expect(screen.getByText('密钥：KEY-1')).toBeTruthy();
@@ -212,7 +261,9 @@ describe('the order detail', () => {
     expect(pop).toHaveBeenLastCalledWith(undefined);
 
     detailQuery.mockResolvedValue(answer(detailJson({ orderState: 0 })));
-    await act(async () => fireEvent.click(within(screen.getByTestId('detail-footer')).getByRole('button', { name: '取消订单' })));
+    await act(async () =>
+      fireEvent.click(within(screen.getByTestId('detail-footer')).getByRole('button', { name: '取消订单' })),
+    );
     expect(cancel).toHaveBeenCalledWith({ orderId: 'o1', jd: 0, vk: 0 });
     await screen.findByText('已取消');
     expect(detailQuery).toHaveBeenCalledTimes(2);

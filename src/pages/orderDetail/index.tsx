@@ -40,7 +40,14 @@ function BackArrow(): ReactElement {
   const size = sp(22);
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
-      <path d="M15 4l-8 8 8 8" fill="none" stroke={colors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15 4l-8 8 8 8"
+        fill="none"
+        stroke={colors.white}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -55,16 +62,31 @@ function OrderIcon(): ReactElement {
   );
 }
 
-const cardBlock = { backgroundColor: colors.white, borderRadius: w(10), margin: `0 ${w(12)}px`, padding: `${h(14)}px ${w(14)}px` } as const;
+const cardBlock = {
+  backgroundColor: colors.white,
+  borderRadius: w(10),
+  margin: `0 ${w(12)}px`,
+  padding: `${h(14)}px ${w(14)}px`,
+} as const;
 
-function CardNumbers({ order, onCopy }: { order: OrderRecord; onCopy: (text: string | null | undefined) => void }): ReactElement {
+function CardNumbers({
+  order,
+  onCopy,
+}: {
+  order: OrderRecord;
+  onCopy: (text: string | null | undefined) => void;
+}): ReactElement {
   const row = (label: string, value: string | null | undefined) => (
     <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), padding: `${h(4)}px 0` }}>
       <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>
         {label}
         {nullText(value)}
       </span>
-      <span role="button" onClick={() => onCopy(value)} style={{ flex: 'none', color: colors.main, marginLeft: w(10), cursor: 'pointer' }}>
+      <span
+        role="button"
+        onClick={() => onCopy(value)}
+        style={{ flex: 'none', color: colors.main, marginLeft: w(10), cursor: 'pointer' }}
+      >
         复制
       </span>
     </div>
@@ -105,7 +127,9 @@ function GoodsRow({ line, withButtons, onAfterSale, onLogistics }: GoodsRowProps
     <div data-testid="detail-line" style={{ padding: `${h(10)}px 0` }}>
       <div style={{ display: 'flex', gap: w(10) }}>
         <div style={{ ...Style.imageBox(line.img), width: w(70), height: w(70), flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+        >
           <div
             style={{
               fontSize: sp(13),
@@ -136,7 +160,14 @@ function GoodsRow({ line, withButtons, onAfterSale, onLogistics }: GoodsRowProps
 }
 
 /** One order as the backend reports it, with its line and order buttons. */
-export function OrderDetail({ orderId, jd, vk, shopId, isHideBtn, order: orderText }: ScreenProps['OrderDetail']): ReactElement {
+export function OrderDetail({
+  orderId,
+  jd,
+  vk,
+  shopId,
+  isHideBtn,
+  order: orderText,
+}: ScreenProps['OrderDetail']): ReactElement {
   const [order] = useState(() => readRouteOrder(orderText));
   const [data, setData] = useState(() => new OrderDetailModel());
   const [opacity, setOpacity] = useState(0);
@@ -177,7 +208,15 @@ export function OrderDetail({ orderId, jd, vk, shopId, isHideBtn, order: orderTe
   const showFooter = data.orderState !== 0 && isHideBtn !== 'true';
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100, position: 'relative' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: colors.grey100,
+        position: 'relative',
+      }}
+    >
       <div
         data-testid="detail-title"
         style={{
@@ -200,15 +239,30 @@ export function OrderDetail({ orderId, jd, vk, shopId, isHideBtn, order: orderTe
         >
           <BackArrow />
         </span>
-        <span style={{ flex: 1, textAlign: 'center', marginRight: w(46), color: colors.white, fontSize: sp(17), opacity }}>订单详情</span>
+        <span
+          style={{ flex: 1, textAlign: 'center', marginRight: w(46), color: colors.white, fontSize: sp(17), opacity }}
+        >
+          订单详情
+        </span>
       </div>
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         onScroll={(e) => setOpacity(titleOpacity(e.currentTarget.scrollTop, h(100), h(80)))}
       >
-        <div style={{ ...Style.orderDetailStyle, height: h(120), boxSizing: 'border-box', display: 'flex', alignItems: 'flex-end', padding: `0 ${w(24)}px ${h(28)}px` }}>
+        <div
+          style={{
+            ...Style.orderDetailStyle,
+            height: h(120),
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'flex-end',
+            padding: `0 ${w(24)}px ${h(28)}px`,
+          }}
+        >
           <OrderIcon />
-          <span style={{ color: colors.white, fontWeight: 700, fontSize: sp(18) }}>{Utils.orderStatusHandle(data.orderState)}</span>
+          <span style={{ color: colors.white, fontWeight: 700, fontSize: sp(18) }}>
+            {Utils.orderStatusHandle(data.orderState)}
+          </span>
         </div>
         <div style={{ marginTop: -h(20), position: 'relative', paddingBottom: h(12) }}>
           {order.shopId === VIRTUAL_CARD_SHOP ? <CardNumbers order={order} onCopy={copy} /> : <Address data={data} />}
@@ -234,8 +288,18 @@ export function OrderDetail({ orderId, jd, vk, shopId, isHideBtn, order: orderTe
           <Box>
             <PriceItem label="商品总额" value={`￥${money(data.needPayMoney)}`} />
             <PriceItem label="运费" value={`￥${freightText(data.freight)}`} />
-            {data.discount != null ? <PriceItem label="促销立减" value={`-￥${money(data.discount)}`} color={colors.red} /> : null}
-            <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'baseline', paddingTop: h(8), fontSize: sp(13) }}>
+            {data.discount != null ? (
+              <PriceItem label="促销立减" value={`-￥${money(data.discount)}`} color={colors.red} />
+            ) : null}
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'flex-end',
+                alignItems: 'baseline',
+                paddingTop: h(8),
+                fontSize: sp(13),
+              }}
+            >
               实付款：
               <Price price={data.realPayMoney} textColor={colors.red} showDecimal />
             </div>

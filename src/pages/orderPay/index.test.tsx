@@ -133,7 +133,14 @@ describe('WeChat pay', () => {
     expect(matchRoute(route)?.path).toBe('/payResult');
     expect(options).toEqual({ replace: true });
     const shown = routeResult(route);
-    expect(shown).toEqual({ amount: '128.50', payMode: 'WEIXIN_APP', result, discount: '5.00', orderId: 'LYP669001', msg });
+    expect(shown).toEqual({
+      amount: '128.50',
+      payMode: 'WEIXIN_APP',
+      result,
+      discount: '5.00',
+      orderId: 'LYP669001',
+      msg,
+    });
     expect(Object.keys(shown as JsonObject)).toEqual(['amount', 'payMode', 'result', 'discount', 'orderId', 'msg']);
   });
 

@@ -53,7 +53,11 @@ function PayModeRow({ mode, balanceText, locked }: PayModeRowProps): ReactElemen
   const logo = textOf(mode.payLogo);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(16)}px`, ...Style.borderBottom }}>
-      {logo ? <img src={logo} alt="" width={w(36)} height={w(36)} style={{ flex: 'none', objectFit: 'cover' }} /> : <span style={{ width: w(36) }} />}
+      {logo ? (
+        <img src={logo} alt="" width={w(36)} height={w(36)} style={{ flex: 'none', objectFit: 'cover' }} />
+      ) : (
+        <span style={{ width: w(36) }} />
+      )}
       <span style={{ flex: 1, marginLeft: w(10), fontSize: sp(15), color: colors.grey900 }}>
         {valueText(mode.payName)}
         {balanceText === null ? null : `（￥ ${balanceText}）`}
@@ -71,7 +75,11 @@ function PayModeRow({ mode, balanceText, locked }: PayModeRowProps): ReactElemen
           </span>
         </span>
       ) : (
-        <Radio value={code} aria-label={valueText(mode.payName)} style={{ '--icon-size': `${sp(20)}px` } as CSSProperties} />
+        <Radio
+          value={code}
+          aria-label={valueText(mode.payName)}
+          style={{ '--icon-size': `${sp(20)}px` } as CSSProperties}
+        />
       )}
     </div>
   );
@@ -165,7 +173,8 @@ export function OrderPay({ resData, discount }: ScreenProps['OrderPay']): ReactE
   const yueLocked = balanceRowLocked(memberDetail, bill);
 
   return (
-    <Screen preset="white"
+    <Screen
+      preset="white"
       title="订单支付"
       footer={
         <div style={{ flex: 'none', padding: `${h(10)}px ${w(20)}px`, background: colors.white }}>
@@ -187,7 +196,15 @@ export function OrderPay({ resData, discount }: ScreenProps['OrderPay']): ReactE
         </div>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(30)}px 0`, background: colors.white }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${h(30)}px 0`,
+          background: colors.white,
+        }}
+      >
         <Price price={bill} fontSize={32} smallFontSize={18} textColor={colors.red} showDecimal />
         <span style={{ marginTop: h(6), fontSize: sp(12), color: colors.red }}>待支付</span>
       </div>

@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemberDetailProvider, MemberProvider } from '../../provider';
 import { readProvider, resetProviders } from '../../provider/registry';
 
-const router = vi.hoisted(() => ({ pop: vi.fn(), popUntil: vi.fn(), navigateTo: vi.fn(() => Promise.resolve(undefined)) }));
+const router = vi.hoisted(() => ({
+  pop: vi.fn(),
+  popUntil: vi.fn(),
+  navigateTo: vi.fn(() => Promise.resolve(undefined)),
+}));
 vi.mock('../../router/application', () => ({ Application: { router } }));
 const request = vi.hoisted(() => ({ myMenu: vi.fn(), getAccountBalance: vi.fn() }));
 vi.mock('../../utils/request', () => ({ Request: request }));
@@ -28,7 +32,18 @@ afterEach(() => resetProviders());
 describe('payment result page', () => {
   it('reloads the member detail, shows a failure with its reason and returns to the tab frame', async () => {
     request.myMenu.mockResolvedValue(ok(detail(88)));
-    render(<PayResult result={{ amount: '128.50', payMode: 'WEIXIN_APP', result: '0', discount: '0.00', orderId: 'LYP3', msg: '处理中' }} />);
+    render(
+      <PayResult
+        result={{
+          amount: '128.50',
+          payMode: 'WEIXIN_APP',
+          result: '0',
+          discount: '0.00',
+          orderId: 'LYP3',
+          msg: '处理中',
+        }}
+      />,
+    );
     await act(async () => {});
     expect(request.myMenu).toHaveBeenCalledWith({ memberId: 'm-1' });
     expect(readProvider(MemberDetailProvider).memberDetail?.totalBalance).toBe(88);
@@ -43,7 +58,11 @@ describe('payment result page', () => {
   it('keeps the held detail when the answer cannot be read', async () => {
     readProvider(MemberDetailProvider).setMemberDetail(detail(10));
     request.myMenu.mockResolvedValue(ok({ cards: 'none' }));
-    render(<PayResult result={{ amount: '1.00', payMode: 'YUE', result: '1', discount: '0', orderId: 'LYP1', msg: '支付成功' }} />);
+    render(
+      <PayResult
+        result={{ amount: '1.00', payMode: 'YUE', result: '1', discount: '0', orderId: 'LYP1', msg: '支付成功' }}
+      />,
+    );
     await act(async () => {});
     expect(readProvider(MemberDetailProvider).memberDetail?.totalBalance).toBe(10);
     expect(screen.queryByText('失败原因：')).toBeNull();

@@ -48,7 +48,16 @@ export function PayResult({ result }: ScreenProps['PayResult']): ReactElement {
   const ok = result.result === '1';
   return (
     <Screen preset="white" title={payResultTitle(result)} noBack>
-      <div style={{ ...Style.goodsBox, margin: `${h(16)}px ${w(16)}px 0`, padding: `${h(24)}px ${w(20)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          ...Style.goodsBox,
+          margin: `${h(16)}px ${w(16)}px 0`,
+          padding: `${h(24)}px ${w(20)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <img src={ok ? paySuccess : payError} alt={ok ? '支付成功' : '支付失败'} width={w(80)} />
         <div style={{ alignSelf: 'stretch', marginTop: h(10) }}>
           {payResultRows(result).map(([label, value]) => (
@@ -57,7 +66,14 @@ export function PayResult({ result }: ScreenProps['PayResult']): ReactElement {
         </div>
       </div>
       {ok ? null : (
-        <div style={{ background: colors.white, margin: `${h(12)}px ${w(16)}px 0`, padding: `${h(14)}px ${w(20)}px`, borderRadius: w(10) }}>
+        <div
+          style={{
+            background: colors.white,
+            margin: `${h(12)}px ${w(16)}px 0`,
+            padding: `${h(14)}px ${w(20)}px`,
+            borderRadius: w(10),
+          }}
+        >
           <div style={{ fontWeight: 700, fontSize: sp(15) }}>失败原因：</div>
           <div style={{ marginTop: h(8), fontSize: sp(14), color: colors.grey700 }}>{valueText(result.msg)}</div>
         </div>

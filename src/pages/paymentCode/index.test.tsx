@@ -16,7 +16,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   issued = 0;
-  request.getPaymentCode.mockImplementation(() => Promise.resolve({ code: 0, msg: 'ok', data: `28000000000000000${++issued}` }));
+  request.getPaymentCode.mockImplementation(() =>
+    Promise.resolve({ code: 0, msg: 'ok', data: `28000000000000000${++issued}` }),
+  );
   readProvider(MemberProvider).setMember({ memberId: 'm-1', phone: '13800000001', extra: {} });
 });
 afterEach(() => {
@@ -60,7 +62,11 @@ describe('payment code', () => {
 
     await act(async () => answer({ code: 0, msg: 'ok', data: '280000000000000042' }));
     expect(screen.queryByText('正在获取付款码')).toBeNull();
-    expect(barcode).toHaveBeenLastCalledWith(expect.any(SVGSVGElement), '280000000000000042', expect.objectContaining({ format: 'CODE128' }));
+    expect(barcode).toHaveBeenLastCalledWith(
+      expect.any(SVGSVGElement),
+      '280000000000000042',
+      expect.objectContaining({ format: 'CODE128' }),
+    );
     expect(screen.getByRole('img', { name: '二维码' })).toBeTruthy();
 
     request.getPaymentCode.mockResolvedValueOnce(null);

@@ -20,7 +20,13 @@ function Icon({ kind }: { kind: 'pay' | 'balance' }): ReactElement {
       ) : (
         <>
           <circle cx="10" cy="10" r="8" fill="none" stroke={colors.yellow} strokeWidth="1.6" />
-          <path d="M7 6l3 4 3-4M10 10v5M7 11h6M7 13.5h6" fill="none" stroke={colors.yellow} strokeWidth="1.4" strokeLinecap="round" />
+          <path
+            d="M7 6l3 4 3-4M10 10v5M7 11h6M7 13.5h6"
+            fill="none"
+            stroke={colors.yellow}
+            strokeWidth="1.4"
+            strokeLinecap="round"
+          />
         </>
       )}
     </svg>
@@ -32,9 +38,30 @@ export function PaymentCode(): ReactElement {
   const code = usePaymentCode(readProvider(MemberProvider).member?.memberId ?? null);
   const line = `1px solid ${colors.grey200}`;
   return (
-    <Screen title="付款码" preset="white" barStyle={{ background: PAGE_GREEN, color: colors.white }} background={PAGE_GREEN}>
-      <div style={{ width: w(320), margin: `${h(20)}px auto`, background: colors.white, borderRadius: w(10), overflow: 'hidden' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(14)}px ${w(16)}px`, borderBottom: line }}>
+    <Screen
+      title="付款码"
+      preset="white"
+      barStyle={{ background: PAGE_GREEN, color: colors.white }}
+      background={PAGE_GREEN}
+    >
+      <div
+        style={{
+          width: w(320),
+          margin: `${h(20)}px auto`,
+          background: colors.white,
+          borderRadius: w(10),
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+            padding: `${h(14)}px ${w(16)}px`,
+            borderBottom: line,
+          }}
+        >
           <Icon kind="pay" />
           <span style={{ fontWeight: 700, fontSize: sp(15) }}>向商家付款</span>
         </div>
@@ -44,7 +71,15 @@ export function PaymentCode(): ReactElement {
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(10)}px 0 ${h(20)}px` }}>
           <QrCode code={code} size={w(200)} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(14)}px ${w(16)}px`, borderTop: line }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(10),
+            padding: `${h(14)}px ${w(16)}px`,
+            borderTop: line,
+          }}
+        >
           <Icon kind="balance" />
           <div>
             <div style={{ fontSize: sp(14) }}>余额</div>

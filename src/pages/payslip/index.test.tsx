@@ -17,20 +17,59 @@ describe('payslip sections', () => {
     const [earnings, deductions] = payslipSections({ type: 'shop', perfBasic: 100, commission: '200' });
     expect(earnings.title).toBe('应发部分');
     expect(earnings.content.map((l) => l.label)).toEqual([
-      '岗位工资', '安全绩效', '基本绩效', '业绩绩效', '加班补贴', '年终绩效', '市场化开拓奖', '绩效考核扣款', '工资扣款', '考勤扣款',
-      '先进奖励款', '基本绩效（年终）', '其他', '应发合计',
+      '岗位工资',
+      '安全绩效',
+      '基本绩效',
+      '业绩绩效',
+      '加班补贴',
+      '年终绩效',
+      '市场化开拓奖',
+      '绩效考核扣款',
+      '工资扣款',
+      '考勤扣款',
+      '先进奖励款',
+      '基本绩效（年终）',
+      '其他',
+      '应发合计',
     ]);
     expect(earnings.content[2].value).toBe(100);
-    expect(deductions.content.map((l) => l.label)).toEqual(['公积金', '养老保险', '医疗保险', '失业保险', '个税', '个税清算', '工会会费', '应扣合计']);
+    expect(deductions.content.map((l) => l.label)).toEqual([
+      '公积金',
+      '养老保险',
+      '医疗保险',
+      '失业保险',
+      '个税',
+      '个税清算',
+      '工会会费',
+      '应扣合计',
+    ]);
   });
 
   it.each([[{ type: 'office' }], [{}]])('lays %j out in 10 earnings and 8 deductions', (payslip: JsonObject) => {
     const [earnings, deductions] = payslipSections({ ...payslip, perfBasic: 100 });
     expect(earnings.content.map((l) => l.label)).toEqual([
-      '岗位工资', '绩效工资', '技术技能绩效', '安全绩效', '考勤扣款', '年终绩效', '市场化开拓奖', '先进奖励款', '其他', '应发合计',
+      '岗位工资',
+      '绩效工资',
+      '技术技能绩效',
+      '安全绩效',
+      '考勤扣款',
+      '年终绩效',
+      '市场化开拓奖',
+      '先进奖励款',
+      '其他',
+      '应发合计',
     ]);
     expect(earnings.content[1].value).toBe(100);
-    expect(deductions.content.map((l) => l.label)).toEqual(['公积金', '养老保险', '医疗保险', '失业保险', '个人年金', '个税', '工会会费', '应扣合计']);
+    expect(deductions.content.map((l) => l.label)).toEqual([
+      '公积金',
+      '养老保险',
+      '医疗保险',
+      '失业保险',
+      '个人年金',
+      '个税',
+      '工会会费',
+      '应扣合计',
+    ]);
   });
 });
 
@@ -46,7 +85,11 @@ describe('the payslip screen', () => {
   });
 
   it('sends nothing until a month is confirmed, then asks for that month by the member phone', async () => {
-    readProvider(MemberProvider).setMember({ memberId: 'm1', phone: '13800000001', extra: { pf: 'false', xls: 'false' } });
+    readProvider(MemberProvider).setMember({
+      memberId: 'm1',
+      phone: '13800000001',
+      extra: { pf: 'false', xls: 'false' },
+    });
     salary.mockResolvedValue({ code: 0, msg: '', data: { type: 'shop', salaryPost: 3500 } as JsonObject });
     render(<Payslip />);
     expect(screen.getByText('请选择')).toBeTruthy();
@@ -64,14 +107,24 @@ describe('the payslip screen', () => {
   });
 
   it('prints each value as the answer wrote it: whole, real or text', async () => {
-    const data = parseJson('{"type":"office","actualSalary":8000.0,"salaryPost":3500,"perfBasic":3500.0,"commission":30.5,"other":"无"}');
+    const data = parseJson(
+      '{"type":"office","actualSalary":8000.0,"salaryPost":3500,"perfBasic":3500.0,"commission":30.5,"other":"无"}',
+    );
     salary.mockResolvedValue({ code: 0, msg: '', data: data as JsonObject });
     render(<Payslip />);
     fireEvent.click(screen.getByTestId('payslip-month'));
     expect(await screen.findByText('选择年月')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('确定')));
     expect(await screen.findByText('¥8000.0')).toBeTruthy();
-    const lines = Object.fromEntries(screen.getAllByTestId('payslip-line').map((l) => [l.children[0].textContent, l.children[1].textContent]));
-    expect(lines).toMatchObject({ 岗位工资: '¥3500', 绩效工资: '¥3500.0', 技术技能绩效: '¥30.5', 其他: '¥无', 安全绩效: '¥null' });
+    const lines = Object.fromEntries(
+      screen.getAllByTestId('payslip-line').map((l) => [l.children[0].textContent, l.children[1].textContent]),
+    );
+    expect(lines).toMatchObject({
+      岗位工资: '¥3500',
+      绩效工资: '¥3500.0',
+      技术技能绩效: '¥30.5',
+      其他: '¥无',
+      安全绩效: '¥null',
+    });
   });
 });

@@ -23,17 +23,26 @@ function CalendarIcon(): ReactElement {
   );
 }
 
-const pickerLabel = (type: string, value: number) => (type === 'year' ? `${value}年` : type === 'month' ? `${value}月` : String(value));
+const pickerLabel = (type: string, value: number) =>
+  type === 'year' ? `${value}年` : type === 'month' ? `${value}月` : String(value);
 
 function Section({ section }: { section: PayslipSection }): ReactElement {
   return (
     <div style={{ backgroundColor: colors.white, marginTop: h(10), borderRadius: r(8), overflow: 'hidden' }}>
-      <div style={{ ...Style.borderBottom, fontWeight: 700, fontSize: sp(14), padding: `${h(10)}px ${w(12)}px` }}>{section.title}</div>
+      <div style={{ ...Style.borderBottom, fontWeight: 700, fontSize: sp(14), padding: `${h(10)}px ${w(12)}px` }}>
+        {section.title}
+      </div>
       {section.content.map((line) => (
         <div
           key={line.label}
           data-testid="payslip-line"
-          style={{ ...Style.borderBottom, display: 'flex', justifyContent: 'space-between', padding: `${h(10)}px ${w(12)}px`, fontSize: sp(13) }}
+          style={{
+            ...Style.borderBottom,
+            display: 'flex',
+            justifyContent: 'space-between',
+            padding: `${h(10)}px ${w(12)}px`,
+            fontSize: sp(13),
+          }}
         >
           <span>{line.label}</span>
           <span>{`¥${heldText(line, 'value')}`}</span>
@@ -97,7 +106,12 @@ export function Payslip(): ReactElement {
         }}
       >
         <span style={{ flex: 1 }}>日期</span>
-        <span role="button" data-testid="payslip-month" onClick={openPicker} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <span
+          role="button"
+          data-testid="payslip-month"
+          onClick={openPicker}
+          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        >
           {month === '' ? '请选择' : month}
           <CalendarIcon />
         </span>

@@ -27,7 +27,12 @@ function MonthItem({ row, onTap }: { row: MonthRow; onTap: (row: MonthRow) => vo
       role="button"
       data-testid="month-row"
       onClick={() => onTap(row)}
-      style={{ ...Style.borderBottom, backgroundColor: colors.white, padding: `${h(10)}px ${w(12)}px`, cursor: 'pointer' }}
+      style={{
+        ...Style.borderBottom,
+        backgroundColor: colors.white,
+        padding: `${h(10)}px ${w(12)}px`,
+        cursor: 'pointer',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
         <span style={{ fontSize: sp(22), fontWeight: 700 }}>{parts.month}</span>
@@ -53,7 +58,11 @@ export function PointMonthRecord(): ReactElement {
   const { memberDetail } = useProvider(MemberDetailProvider);
   // The card is taken once, at the first frame, for every page and for the month screens.
   const detail = useRef<MemberDetailModel | null>(null);
-  const list = usePagedList((page) => Request.getMemberPointSerial(pointMonthQuery(page, detail.current)), readMonths, 1);
+  const list = usePagedList(
+    (page) => Request.getMemberPointSerial(pointMonthQuery(page, detail.current)),
+    readMonths,
+    1,
+  );
   const { getList } = list;
 
   useEffect(() => {

@@ -10,7 +10,9 @@ import { PointMonthRecord } from './index';
 import { counterOf, monthParts, pointRecordRoute } from '../../utils/recordTexts';
 
 vi.mock('../../router/application', () => ({ Application: { router: { navigateTo: vi.fn(), pop: vi.fn() } } }));
-vi.mock('../../utils/request', () => ({ Request: { getMemberPointSerial: vi.fn(), getMemberMonthPointSerial: vi.fn() } }));
+vi.mock('../../utils/request', () => ({
+  Request: { getMemberPointSerial: vi.fn(), getMemberMonthPointSerial: vi.fn() },
+}));
 
 const months = vi.mocked(Request.getMemberPointSerial);
 const changes = vi.mocked(Request.getMemberMonthPointSerial);
@@ -22,7 +24,13 @@ const answer = (records: unknown[], pageCount: string, total = '0'): JsonObject 
   data: { currentPage: '1', size: '20', total, pageCount, records } as JsonObject,
 });
 
-const detail = { totalPoint: 2680, cards: [{ card: { memberCardId: 'c1' } }], totalBalance: '0', totalExpiredPoint: '0', member: {} };
+const detail = {
+  totalPoint: 2680,
+  cards: [{ card: { memberCardId: 'c1' } }],
+  totalBalance: '0',
+  totalExpiredPoint: '0',
+  member: {},
+};
 
 beforeEach(() => {
   months.mockReset();

@@ -23,7 +23,10 @@ function readChanges(data: Json | undefined) {
 function ChangeItem({ row }: { row: ChangeRow }): ReactElement {
   const colour = row.dev === DEDUCTION ? colors.red : colors.main;
   return (
-    <div data-testid="change-row" style={{ ...Style.borderBottom, backgroundColor: colors.white, padding: `${h(10)}px ${w(12)}px` }}>
+    <div
+      data-testid="change-row"
+      style={{ ...Style.borderBottom, backgroundColor: colors.white, padding: `${h(10)}px ${w(12)}px` }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(13) }}>
         <span style={{ color: colors.grey }}>{orNull(row.time)}</span>
         <span style={{ color: colour, fontWeight: 700 }}>{`${orNull(row.dev)}：${orNull(row.count)}`}</span>
@@ -48,7 +51,11 @@ const itemBuilder = (row: ChangeRow) => <ChangeItem row={row} />;
 
 /** The single point changes of one month of one card. */
 export function PointRecord({ memberCardId, month }: ScreenProps['PointRecord']): ReactElement {
-  const list = usePagedList((page) => Request.getMemberMonthPointSerial(pointRecordQuery(page, memberCardId, month)), readChanges, 1);
+  const list = usePagedList(
+    (page) => Request.getMemberMonthPointSerial(pointRecordQuery(page, memberCardId, month)),
+    readChanges,
+    1,
+  );
   const { getList } = list;
 
   useEffect(() => {

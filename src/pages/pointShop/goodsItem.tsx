@@ -17,9 +17,21 @@ export interface GoodsItemProps {
 export const GoodsItem = memo(function GoodsItem({ skuPoint, qty, onChange }: GoodsItemProps): ReactElement {
   const pic = skuPoint.pic != null && skuPoint.pic !== '' ? skuPoint.pic : null;
   return (
-    <div data-testid="point-goods" style={{ display: 'flex', padding: `${h(8)}px ${w(8)}px`, backgroundColor: colors.white }}>
+    <div
+      data-testid="point-goods"
+      style={{ display: 'flex', padding: `${h(8)}px ${w(8)}px`, backgroundColor: colors.white }}
+    >
       <div style={{ width: w(70), height: w(70), flex: 'none', ...Style.imageBox(pic) }} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: w(8), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: w(8),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
         <div
           style={{
             fontSize: sp(13),

@@ -111,8 +111,17 @@ describe('the points mall', () => {
       member: { memberId: 'm1', nickname: '林晓岚' },
     });
     const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
-    categoriesQuery.mockResolvedValue({ code: 0, msg: '', data: [{ id: 'c1', name: '粮油' }, { id: 'c2', name: '日用' }] });
-    goodsQuery.mockResolvedValue(goodsPage([{ id: 'g1', subTitle: '大米', point: 100, price: '5', store: { storeId: '9' } }]));
+    categoriesQuery.mockResolvedValue({
+      code: 0,
+      msg: '',
+      data: [
+        { id: 'c1', name: '粮油' },
+        { id: 'c2', name: '日用' },
+      ],
+    });
+    goodsQuery.mockResolvedValue(
+      goodsPage([{ id: 'g1', subTitle: '大米', point: 100, price: '5', store: { storeId: '9' } }]),
+    );
     render(<PointShop />);
     expect(await screen.findByText('大米')).toBeTruthy();
     expect(goodsQuery).toHaveBeenCalledWith({ categoryId: 'c1', page: 1, size: 20 });
@@ -131,7 +140,9 @@ describe('the points mall', () => {
     const route = navigate.mock.calls[0][0];
     const prefix = '/sureOrder?payment=1&saleType=8&skusInfo=';
     expect(route.startsWith(prefix)).toBe(true);
-    expect(parseJson(decodeURIComponent(route.slice(prefix.length)))).toEqual([{ skuId: 'g1', qty: 2, memId: 'm1', shopId: 9 }]);
+    expect(parseJson(decodeURIComponent(route.slice(prefix.length)))).toEqual([
+      { skuId: 'g1', qty: 2, memId: 'm1', shopId: 9 },
+    ]);
 
     fireEvent.click(screen.getByLabelText('加'));
     fireEvent.click(screen.getByText('去结算'));

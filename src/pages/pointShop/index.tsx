@@ -51,7 +51,13 @@ function SearchIcon(): ReactElement {
 function CartIcon(): ReactElement {
   return (
     <svg width={r(24)} height={r(24)} viewBox="0 0 24 24" aria-hidden>
-      <path d="M3 4h2l2.2 10.5h10.6L20 7H6.3" fill="none" stroke={colors.red} strokeWidth={1.8} strokeLinejoin="round" />
+      <path
+        d="M3 4h2l2.2 10.5h10.6L20 7H6.3"
+        fill="none"
+        stroke={colors.red}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
       <circle cx="9" cy="19" r="1.6" fill={colors.red} />
       <circle cx="17" cy="19" r="1.6" fill={colors.red} />
     </svg>
@@ -81,12 +87,28 @@ function PointDot({ colour }: { colour: string }): ReactElement {
 
 function AppBar(): ReactElement {
   return (
-    <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${h(8)}px ${w(12)}px`, backgroundColor: colors.main }}>
+    <div
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${h(8)}px ${w(12)}px`,
+        backgroundColor: colors.main,
+      }}
+    >
       <button
         type="button"
         aria-label="返回"
         onClick={() => Application.router.pop()}
-        style={{ border: 'none', background: 'transparent', color: colors.white, fontSize: sp(20), padding: 0, marginRight: w(8), cursor: 'pointer' }}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          color: colors.white,
+          fontSize: sp(20),
+          padding: 0,
+          marginRight: w(8),
+          cursor: 'pointer',
+        }}
       >
         ‹
       </button>
@@ -102,8 +124,19 @@ function AppBar(): ReactElement {
         }}
       >
         <SearchIcon />
-        <input placeholder="请输入" style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', marginLeft: w(6), fontSize: sp(13) }} />
-        <Btn text="搜索" onTap={() => {}} decoration={Style.buyBtn} color={colors.white} width={w(56)} height={h(24)} margin={0} />
+        <input
+          placeholder="请输入"
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', marginLeft: w(6), fontSize: sp(13) }}
+        />
+        <Btn
+          text="搜索"
+          onTap={() => {}}
+          decoration={Style.buyBtn}
+          color={colors.white}
+          width={w(56)}
+          height={h(24)}
+          margin={0}
+        />
       </div>
     </div>
   );
@@ -115,7 +148,9 @@ function MemberHeader({ detail }: { detail: MemberDetailModel | null }): ReactEl
     <div style={{ flex: 'none', backgroundColor: colors.white, padding: `${h(10)}px ${w(12)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ width: r(40), height: r(40), flex: 'none', ...Style.avatarBox({ pic: member?.headImg }) }} />
-        <span style={{ flex: 1, marginLeft: w(10), fontSize: sp(15), fontWeight: 700 }}>{member?.nickname ?? 'null'}</span>
+        <span style={{ flex: 1, marginLeft: w(10), fontSize: sp(15), fontWeight: 700 }}>
+          {member?.nickname ?? 'null'}
+        </span>
         <span
           role="link"
           onClick={() => void Application.router.navigateTo(webviewRoute(settings.pointRulePage))}
@@ -220,7 +255,9 @@ export function PointShop(): ReactElement {
   );
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', ...Style.pointShopBody, position: 'relative' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', ...Style.pointShopBody, position: 'relative' }}
+    >
       <AppBar />
       <MemberHeader detail={memberDetail} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', marginTop: h(8) }}>
@@ -278,7 +315,14 @@ export function PointShop(): ReactElement {
             <Price price={totals.sumPrice} textColor={colors.red} showDecimal />
           </div>
         </div>
-        <Btn text="去结算" onTap={onCheckout} decoration={Style.redLinearGradientBtn} color={colors.white} width={w(90)} height={h(34)} />
+        <Btn
+          text="去结算"
+          onTap={onCheckout}
+          decoration={Style.redLinearGradientBtn}
+          color={colors.white}
+          width={w(90)}
+          height={h(34)}
+        />
       </div>
       <button
         type="button"
@@ -327,7 +371,13 @@ export function PointShop(): ReactElement {
         visible={panelOpen}
         onMaskClick={() => setPanelOpen(false)}
         onClose={() => setPanelOpen(false)}
-        bodyStyle={{ height: '70vh', borderTopLeftRadius: r(12), borderTopRightRadius: r(12), display: 'flex', flexDirection: 'column' }}
+        bodyStyle={{
+          height: '70vh',
+          borderTopLeftRadius: r(12),
+          borderTopRightRadius: r(12),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <div
           role="button"
@@ -337,7 +387,9 @@ export function PointShop(): ReactElement {
         >
           <span style={{ width: w(36), height: h(4), borderRadius: 2, backgroundColor: colors.grey300 }} />
         </div>
-        <div style={{ flex: 'none', textAlign: 'center', fontSize: sp(15), fontWeight: 700, paddingBottom: h(8) }}>购物车</div>
+        <div style={{ flex: 'none', textAlign: 'center', fontSize: sp(15), fontWeight: 700, paddingBottom: h(8) }}>
+          购物车
+        </div>
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="point-cart">
           {cart.current.length === 0 ? (
             <EmptyState
@@ -357,7 +409,15 @@ export function PointShop(): ReactElement {
                     key: 'delete',
                     color: 'danger',
                     text: (
-                      <span style={{ width: w(100), display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: sp(12) }}>
+                      <span
+                        style={{
+                          width: w(100),
+                          display: 'flex',
+                          flexDirection: 'column',
+                          alignItems: 'center',
+                          fontSize: sp(12),
+                        }}
+                      >
                         <DeleteIcon size={sp(18)} />
                         删除
                       </span>
@@ -366,7 +426,9 @@ export function PointShop(): ReactElement {
                   },
                 ]}
               >
-                <div style={{ display: 'flex', alignItems: 'center', paddingLeft: w(10), backgroundColor: colors.white }}>
+                <div
+                  style={{ display: 'flex', alignItems: 'center', paddingLeft: w(10), backgroundColor: colors.white }}
+                >
                   <Checkbox
                     aria-label="选择"
                     checked={line.isCheck ?? true}

@@ -15,14 +15,24 @@ export function priceHandle(skuPoint: Pick<SkuPoint, 'point' | 'price'>): string
 
 /** One Sku line of order confirmation. */
 export function checkoutLine(line: SkuPoint, memberId: string | null | undefined): JsonObject {
-  return { skuId: line.id ?? null, qty: line.qty ?? null, memId: memberId ?? null, shopId: line.store?.storeId ?? null };
+  return {
+    skuId: line.id ?? null,
+    qty: line.qty ?? null,
+    memId: memberId ?? null,
+    shopId: line.store?.storeId ?? null,
+  };
 }
 
 /**
  * Sets the quantity of the goods `id` (ticking it) and of its cart line; a goods without a line
  * is appended to the cart. Gives the cart.
  */
-export function setShopCar(goodsList: readonly SkuPoint[], cart: SkuPoint[], qty: number | undefined, id: string): SkuPoint[] {
+export function setShopCar(
+  goodsList: readonly SkuPoint[],
+  cart: SkuPoint[],
+  qty: number | undefined,
+  id: string,
+): SkuPoint[] {
   let added: SkuPoint | undefined;
   for (const goods of goodsList) {
     if ((goods.id ?? '') !== id) continue;
@@ -67,7 +77,10 @@ export function calculation(cart: readonly SkuPoint[], memberId: string | null |
 }
 
 /** Checkout: the refusal to show, or the order confirmation route. */
-export function checkout(totals: CartTotals, totalPoint: number | null | undefined): { refusal: string } | { route: string } {
+export function checkout(
+  totals: CartTotals,
+  totalPoint: number | null | undefined,
+): { refusal: string } | { route: string } {
   if (totals.skusInfo.length === 0) return { refusal: '请选择商品' };
   if ((totalPoint ?? 0) < totals.sumPoint) return { refusal: '积分不足' };
   return { route: `/sureOrder?payment=1&saleType=8&skusInfo=${encodeURIComponent(toJsonText(totals.skusInfo))}` };

@@ -11,7 +11,9 @@ const open = (route: string) => void Application.router.navigateTo(route);
 export function Privacy(): ReactElement {
   return (
     <Screen title="隐私">
-      <div style={{ padding: `${h(12)}px ${w(15)}px ${h(6)}px`, fontSize: sp(12), color: colors.grey700 }}>权限管理</div>
+      <div style={{ padding: `${h(12)}px ${w(15)}px ${h(6)}px`, fontSize: sp(12), color: colors.grey700 }}>
+        权限管理
+      </div>
       <div style={{ background: colors.white }}>
         <InfoItem title="系统权限管理" subTitle="管理APP使用的系统权限" onTap={() => open('/sysPermission')} />
         <InfoItem title="广告管理" subTitle="管理向您展示的个性化广告类型" onTap={() => open('/manageAd')} />

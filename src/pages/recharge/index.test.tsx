@@ -60,9 +60,19 @@ function holdDetail(cardTypeId = 1): void {
 
 async function open(cardTypeId = 1) {
   holdDetail(cardTypeId);
-  request.getPayMode.mockResolvedValue(ok([{ payCode: 'WEIXIN_APP', payName: '微信支付', payLogo: '' }, { payCode: 'YUE', payName: '余额支付', payLogo: '' }]));
+  request.getPayMode.mockResolvedValue(
+    ok([
+      { payCode: 'WEIXIN_APP', payName: '微信支付', payLogo: '' },
+      { payCode: 'YUE', payName: '余额支付', payLogo: '' },
+    ]),
+  );
   request.getAccounts.mockResolvedValue(ok(JSON.stringify(accounts)));
-  request.rechargeList.mockResolvedValue(ok([{ id: 'r-500', rechargeAmt: 500, actualAmt: 520 }, { id: 'r-1000', rechargeAmt: '1000', actualAmt: '1050' }]));
+  request.rechargeList.mockResolvedValue(
+    ok([
+      { id: 'r-500', rechargeAmt: 500, actualAmt: 520 },
+      { id: 'r-1000', rechargeAmt: '1000', actualAmt: '1050' },
+    ]),
+  );
   const view = render(<Recharge />);
   await act(async () => {});
   return view;
@@ -112,7 +122,9 @@ describe('company transfer', () => {
 
   it('looks the company up once, 300 ms after typing stops, and fills the form from a suggestion', async () => {
     vi.useFakeTimers();
-    request.getBankInfo.mockResolvedValue(ok([{ comName: '杭州新屿贸易有限公司', cardNo: '6228480012345678', openBank: '中国农业银行' }]));
+    request.getBankInfo.mockResolvedValue(
+      ok([{ comName: '杭州新屿贸易有限公司', cardNo: '6228480012345678', openBank: '中国农业银行' }]),
+    );
     await open();
     act(() => toTransfer());
     act(() => field('转账公司').focus());
@@ -127,7 +139,11 @@ describe('company transfer', () => {
 
     const list = screen.getByRole('listbox', { name: '转账公司' });
     fireEvent.click(within(list).getByText('杭州新屿贸易有限公司'));
-    expect([field('转账公司').value, field('转账卡号').value, field('开户银行').value]).toEqual(['杭州新屿贸易有限公司', '6228480012345678', '中国农业银行']);
+    expect([field('转账公司').value, field('转账卡号').value, field('开户银行').value]).toEqual([
+      '杭州新屿贸易有限公司',
+      '6228480012345678',
+      '中国农业银行',
+    ]);
     expect(screen.queryByRole('listbox')).toBeNull();
 
     act(() => type('转账公司', '杭州'));
@@ -165,12 +181,24 @@ describe('company transfer', () => {
     expect(request.transfer).toHaveBeenCalledWith({
       memberCardId: 'c-1',
       memberId: 'm-1',
-      transferAccountInfo: { amount: '5000', cardNo: '', comName: '杭州新屿贸易有限公司', name: '', openBank: '', receiveCard: '1202021209900012345' },
+      transferAccountInfo: {
+        amount: '5000',
+        cardNo: '',
+        comName: '杭州新屿贸易有限公司',
+        name: '',
+        openBank: '',
+        receiveCard: '1202021209900012345',
+      },
     });
     await act(async () => answer(ok()));
     const [route, options] = router.navigateTo.mock.calls[0] as unknown as [string, unknown];
     expect(matchRoute(route)?.path).toBe('/rechargeResult');
-    expect(parseJson(matchRoute(route)?.params.result[0] ?? '')).toEqual({ amount: '5000', payMode: 'WEIXIN_APP', result: '1', type: 1 });
+    expect(parseJson(matchRoute(route)?.params.result[0] ?? '')).toEqual({
+      amount: '5000',
+      payMode: 'WEIXIN_APP',
+      result: '1',
+      type: 1,
+    });
     expect(options).toEqual({ replace: true });
   });
 
@@ -233,7 +261,9 @@ describe('online recharge', () => {
 
     await act(async () => browserLifecycle.resume());
     expect(request.payResultQuery).toHaveBeenCalledTimes(2);
-    expect([...(request.payResultQuery.mock.calls[1][0] as FormData).entries()]).toEqual([['merchantOrderNo', 'RC20260112001']]);
+    expect([...(request.payResultQuery.mock.calls[1][0] as FormData).entries()]).toEqual([
+      ['merchantOrderNo', 'RC20260112001'],
+    ]);
     expect(request.getAccountBalance).toHaveBeenCalledWith({ memberCardId: 'c-1' });
     expect(router.pop).toHaveBeenCalledTimes(1);
     expect(readProvider(MemberDetailProvider).memberDetail?.totalBalance).toBe(1808.5);
@@ -273,13 +303,19 @@ describe('the agreement from the pay sheet', () => {
     request.getPayMode.mockResolvedValue(ok([{ payCode: 'WEIXIN_APP', payName: '微信支付', payLogo: '' }]));
     request.getAccounts.mockResolvedValue(ok('[]'));
     request.rechargeList.mockResolvedValue(ok([{ id: 'r-500', rechargeAmt: 500, actualAmt: 520 }]));
-    render(<OnStack><Recharge /></OnStack>);
+    render(
+      <OnStack>
+        <Recharge />
+      </OnStack>,
+    );
     await act(async () => {});
     fireEvent.click(screen.getByText('500元'));
     await sheetShown(true);
 
     await act(async () => fireEvent.click(within(sheet()!).getByText('《充值协议》')));
-    expect(router.navigateTo).toHaveBeenCalledWith('/agreement?code=agr_recharge&title=%E5%85%85%E5%80%BC%E5%8D%8F%E8%AE%AE');
+    expect(router.navigateTo).toHaveBeenCalledWith(
+      '/agreement?code=agr_recharge&title=%E5%85%85%E5%80%BC%E5%8D%8F%E8%AE%AE',
+    );
     await sheetShown(false);
     expect(document.querySelector<HTMLElement>('.adm-mask')?.style.display).toBe('none');
 

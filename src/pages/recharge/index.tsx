@@ -140,7 +140,11 @@ export function Recharge(): ReactElement {
   };
 
   const submitRecharge = async () => {
-    const answer = await Request.recharge({ memberCardId: cardId(), memberId: memberId(), rechargeId: selectedOptionId });
+    const answer = await Request.recharge({
+      memberCardId: cardId(),
+      memberId: memberId(),
+      rechargeId: selectedOptionId,
+    });
     if (answer && mounted.current && isJsonObject(answer.data)) await pay(answer.data);
   };
 
@@ -159,7 +163,8 @@ export function Recharge(): ReactElement {
       receiveCard: bankNo,
     });
     const answer = await Request.transfer(body);
-    if (answer && mounted.current) void Application.router.navigateTo(transferResultRoute(form.amount, payCode), { replace: true });
+    if (answer && mounted.current)
+      void Application.router.navigateTo(transferResultRoute(form.amount, payCode), { replace: true });
   };
 
   const submit = async () => {
@@ -180,15 +185,38 @@ export function Recharge(): ReactElement {
       role="tab"
       aria-selected={mode === value}
       onClick={() => setMode(value)}
-      style={{ flex: 1, textAlign: 'center', padding: `${h(12)}px 0 ${h(6)}px`, cursor: 'pointer', fontSize: sp(15), fontWeight: mode === value ? 700 : 400 }}
+      style={{
+        flex: 1,
+        textAlign: 'center',
+        padding: `${h(12)}px 0 ${h(6)}px`,
+        cursor: 'pointer',
+        fontSize: sp(15),
+        fontWeight: mode === value ? 700 : 400,
+      }}
     >
       {label}
-      <div style={{ margin: `${h(4)}px auto 0`, width: w(20), height: h(3), borderRadius: 2, background: mode === value ? colors.main : 'transparent' }} />
+      <div
+        style={{
+          margin: `${h(4)}px auto 0`,
+          width: w(20),
+          height: h(3),
+          borderRadius: 2,
+          background: mode === value ? colors.main : 'transparent',
+        }}
+      />
     </div>
   );
 
   const online = (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10), padding: w(16), background: colors.white }}>
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 1fr)',
+        gap: w(10),
+        padding: w(16),
+        background: colors.white,
+      }}
+    >
       {options.map((option, i) => (
         <OptionCell
           key={`${valueText(option.id)}-${i}`}
@@ -205,7 +233,9 @@ export function Recharge(): ReactElement {
 
   const transfer = (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${h(16)}px ${w(16)}px`, background: colors.white }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', padding: `${h(16)}px ${w(16)}px`, background: colors.white }}
+      >
         <span style={{ fontSize: sp(26), fontWeight: 700 }}>￥</span>
         <input
           aria-label="转账金额"
@@ -213,7 +243,15 @@ export function Recharge(): ReactElement {
           placeholder="单笔限额200万元"
           value={form.amount}
           onChange={(e) => setField('amount', e.target.value)}
-          style={{ flex: 1, minWidth: 0, marginLeft: w(8), border: 'none', outline: 'none', fontSize: sp(24), background: 'transparent' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginLeft: w(8),
+            border: 'none',
+            outline: 'none',
+            fontSize: sp(24),
+            background: 'transparent',
+          }}
         />
       </div>
       <div style={{ marginTop: h(10) }}>
@@ -244,7 +282,14 @@ export function Recharge(): ReactElement {
   return (
     <div ref={page} style={{ height: '100%', position: 'relative' }}>
       <Screen preset="white" title="余额充值">
-        <div style={{ background: colors.main, color: colors.white, padding: `${h(24)}px ${w(20)}px`, textAlign: 'center' }}>
+        <div
+          style={{
+            background: colors.main,
+            color: colors.white,
+            padding: `${h(24)}px ${w(20)}px`,
+            textAlign: 'center',
+          }}
+        >
           <div style={{ fontSize: sp(30), fontWeight: 700 }}>{(memberDetail?.totalBalance ?? 0).toFixed(2)}</div>
           <div style={{ fontSize: sp(13), marginTop: h(6) }}>账户余额</div>
         </div>
@@ -259,7 +304,16 @@ export function Recharge(): ReactElement {
         <div
           role="listbox"
           aria-label="转账公司"
-          style={{ position: 'absolute', top: listTop, right: 0, width: w(360), maxWidth: '100%', zIndex: 10, background: colors.white, boxShadow: `0 2px 8px ${colors.grey400}` }}
+          style={{
+            position: 'absolute',
+            top: listTop,
+            right: 0,
+            width: w(360),
+            maxWidth: '100%',
+            zIndex: 10,
+            background: colors.white,
+            boxShadow: `0 2px 8px ${colors.grey400}`,
+          }}
         >
           {company.suggestions.map((s, i) => (
             <div
@@ -269,10 +323,20 @@ export function Recharge(): ReactElement {
               // Keeps the focus on the field, whose blur would empty the list before the tap lands.
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => {
-                setForm((f) => ({ ...f, comName: valueText(s.comName), cardNo: valueText(s.cardNo), openBank: valueText(s.openBank) }));
+                setForm((f) => ({
+                  ...f,
+                  comName: valueText(s.comName),
+                  cardNo: valueText(s.cardNo),
+                  openBank: valueText(s.openBank),
+                }));
                 company.clear();
               }}
-              style={{ padding: `${h(10)}px ${w(16)}px`, fontSize: sp(14), borderBottom: `1px solid ${colors.grey200}`, cursor: 'pointer' }}
+              style={{
+                padding: `${h(10)}px ${w(16)}px`,
+                fontSize: sp(14),
+                borderBottom: `1px solid ${colors.grey200}`,
+                cursor: 'pointer',
+              }}
             >
               {valueText(s.comName)}
             </div>
@@ -283,7 +347,13 @@ export function Recharge(): ReactElement {
       <Popup
         visible={panelOpen && pageOnTop}
         onMaskClick={() => setPanelOpen(false)}
-        bodyStyle={{ height: h(270), borderTopLeftRadius: w(12), borderTopRightRadius: w(12), display: 'flex', flexDirection: 'column' }}
+        bodyStyle={{
+          height: h(270),
+          borderTopLeftRadius: w(12),
+          borderTopRightRadius: w(12),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <div style={{ flex: 'none', textAlign: 'center', padding: `${h(12)}px 0`, fontSize: sp(16), fontWeight: 700 }}>
           {mode === 0 ? '支付方式' : '收款账户'}
@@ -299,7 +369,11 @@ export function Recharge(): ReactElement {
                   ))}
               </Radio.Group>
               <div style={{ marginTop: h(14) }}>
-                <MainButton text={`${payCodeLabel(payCode)}￥${selectedAmount.toFixed(2)}`} enabled={agreed} onTap={() => void submit()} />
+                <MainButton
+                  text={`${payCodeLabel(payCode)}￥${selectedAmount.toFixed(2)}`}
+                  enabled={agreed}
+                  onTap={() => void submit()}
+                />
               </div>
             </>
           ) : (

@@ -13,10 +13,28 @@ import { RECHARGE_AGREEMENT_ROUTE, type ReceivingAccount } from './rechargeLogic
 const radioStyle = { '--icon-size': `${sp(20)}px` } as CSSProperties;
 
 /** The agreement tick with the link to the recharge agreement. */
-export function AgreementRow({ agreed, onChange }: { agreed: boolean; onChange: (agreed: boolean) => void }): ReactElement {
+export function AgreementRow({
+  agreed,
+  onChange,
+}: {
+  agreed: boolean;
+  onChange: (agreed: boolean) => void;
+}): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${h(12)}px 0`, fontSize: sp(12) }}>
-      <Checkbox checked={agreed} onChange={onChange} style={{ '--icon-size': `${sp(16)}px`, '--font-size': `${sp(12)}px` } as CSSProperties}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `${h(12)}px 0`,
+        fontSize: sp(12),
+      }}
+    >
+      <Checkbox
+        checked={agreed}
+        onChange={onChange}
+        style={{ '--icon-size': `${sp(16)}px`, '--font-size': `${sp(12)}px` } as CSSProperties}
+      >
         已经阅读并同意
       </Checkbox>
       <span
@@ -32,7 +50,15 @@ export function AgreementRow({ agreed, onChange }: { agreed: boolean; onChange: 
 }
 
 /** A main button that is greyed, and does nothing, while the agreement is not ticked. */
-export function MainButton({ text, enabled, onTap }: { text: string; enabled: boolean; onTap: () => void }): ReactElement {
+export function MainButton({
+  text,
+  enabled,
+  onTap,
+}: {
+  text: string;
+  enabled: boolean;
+  onTap: () => void;
+}): ReactElement {
   return (
     <button
       type="button"
@@ -74,7 +100,9 @@ export function OptionCell({ option, onTap }: { option: JsonObject; onTap: () =>
       }}
     >
       <span style={{ fontWeight: 700, fontSize: sp(16) }}>{`${valueText(option.rechargeAmt)}元`}</span>
-      <span style={{ fontSize: sp(11), color: colors.grey, marginTop: h(4) }}>{`实得：${valueText(option.actualAmt)}元`}</span>
+      <span
+        style={{ fontSize: sp(11), color: colors.grey, marginTop: h(4) }}
+      >{`实得：${valueText(option.actualAmt)}元`}</span>
     </div>
   );
 }
@@ -97,7 +125,9 @@ export function BankLi({ account }: { account: ReceivingAccount }): ReactElement
     <div style={{ display: 'flex', alignItems: 'center', padding: `${h(10)}px ${w(16)}px`, ...Style.borderBottom }}>
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: sp(14) }}>{account.bank}</div>
-        <div style={{ fontSize: sp(12), color: colors.grey, marginTop: h(4) }}>{Utils.meet4AddBlank(account.bankNo)}</div>
+        <div style={{ fontSize: sp(12), color: colors.grey, marginTop: h(4) }}>
+          {Utils.meet4AddBlank(account.bankNo)}
+        </div>
       </div>
       <Radio value={account.bankNo} aria-label={account.bankNo} style={radioStyle} />
     </div>
@@ -105,14 +135,28 @@ export function BankLi({ account }: { account: ReceivingAccount }): ReactElement
 }
 
 /** The receiving account of the transfer form; a tap opens the account list. */
-export function ReceivingAccountRow({ bank, bankNo, onTap }: { bank: string; bankNo: string; onTap: () => void }): ReactElement {
+export function ReceivingAccountRow({
+  bank,
+  bankNo,
+  onTap,
+}: {
+  bank: string;
+  bankNo: string;
+  onTap: () => void;
+}): ReactElement {
   return (
     <div
       role="button"
       tabIndex={0}
       aria-label="收款账户"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', padding: `${h(14)}px ${w(16)}px`, background: colors.white, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${h(14)}px ${w(16)}px`,
+        background: colors.white,
+        cursor: 'pointer',
+      }}
     >
       <img src={creditCard} alt="" width={w(40)} />
       <div style={{ flex: 1, marginLeft: w(12) }}>
@@ -138,7 +182,15 @@ export interface InputRowProps {
 /** A labelled single-line field with the hint "请输入". */
 export function InputRow({ label, value, onChange, digits = false, inputRef, onBlur }: InputRowProps): ReactElement {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(16)}px`, ...Style.borderBottom, fontSize: sp(14) }}>
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${h(12)}px ${w(16)}px`,
+        ...Style.borderBottom,
+        fontSize: sp(14),
+      }}
+    >
       <span style={{ flex: 'none', width: w(80), color: colors.grey900 }}>{label}</span>
       <input
         ref={inputRef}

@@ -19,7 +19,9 @@ export function RechargeResult({ result }: ScreenProps['RechargeResult']): React
       <BigMark ok={result.result === '1'} />
       <div style={{ marginTop: h(16), fontSize: sp(20), fontWeight: 700 }}>{rechargeResultTitle(result)}</div>
       {/* An amount that does not read as a number is shown as typed. */}
-      <div style={{ marginTop: h(12), fontSize: sp(28), fontWeight: 700 }}>{`￥${amount === null ? valueText(result.amount) : amount.toFixed(2)}`}</div>
+      <div
+        style={{ marginTop: h(12), fontSize: sp(28), fontWeight: 700 }}
+      >{`￥${amount === null ? valueText(result.amount) : amount.toFixed(2)}`}</div>
       <div style={{ marginTop: h(40) }}>
         <ResultButton text="完成" onTap={done} />
       </div>

@@ -17,8 +17,10 @@ const GREEN = 'rgb(46, 104, 92)';
 const codeButton = () => screen.getByText(/获取验证码|s后重新获取/);
 const isGreen = () => codeButton().style.color === GREEN;
 const next = () => screen.getByRole('button', { name: '下一步' }) as HTMLButtonElement;
-const setPhone = (v: string) => fireEvent.change(screen.getByPlaceholderText('请输入手机号码'), { target: { value: v } });
-const setCode = (v: string) => fireEvent.change(screen.getByPlaceholderText('请输入短信验证码'), { target: { value: v } });
+const setPhone = (v: string) =>
+  fireEvent.change(screen.getByPlaceholderText('请输入手机号码'), { target: { value: v } });
+const setCode = (v: string) =>
+  fireEvent.change(screen.getByPlaceholderText('请输入短信验证码'), { target: { value: v } });
 const tickConsent = () => fireEvent.click(screen.getByRole('checkbox'));
 
 beforeEach(() => {

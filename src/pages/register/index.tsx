@@ -76,7 +76,13 @@ export function Register(_props: ScreenProps['Register']): ReactElement {
       <Heading lines={['手机号快速注册']} />
       <AreaLabel />
       <FieldRow>
-        <Input {...authInput('请输入手机号码')} maxLength={11} value={phone} onChange={onPhoneChange} aria-label="手机号码" />
+        <Input
+          {...authInput('请输入手机号码')}
+          maxLength={11}
+          value={phone}
+          onChange={onPhoneChange}
+          aria-label="手机号码"
+        />
       </FieldRow>
       <FieldRow>
         <Input {...authInput('请输入短信验证码')} value={code} onChange={onCodeChange} aria-label="短信验证码" />

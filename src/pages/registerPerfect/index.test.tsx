@@ -19,7 +19,12 @@ const type = (hint: string, v: string) => fireEvent.change(screen.getByPlacehold
 
 async function open(rule = { re: '^\\d{6}$', remark: '密码为6位数字' }) {
   request.optionsQuery.mockResolvedValue(ok({ value: JSON.stringify(rule) }));
-  request.findRecommendStore.mockResolvedValue(ok([{ name: '西溪店', code: 'HZ1' }, { name: '滨江店', code: 'HZ2' }]));
+  request.findRecommendStore.mockResolvedValue(
+    ok([
+      { name: '西溪店', code: 'HZ1' },
+      { name: '滨江店', code: 'HZ2' },
+    ]),
+  );
   await act(async () => render(<RegisterPerfect phone="13900000009" />));
 }
 

@@ -82,10 +82,22 @@ export function RegisterPerfect({ phone }: ScreenProps['RegisterPerfect']): Reac
       <Heading lines={['密码完善']} />
       <RuleText text={rule.remark} />
       <FieldRow>
-        <Input {...authInput('请输入密码')} type="password" value={password} onChange={onPasswordChange} aria-label="密码" />
+        <Input
+          {...authInput('请输入密码')}
+          type="password"
+          value={password}
+          onChange={onPasswordChange}
+          aria-label="密码"
+        />
       </FieldRow>
       <FieldRow>
-        <Input {...authInput('请再次输入密码')} type="password" value={repeat} onChange={onRepeatChange} aria-label="确认密码" />
+        <Input
+          {...authInput('请再次输入密码')}
+          type="password"
+          value={repeat}
+          onChange={onRepeatChange}
+          aria-label="确认密码"
+        />
       </FieldRow>
       <FieldRow>
         <span

@@ -37,7 +37,10 @@ describe('search routes', () => {
   });
 
   it.each([
-    [['a', 2, null, 'b'], ['a', '2', 'b']],
+    [
+      ['a', 2, null, 'b'],
+      ['a', '2', 'b'],
+    ],
     [null, []],
     ['x', []],
   ])('history of %j', (data, texts) => {
@@ -52,7 +55,9 @@ describe('the search screen', () => {
     expect(query).not.toHaveBeenCalled();
     submit('大 米');
     expect(add).not.toHaveBeenCalled();
-    expect(navigateTo).toHaveBeenCalledWith('/goodsList?isWholesale=true&isGroup=false&keyword=%E5%A4%A7%20%E7%B1%B3', { replace: true });
+    expect(navigateTo).toHaveBeenCalledWith('/goodsList?isWholesale=true&isGroup=false&keyword=%E5%A4%A7%20%E7%B1%B3', {
+      replace: true,
+    });
   });
 
   it('for a member shows the history, records a submitted text and opens the chosen result', async () => {
@@ -63,7 +68,9 @@ describe('the search screen', () => {
 
     submit('');
     expect(add).toHaveBeenCalledWith({ memberId: 'm1', searchHistory: [''] });
-    expect(navigateTo).toHaveBeenLastCalledWith('/goodsList?isWholesale=false&isGroup=false&keyword=', { replace: true });
+    expect(navigateTo).toHaveBeenLastCalledWith('/goodsList?isWholesale=false&isGroup=false&keyword=', {
+      replace: true,
+    });
 
     // A chip searches again without a new history entry, in the chosen search type.
     fireEvent.click(screen.getByText('消息搜索'));

@@ -44,13 +44,27 @@ export function Search({ isWholesale = false, isGroup = false }: Partial<ScreenP
   };
 
   const toGoodsList = (text: string) => {
-    void Application.router.navigateTo(searchResultRoute(searchType, text, { isWholesale, isGroup }), { replace: true });
+    void Application.router.navigateTo(searchResultRoute(searchType, text, { isWholesale, isGroup }), {
+      replace: true,
+    });
   };
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.white }}>
-      <div style={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, gap: w(12) }}>
-        <div style={{ ...Style.inputStyle2, flex: 1, minWidth: 0, height: h(34), display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+      <div
+        style={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, gap: w(12) }}
+      >
+        <div
+          style={{
+            ...Style.inputStyle2,
+            flex: 1,
+            minWidth: 0,
+            height: h(34),
+            display: 'flex',
+            alignItems: 'center',
+            overflow: 'hidden',
+          }}
+        >
           <SearchBar
             {...searchField}
             icon={searchIcon}
@@ -59,7 +73,9 @@ export function Search({ isWholesale = false, isGroup = false }: Partial<ScreenP
               add(text);
               toGoodsList(text);
             }}
-            style={{ ...searchField.style, flex: 1, border: 'none', '--height': `${h(32)}px` } as typeof searchField.style}
+            style={
+              { ...searchField.style, flex: 1, border: 'none', '--height': `${h(32)}px` } as typeof searchField.style
+            }
           />
         </div>
         <span
@@ -97,7 +113,10 @@ export function Search({ isWholesale = false, isGroup = false }: Partial<ScreenP
           <>
             <div style={{ fontSize: sp(14), fontWeight: 700 }}>历史搜索</div>
             <div style={{ height: h(10) }} />
-            <div data-testid="search-history" style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(10)}px ${w(12)}px` }}>
+            <div
+              data-testid="search-history"
+              style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(10)}px ${w(12)}px` }}
+            >
               {history.map((text, i) => (
                 <span
                   key={i}

@@ -2,7 +2,11 @@
 export type SearchType = 1 | 2;
 
 /** Where a search leads: the goods list of the screen's catalogue, or the message centre. */
-export function searchResultRoute(type: SearchType, text: string, flags: { isWholesale: boolean; isGroup: boolean }): string {
+export function searchResultRoute(
+  type: SearchType,
+  text: string,
+  flags: { isWholesale: boolean; isGroup: boolean },
+): string {
   const keyword = encodeURIComponent(text);
   if (type === 1) return `/goodsList?isWholesale=${flags.isWholesale}&isGroup=${flags.isGroup}&keyword=${keyword}`;
   return `/message?keyword=${keyword}`;

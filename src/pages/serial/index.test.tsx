@@ -53,7 +53,9 @@ describe('statement texts', () => {
     [undefined, 25.5, '-25.5'],
     [1.0, 100, '+100.0'],
     [1.0, undefined, '+null'],
-  ])('direction %j and amount %j read %j', (direction, amount, text) => expect(serialAmountText(direction, amount)).toBe(text));
+  ])('direction %j and amount %j read %j', (direction, amount, text) =>
+    expect(serialAmountText(direction, amount)).toBe(text),
+  );
 
   it.each([
     [12.5, '12.50'],

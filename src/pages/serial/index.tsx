@@ -24,15 +24,30 @@ function FlowItem({ row }: { row: SerialRecord }): ReactElement {
   return (
     <div
       data-testid="serial-row"
-      style={{ ...Style.borderBottom, backgroundColor: colors.white, padding: `${h(10)}px ${w(12)}px`, display: 'flex', alignItems: 'center' }}
+      style={{
+        ...Style.borderBottom,
+        backgroundColor: colors.white,
+        padding: `${h(10)}px ${w(12)}px`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{orNull(row.remark)}</div>
+        <div style={{ fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {orNull(row.remark)}
+        </div>
         <div style={{ fontSize: sp(11), color: colors.grey, marginTop: h(4) }}>{orNull(row.createTime)}</div>
       </div>
       <div style={{ textAlign: 'right', marginLeft: w(8) }}>
         <div style={{ fontSize: sp(11), color: colors.grey }}>{serialStateText(row.state)}</div>
-        <div style={{ fontSize: sp(15), fontWeight: 700, marginTop: h(4), color: isIncoming(row.direction) ? colors.yellow : '#000000' }}>
+        <div
+          style={{
+            fontSize: sp(15),
+            fontWeight: 700,
+            marginTop: h(4),
+            color: isIncoming(row.direction) ? colors.yellow : '#000000',
+          }}
+        >
           {serialAmountText(row.direction, row.actualAmt)}
         </div>
       </div>
@@ -47,7 +62,11 @@ export function Serial(): ReactElement {
   // An empty detail until the first frame, then what the holder has (maybe nothing).
   const [detail, setDetail] = useState<MemberDetailModel | null>(() => new MemberDetailModel());
   const held = useRef<MemberDetailModel | null>(null);
-  const list = usePagedList((page) => Request.querySerial(statementQuery(page, memberCardIdOf(held.current))), readFlows, 1);
+  const list = usePagedList(
+    (page) => Request.querySerial(statementQuery(page, memberCardIdOf(held.current))),
+    readFlows,
+    1,
+  );
   const { getList } = list;
 
   useEffect(() => {

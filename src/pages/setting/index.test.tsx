@@ -111,7 +111,9 @@ describe('Setting', () => {
     fireEvent.click(screen.getByText('退出登录'));
     expect(clearSession).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(paths()).toContain('/ums-app/banner/getBanners'));
-    expect(devState.requestLog.find((r) => r.path === '/ums-app/banner/getBanners')?.query).toEqual({ category: 'home' });
+    expect(devState.requestLog.find((r) => r.path === '/ums-app/banner/getBanners')?.query).toEqual({
+      category: 'home',
+    });
   });
 
   it('deletes the account only after "确定", then clears the session without banners', async () => {

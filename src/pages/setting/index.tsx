@@ -114,10 +114,18 @@ export function Setting(): ReactElement {
       <InfoBlock>
         <InfoItem
           title="头像"
-          value={<div style={{ width: r(40), height: r(40), ...Style.avatarBox({ pic: member?.headImg, borderRadius: r(6) }) }} />}
+          value={
+            <div
+              style={{ width: r(40), height: r(40), ...Style.avatarBox({ pic: member?.headImg, borderRadius: r(6) }) }}
+            />
+          }
           onTap={() => void open('/avatar')}
         />
-        <InfoItem title="昵称" value={<GreyValue text={member?.nickName ?? ''} />} onTap={() => void open('/setNickName')} />
+        <InfoItem
+          title="昵称"
+          value={<GreyValue text={member?.nickName ?? ''} />}
+          onTap={() => void open('/setNickName')}
+        />
         <InfoItem title="账号" value={<GreyValue text={member?.phone ?? ''} />} />
         <InfoItem title="性别" value={<GreyValue text={member?.sex ?? '保密'} />} onTap={() => void open('/setSex')} />
       </InfoBlock>
@@ -144,11 +152,17 @@ export function Setting(): ReactElement {
         <InfoItem
           title="密码修改"
           onTap={() =>
-            void open(`/updatePassword?memberId=${encodeURIComponent(member?.memberId ?? '')}&form=${encodeURIComponent("'forgetPassword'")}`)
+            void open(
+              `/updatePassword?memberId=${encodeURIComponent(member?.memberId ?? '')}&form=${encodeURIComponent("'forgetPassword'")}`,
+            )
           }
         />
         <InfoItem title="地址管理" onTap={() => void open('/addressManage')} />
-        <InfoItem title="发票抬头管理" value={<GreyValue text="添加增票资质" />} onTap={() => void open('/invoiceManage')} />
+        <InfoItem
+          title="发票抬头管理"
+          value={<GreyValue text="添加增票资质" />}
+          onTap={() => void open('/invoiceManage')}
+        />
       </InfoBlock>
       <InfoBlock>
         <InfoItem title="隐私" onTap={() => void open('/privacy')} />

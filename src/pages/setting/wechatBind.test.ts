@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { WechatResponse } from '../../platform/wechat';
 import { authCodeFor, newAuthState } from './wechatBind';
 
-const auth = (more: Partial<WechatResponse>): WechatResponse => ({ type: 'auth', errCode: 0, code: 'c0de', state: 'mine', ...more });
+const auth = (more: Partial<WechatResponse>): WechatResponse => ({
+  type: 'auth',
+  errCode: 0,
+  code: 'c0de',
+  state: 'mine',
+  ...more,
+});
 
 describe('WeChat binding', () => {
   it.each<[string, WechatResponse, string | null, string | null]>([
@@ -12,7 +18,12 @@ describe('WeChat binding', () => {
     ['nothing pending', auth({}), null, null],
     ['cancelled in WeChat (no code)', auth({ code: null, errCode: -2 }), 'mine', null],
     ['an empty code', auth({ code: '' }), 'mine', null],
-    ['a mini program coming back', { type: 'launchMiniProgram', errCode: 0, code: 'c0de', state: 'mine' }, 'mine', null],
+    [
+      'a mini program coming back',
+      { type: 'launchMiniProgram', errCode: 0, code: 'c0de', state: 'mine' },
+      'mine',
+      null,
+    ],
   ])('%s', (_name, response, pending, code) => {
     expect(authCodeFor(response, pending)).toBe(code);
   });

@@ -18,7 +18,10 @@ const navigateTo = vi.mocked(Application.router.navigateTo);
 
 const ok = (data: unknown): JsonObject => ({ code: 0, msg: '', data: data as JsonObject });
 const storePage = (names: string[], pageCount = '1', extra: JsonObject = {}) =>
-  ok({ pageCount, records: names.map((name, i) => ({ storeId: String(i + 1), name, category: 1, grade: '4.5', ...extra })) });
+  ok({
+    pageCount,
+    records: names.map((name, i) => ({ storeId: String(i + 1), name, category: 1, grade: '4.5', ...extra })),
+  });
 
 beforeEach(() => {
   queryStore.mockReset().mockResolvedValue(storePage(['西溪店']));

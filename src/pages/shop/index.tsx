@@ -85,7 +85,12 @@ export function Shop(): ReactElement {
   const queryStores = useCallback(async (): Promise<boolean> => {
     const sentFor = generation.current;
     const asked = page.current;
-    const answer = await Request.queryStore({ name: nameNow.current, page: asked, size: PAGE_SIZE, category: categoryNow.current });
+    const answer = await Request.queryStore({
+      name: nameNow.current,
+      page: asked,
+      size: PAGE_SIZE,
+      category: categoryNow.current,
+    });
     if (!answer || !mounted.current || sentFor !== generation.current) return false;
     const data = isJsonObject(answer.data) ? answer.data : {};
     const stores = readStores(data.records);

@@ -28,12 +28,33 @@ export function CartLine({ line, onTick, onQuantity, onFavourite, onDelete }: Ca
           { key: 'delete', text: '删除', color: colors.red, onClick: () => onDelete(line) },
         ]}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(8)}px ${w(10)}px`, background: colors.white }}>
-          {inStock(line) ? <Tick checked={isTicked(line)} onChange={(v) => onTick(line, v)} label={`选择${name}`} /> : <TickPlaceholder />}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+            padding: `${h(8)}px ${w(10)}px`,
+            background: colors.white,
+          }}
+        >
+          {inStock(line) ? (
+            <Tick checked={isTicked(line)} onChange={(v) => onTick(line, v)} label={`选择${name}`} />
+          ) : (
+            <TickPlaceholder />
+          )}
           <div style={{ position: 'relative', width: r(80), height: r(80), flex: 'none', ...Style.imageBox(line.img) }}>
             {inStock(line) ? null : soldOut()}
           </div>
-          <div style={{ flex: 1, minWidth: 0, minHeight: r(80), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: r(80),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+            }}
+          >
             <div
               style={{
                 fontSize: sp(14),
@@ -46,13 +67,25 @@ export function CartLine({ line, onTick, onQuantity, onFavourite, onDelete }: Ca
               {name}
             </div>
             {line.spec ? (
-              <span style={{ ...Style.specsBox, alignSelf: 'flex-start', fontSize: sp(11), color: colors.grey700, padding: `0 ${w(8)}px` }}>
+              <span
+                style={{
+                  ...Style.specsBox,
+                  alignSelf: 'flex-start',
+                  fontSize: sp(11),
+                  color: colors.grey700,
+                  padding: `0 ${w(8)}px`,
+                }}
+              >
                 {line.spec}
               </span>
             ) : null}
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <Price price={line.price} showDecimal textColor={colors.red} />
-              <NumOption value={line.qty} number={line.number} onChange={(value, change) => onQuantity(line, value, change)} />
+              <NumOption
+                value={line.qty}
+                number={line.number}
+                onChange={(value, change) => onQuantity(line, value, change)}
+              />
             </div>
           </div>
         </div>
@@ -70,7 +103,13 @@ export interface ShopCardProps extends Omit<CartLineProps, 'line'> {
 function ShopIcon(): ReactElement {
   return (
     <svg width={sp(16)} height={sp(16)} viewBox="0 0 24 24" aria-hidden>
-      <path d="M4 9l1.5-5h13L20 9M4 9h16v11H4zM9 20v-6h6v6" fill="none" stroke={colors.main} strokeWidth={1.8} strokeLinejoin="round" />
+      <path
+        d="M4 9l1.5-5h13L20 9M4 9h16v11H4zM9 20v-6h6v6"
+        fill="none"
+        stroke={colors.main}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -78,7 +117,10 @@ function ShopIcon(): ReactElement {
 /** The card of one shop: its tick and name over its lines. */
 export function ShopCard({ shopName, lines, onTickShop, ...lineProps }: ShopCardProps): ReactElement {
   return (
-    <section data-testid="shop-card" style={{ ...Style.goodsBox, margin: `${h(10)}px ${w(10)}px 0`, overflow: 'hidden' }}>
+    <section
+      data-testid="shop-card"
+      style={{ ...Style.goodsBox, margin: `${h(10)}px ${w(10)}px 0`, overflow: 'hidden' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(10)}px ${w(10)}px` }}>
         <Tick checked={isShopTicked(lines)} onChange={(v) => onTickShop(lines, v)} label={`选择店铺${shopName}`} />
         <ShopIcon />

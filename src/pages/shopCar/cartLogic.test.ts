@@ -27,7 +27,17 @@ interface LineSpec {
   isCheck?: number;
 }
 
-function line({ sku, shop = '自营店', storeId = 'st-1', saleType = 1, payment = 1, price = 10, qty = 1, stock = 5, isCheck }: LineSpec): ShopCarModel {
+function line({
+  sku,
+  shop = '自营店',
+  storeId = 'st-1',
+  saleType = 1,
+  payment = 1,
+  price = 10,
+  qty = 1,
+  stock = 5,
+  isCheck,
+}: LineSpec): ShopCarModel {
   const l = ShopCarModel.fromJson({
     skuId: sku,
     productName: `商品${sku}`,

@@ -11,7 +11,9 @@ vi.mock('../../router/application', () => ({
   Application: { router: { navigateTo: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() } },
 }));
 vi.mock('../../utils/request/toast', () => ({ showText: vi.fn() }));
-vi.mock('../../utils/alterDialog', () => ({ showAlertDialog: vi.fn((_t: string, _c: string, onOk: () => void) => onOk()) }));
+vi.mock('../../utils/alterDialog', () => ({
+  showAlertDialog: vi.fn((_t: string, _c: string, onOk: () => void) => onOk()),
+}));
 
 import { Application } from '../../router/application';
 import { showAlertDialog } from '../../utils/alterDialog';
@@ -35,16 +37,23 @@ async function openCart() {
   await waitFor(() => expect(screen.getAllByTestId('shop-card').length).toBeGreaterThan(0));
 }
 
-const card = (shop: string) => screen.getAllByTestId('shop-card').find((c) => within(c).queryByText(shop)) as HTMLElement;
-const lineOf = (name: string) => screen.getAllByTestId('cart-line').find((l) => within(l).queryByText(name)) as HTMLElement;
+const card = (shop: string) =>
+  screen.getAllByTestId('shop-card').find((c) => within(c).queryByText(shop)) as HTMLElement;
+const lineOf = (name: string) =>
+  screen.getAllByTestId('cart-line').find((l) => within(l).queryByText(name)) as HTMLElement;
 const tick = (label: string) => act(async () => fireEvent.click(screen.getByRole('checkbox', { name: label })));
 const totalText = () => screen.getByTestId('cart-total').textContent;
 
 describe('the cart', () => {
-  it('shows the member\'s lines of the first tab by shop; ticks count; settling opens order confirmation and reloads', async () => {
+  it("shows the member's lines of the first tab by shop; ticks count; settling opens order confirmation and reloads", async () => {
     logIn();
     await openCart();
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['普通商品', '门店商品', '批发商品', '小零散商品']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '普通商品',
+      '门店商品',
+      '批发商品',
+      '小零散商品',
+    ]);
     expect(screen.getByText('配送至：浙江省杭州市滨江区西兴街道')).toBeTruthy();
     expect(screen.getAllByTestId('shop-card')).toHaveLength(2);
     expect(within(card('岚屿自营旗舰店')).getAllByTestId('cart-line')).toHaveLength(3);
@@ -96,7 +105,12 @@ describe('the cart', () => {
     const rice = () => within(lineOf('五常有机稻花香大米')).getByLabelText('数量') as HTMLInputElement;
     await act(async () => fireEvent.click(within(lineOf('五常有机稻花香大米')).getByLabelText('加')));
     await waitFor(() => expect(sent('/oms/shoppingCart/addQty')).toHaveLength(1));
-    expect(sent('/oms/shoppingCart/addQty')[0].query).toEqual({ memberId: LIN, qty: '1', shopId: 'st-101', skuId: 's-1003' });
+    expect(sent('/oms/shoppingCart/addQty')[0].query).toEqual({
+      memberId: LIN,
+      qty: '1',
+      shopId: 'st-101',
+      skuId: 's-1003',
+    });
     await waitFor(() => expect(readProvider(ShopCarProvider).shopCars.find((l) => l.skuId === 's-1003')?.qty).toBe(3));
 
     devServer.use(http.get('*/oms/shoppingCart/addQty', () => HttpResponse.json({ code: 1, msg: '库存不足' })));
@@ -116,7 +130,10 @@ describe('the cart', () => {
     await act(async () => fireEvent.click(within(screen.getByRole('contentinfo')).getByText('删除')));
     expect(vi.mocked(showAlertDialog).mock.calls[0].slice(0, 2)).toEqual(['提示', '是否确定删除选中数据']);
     await waitFor(() => expect(screen.getAllByTestId('shop-card')).toHaveLength(1));
-    expect(sent('/oms/shoppingCart/remove')[0].body).toEqual({ memId: LIN, skus: [{ skuId: 's-6002', shopId: 'st-106' }] });
+    expect(sent('/oms/shoppingCart/remove')[0].body).toEqual({
+      memId: LIN,
+      skus: [{ skuId: 's-6002', shopId: 'st-106' }],
+    });
     expect(toast).toHaveBeenCalledWith({ content: '移除成功', position: 'center' });
 
     await act(async () => fireEvent.click(within(lineOf('千岛湖有机鱼头')).getByText('删除')));
@@ -130,7 +147,10 @@ describe('the cart', () => {
     await openCart();
     await act(async () => fireEvent.click(within(lineOf('云南小粒咖啡豆')).getByText('移入收藏')));
     await waitFor(() => expect(toast).toHaveBeenCalledWith({ content: '已移入收藏', position: 'center' }));
-    expect(sent('/oms/shoppingCart/moveToFavorites')[0].body).toEqual({ skus: [{ shopId: 'st-106', skuId: 's-6002' }], memId: LIN });
+    expect(sent('/oms/shoppingCart/moveToFavorites')[0].body).toEqual({
+      skus: [{ shopId: 'st-106', skuId: 's-6002' }],
+      memId: LIN,
+    });
     await waitFor(() => expect(screen.getAllByTestId('shop-card')).toHaveLength(1));
   });
 

@@ -138,7 +138,12 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
     const id = memberId.current;
     // A typed value equal to the old one changes nothing.
     if (id === null || change === 0) return;
-    const answer = await Request.addShopCarQty({ memberId: id, qty: change, shopId: line.shop.storeId, skuId: line.skuId });
+    const answer = await Request.addShopCarQty({
+      memberId: id,
+      qty: change,
+      shopId: line.shop.storeId,
+      skuId: line.skuId,
+    });
     if (!mounted.current) return;
     if (answer) line.qty = value;
     // A refused change puts the stepper back to the line's quantity.
@@ -165,7 +170,10 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
   const moveToFavourites = async (line: ShopCarModel) => {
     const id = memberId.current;
     if (id === null) return;
-    const answer = await Request.moveToFavorites({ skus: [{ shopId: line.shop.storeId ?? null, skuId: line.skuId ?? null }], memId: id });
+    const answer = await Request.moveToFavorites({
+      skus: [{ shopId: line.shop.storeId ?? null, skuId: line.skuId ?? null }],
+      memId: id,
+    });
     if (!answer || !mounted.current) return;
     void load();
     if (typeof answer.msg === 'string' && answer.msg !== '') centreToast(answer.msg);
@@ -199,7 +207,12 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
       <header style={{ flex: 'none', background: colors.white }}>
         <div style={{ display: 'flex', alignItems: 'center', height: h(44), padding: `0 ${w(12)}px`, gap: w(8) }}>
           {isRoute ? (
-            <span role="button" aria-label="返回" onClick={() => Application.router.pop()} style={{ cursor: 'pointer', fontSize: sp(18) }}>
+            <span
+              role="button"
+              aria-label="返回"
+              onClick={() => Application.router.pop()}
+              style={{ cursor: 'pointer', fontSize: sp(18) }}
+            >
               ‹
             </span>
           ) : null}
@@ -207,18 +220,35 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
           <span
             role="button"
             onClick={() => void chooseArea()}
-            style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: colors.grey700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: sp(12),
+              color: colors.grey700,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              cursor: 'pointer',
+            }}
           >
             配送至：{shownAreaName(location.areaName)}
           </span>
-          <span role="button" onClick={() => setIsManage(!isManage)} style={{ flex: 'none', fontSize: sp(14), cursor: 'pointer' }}>
+          <span
+            role="button"
+            onClick={() => setIsManage(!isManage)}
+            style={{ flex: 'none', fontSize: sp(14), cursor: 'pointer' }}
+          >
             {isManage ? '完成' : '管理'}
           </span>
         </div>
         <Tabs
           activeKey={String(tabIndex)}
           onChange={(key) => setTabIndex(Number(key))}
-          style={{ '--active-line-color': colors.main, '--active-title-color': colors.main, '--title-font-size': `${sp(14)}px` }}
+          style={{
+            '--active-line-color': colors.main,
+            '--active-title-color': colors.main,
+            '--title-font-size': `${sp(14)}px`,
+          }}
         >
           {tabs.map((t, i) => (
             <Tabs.Tab key={String(i)} title={t.label} />
@@ -252,7 +282,16 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
       </main>
 
       <footer
-        style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: w(8), height: h(50), padding: `0 ${w(12)}px`, background: colors.white, ...Style.borderTop }}
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          height: h(50),
+          padding: `0 ${w(12)}px`,
+          background: colors.white,
+          ...Style.borderTop,
+        }}
       >
         <Tick
           checked={isAllCheck}
@@ -271,8 +310,7 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
         ) : (
           <>
             <span data-testid="cart-total" style={{ fontSize: sp(12), color: colors.grey, whiteSpace: 'pre' }}>
-              共选{totalNum}件{' '}
-              <Price price={totalPrice} showDecimal textColor={colors.red} />
+              共选{totalNum}件 <Price price={totalPrice} showDecimal textColor={colors.red} />
             </span>
             <button type="button" onClick={() => void settle()} style={footerButton()}>
               结算

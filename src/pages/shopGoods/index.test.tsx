@@ -35,7 +35,12 @@ const store = new StoreModel({
 });
 
 beforeEach(() => {
-  categories.mockReset().mockResolvedValue(ok([{ id: 'A', name: '粮油' }, { id: 'B', name: '饮料' }]));
+  categories.mockReset().mockResolvedValue(
+    ok([
+      { id: 'A', name: '粮油' },
+      { id: 'B', name: '饮料' },
+    ]),
+  );
   search.mockReset().mockResolvedValue(goodsPage(['大米'], 3));
 });
 afterEach(() => {
@@ -43,8 +48,8 @@ afterEach(() => {
   setLauncher(null);
 });
 
-describe('a store\'s goods', () => {
-  it('shows the store card and asks the first category\'s goods from page 1', async () => {
+describe("a store's goods", () => {
+  it("shows the store card and asks the first category's goods from page 1", async () => {
     render(<ShopGoods store={store} />);
     expect(await screen.findByText('大米')).toBeTruthy();
     expect(screen.getByText('公告：欢迎光临')).toBeTruthy();
@@ -81,7 +86,11 @@ describe('a store\'s goods', () => {
   });
 
   it('navigation offers three maps; 取消 closes without a link, a choice opens its link', async () => {
-    const l: Launcher = { openExternal: vi.fn(async () => true), call: vi.fn(async () => true), canOpen: vi.fn(async () => true) };
+    const l: Launcher = {
+      openExternal: vi.fn(async () => true),
+      call: vi.fn(async () => true),
+      canOpen: vi.fn(async () => true),
+    };
     setLauncher(l);
     render(<ShopGoods store={store} />);
     await screen.findByText('大米');

@@ -53,25 +53,62 @@ const oneLine = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellip
 
 function StoreHeaderCard({ store }: { store: StoreModel }): ReactElement {
   return (
-    <div style={{ display: 'flex', margin: `0 ${w(12)}px ${h(12)}px`, padding: w(12), backgroundColor: colors.white, borderRadius: w(10) }}>
+    <div
+      style={{
+        display: 'flex',
+        margin: `0 ${w(12)}px ${h(12)}px`,
+        padding: w(12),
+        backgroundColor: colors.white,
+        borderRadius: w(10),
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         <div style={{ ...oneLine, fontWeight: 700, fontSize: sp(16), color: colors.grey900 }}>{store.name ?? ''}</div>
         <GradeBar grade={store.grade} />
         {store.deliveryAmount != null && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(12), color: colors.grey700, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-            <span style={{ ...Style.tagMain, flex: 'none', padding: `0 ${w(4)}px`, fontSize: sp(10), color: colors.main }}>支持配送</span>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(8),
+              fontSize: sp(12),
+              color: colors.grey700,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+            }}
+          >
+            <span
+              style={{ ...Style.tagMain, flex: 'none', padding: `0 ${w(4)}px`, fontSize: sp(10), color: colors.main }}
+            >
+              支持配送
+            </span>
             <span>起送￥{receivedText(store.deliveryAmount)}</span>
             <span>配送费￥{receivedText(store.deliveryCost)}</span>
             <span>配送范围{store.deliveryRange ?? 'null'}km</span>
           </div>
         )}
         <div
-          style={{ fontSize: sp(12), color: colors.grey, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          style={{
+            fontSize: sp(12),
+            color: colors.grey,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
         >
           公告：{store.intro ?? ''}
         </div>
       </div>
-      <div style={{ ...Style.imageBox(store.logo ? store.logo : null), width: w(60), height: w(60), flex: 'none', marginLeft: w(10) }} />
+      <div
+        style={{
+          ...Style.imageBox(store.logo ? store.logo : null),
+          width: w(60),
+          height: w(60),
+          flex: 'none',
+          marginLeft: w(10),
+        }}
+      />
     </div>
   );
 }
@@ -224,7 +261,15 @@ export function ShopGoods({ store }: ScreenProps['ShopGoods']): ReactElement {
       <Tabs
         activeKey={tab}
         onChange={setTab}
-        style={{ flex: 'none', backgroundColor: colors.white, '--active-title-color': colors.main, '--active-line-color': colors.main, '--title-font-size': `${sp(15)}px` } as CSSProperties}
+        style={
+          {
+            flex: 'none',
+            backgroundColor: colors.white,
+            '--active-title-color': colors.main,
+            '--active-line-color': colors.main,
+            '--title-font-size': `${sp(15)}px`,
+          } as CSSProperties
+        }
       >
         <Tabs.Tab title="商品" key="goods" />
         <Tabs.Tab title="商家信息" key="info" />

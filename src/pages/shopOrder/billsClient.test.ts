@@ -39,7 +39,11 @@ describe('the bills request', () => {
   });
 
   it.each([
-    ['an error status with a msg', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }, { status: 500 }), '服务繁忙'],
+    [
+      'an error status with a msg',
+      () => HttpResponse.json({ code: 500, msg: '服务繁忙' }, { status: 500 }),
+      '服务繁忙',
+    ],
     ['an error status without a body', () => new HttpResponse(null, { status: 502 }), '接口异常'],
     ['no network', () => HttpResponse.error(), '接口异常'],
     ['an unreadable page', () => HttpResponse.json({ records: [{ amt: 'abc' }], pages: 1 }), '接口异常'],
@@ -65,7 +69,9 @@ describe('bill texts and links', () => {
   });
 
   it('reads a page body and rejects one that is not an object', () => {
-    expect(readBillsPage({ records: [{ billId: '18000000000000000123' }], pages: 1 })?.records?.[0].billId).toBe('18000000000000000123');
+    expect(readBillsPage({ records: [{ billId: '18000000000000000123' }], pages: 1 })?.records?.[0].billId).toBe(
+      '18000000000000000123',
+    );
     expect(readBillsPage(null)).toBeNull();
     expect(readBillsPage([])).toBeNull();
   });

@@ -44,7 +44,11 @@ function failureText(error: unknown): string {
 }
 
 /** One page of the member's direct-store bills. */
-export async function fetchBills(client: AxiosInstance, memberId: string | null, current: number): Promise<BillsAnswer> {
+export async function fetchBills(
+  client: AxiosInstance,
+  memberId: string | null,
+  current: number,
+): Promise<BillsAnswer> {
   try {
     const answer = await client.get<Json>('/ums-app/member/mine', {
       params: { type: '10', current, pageSize: BILLS_PAGE_SIZE, memberId },

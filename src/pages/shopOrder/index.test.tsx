@@ -14,7 +14,10 @@ import { ShopOrder } from './index';
 setUpAntdRender();
 
 vi.mock('../../router/application', () => ({ Application: { router: { navigateTo: vi.fn(), pop: vi.fn() } } }));
-vi.mock('./billsClient', async (original) => ({ ...(await original<typeof import('./billsClient')>()), fetchBills: vi.fn() }));
+vi.mock('./billsClient', async (original) => ({
+  ...(await original<typeof import('./billsClient')>()),
+  fetchBills: vi.fn(),
+}));
 
 const fetch = vi.mocked(fetchBills);
 
@@ -42,7 +45,7 @@ afterEach(() => {
 });
 
 describe('the direct-store bills', () => {
-  it('lists the member\'s first page and asks page 2 at the end of the list', async () => {
+  it("lists the member's first page and asks page 2 at the end of the list", async () => {
     render(<ShopOrder />);
     expect(await screen.findAllByTestId('bill-card')).toHaveLength(2);
     expect(fetch.mock.calls[0].slice(1)).toEqual(['7', 1]);
@@ -74,7 +77,7 @@ describe('the direct-store bills', () => {
     show.mockRestore();
   });
 
-  it('both invoice buttons open the bill\'s invoicing page; one that cannot open says 尚未安装; 联系店铺 dials', async () => {
+  it("both invoice buttons open the bill's invoicing page; one that cannot open says 尚未安装; 联系店铺 dials", async () => {
     render(<ShopOrder />);
     await screen.findAllByTestId('bill-card');
     await act(async () => fireEvent.click(screen.getByText('查看发票')));

@@ -52,9 +52,21 @@ function EntryRow({ entry }: { entry: ShopOrderEntries }): ReactElement {
 
 function BillCard({ bill }: { bill: ShopOrderRecords }): ReactElement {
   return (
-    <div data-testid="bill-card" style={{ backgroundColor: colors.white, margin: `${h(8)}px ${w(10)}px 0`, padding: w(12), borderRadius: w(8) }}>
+    <div
+      data-testid="bill-card"
+      style={{ backgroundColor: colors.white, margin: `${h(8)}px ${w(10)}px 0`, padding: w(12), borderRadius: w(8) }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, color: colors.main, fontWeight: 700, fontSize: sp(14) }}>
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            minWidth: 0,
+            color: colors.main,
+            fontWeight: 700,
+            fontSize: sp(14),
+          }}
+        >
           <StoreGlyph size={sp(16)} color={colors.main} />
           <span style={{ ...oneLine, marginLeft: w(4) }}>{bill.storeName ?? ''}</span>
         </span>

@@ -29,7 +29,14 @@ import { SMSVerification } from './index';
 
 setUpAntdRender();
 
-const pay: JsonObject = { actualAmt: 88.5, serialNo: 'SO2026001', typeId: '1', memberId: 'm-1', memberCardId: 'c-1', discount: '0.00' };
+const pay: JsonObject = {
+  actualAmt: 88.5,
+  serialNo: 'SO2026001',
+  typeId: '1',
+  memberId: 'm-1',
+  memberCardId: 'c-1',
+  discount: '0.00',
+};
 const ok = (data: unknown = null) => ({ code: 0, msg: 'ok', data });
 
 const cell = (i: number) => screen.getByLabelText(`验证码第${i + 1}位`) as HTMLInputElement;
@@ -86,21 +93,24 @@ describe('resend', () => {
   it.each([
     ['login', null, () => request.forgetSendMessage, { phone: '13800000002', sendType: 1 }],
     ['payment', pay, () => request.balancePaySmsSend, { phone: '13800000002' }],
-  ])('%s use: nothing while counting or in the second after "重新获取", then the code and a new countdown', async (_use, payParams, send, query) => {
-    vi.useFakeTimers();
-    send().mockResolvedValue(ok());
-    render(<SMSVerification phone="13800000002" payParams={payParams} />);
-    expect(screen.getByText('120s后重新获取')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(60_000));
-    fireEvent.click(screen.getByText('60s后重新获取'));
-    act(() => vi.advanceTimersByTime(60_000));
-    fireEvent.click(screen.getByText('重新获取'));
-    expect(send()).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1000));
-    await act(async () => fireEvent.click(screen.getByText('重新获取')));
-    expect(send()).toHaveBeenCalledWith(query);
-    expect(screen.getByText('120s后重新获取')).toBeTruthy();
-  });
+  ])(
+    '%s use: nothing while counting or in the second after "重新获取", then the code and a new countdown',
+    async (_use, payParams, send, query) => {
+      vi.useFakeTimers();
+      send().mockResolvedValue(ok());
+      render(<SMSVerification phone="13800000002" payParams={payParams} />);
+      expect(screen.getByText('120s后重新获取')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(60_000));
+      fireEvent.click(screen.getByText('60s后重新获取'));
+      act(() => vi.advanceTimersByTime(60_000));
+      fireEvent.click(screen.getByText('重新获取'));
+      expect(send()).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1000));
+      await act(async () => fireEvent.click(screen.getByText('重新获取')));
+      expect(send()).toHaveBeenCalledWith(query);
+      expect(screen.getByText('120s后重新获取')).toBeTruthy();
+    },
+  );
 
   it('an empty phone sends nothing, but the payment is still submitted', async () => {
     vi.useFakeTimers();

@@ -37,7 +37,9 @@ export function SMSVerification({ phone, payParams }: ScreenProps['SMSVerificati
 
   const getCode = async () => {
     if (!mayResend || countdown.seconds !== 0 || phone === '') return;
-    const answer = payParams ? await Request.balancePaySmsSend({ phone }) : await Request.forgetSendMessage({ phone, sendType: 1 });
+    const answer = payParams
+      ? await Request.balancePaySmsSend({ phone })
+      : await Request.forgetSendMessage({ phone, sendType: 1 });
     if (!answer || !mounted.current) return;
     setMayResend(false);
     startCountdown();

@@ -21,7 +21,14 @@ describe('code cells', () => {
 });
 
 describe('balance payment', () => {
-  const pay = { actualAmt: 88.5, serialNo: 'SO2026001', typeId: '1', memberId: '9007199254740993', memberCardId: 'c-1', discount: '5.00' };
+  const pay = {
+    actualAmt: 88.5,
+    serialNo: 'SO2026001',
+    typeId: '1',
+    memberId: '9007199254740993',
+    memberCardId: 'c-1',
+    discount: '5.00',
+  };
 
   it('sends the body keys in the backend order, the pay values unchanged', () => {
     const body = consumeBody(pay, '13800000001', '123456');

@@ -59,12 +59,21 @@ function ReservationCard({ record }: { record: SubscribeRecord }): ReactElement 
     <div
       role="button"
       data-testid="subscribe-card"
-      onClick={() => void Application.router.navigateTo(`/subscribeDetail?detail=${encodeURIComponent(toJsonText(record.toJson()))}`)}
-      style={{ ...Style.goodsBox, margin: `${h(10)}px ${w(12)}px 0`, padding: `${h(10)}px ${w(12)}px`, cursor: 'pointer' }}
+      onClick={() =>
+        void Application.router.navigateTo(`/subscribeDetail?detail=${encodeURIComponent(toJsonText(record.toJson()))}`)
+      }
+      style={{
+        ...Style.goodsBox,
+        margin: `${h(10)}px ${w(12)}px 0`,
+        padding: `${h(10)}px ${w(12)}px`,
+        cursor: 'pointer',
+      }}
     >
       <div style={{ ...Style.borderBottom, display: 'flex', alignItems: 'center', paddingBottom: h(8) }}>
         <img src={dianpu} alt="" width={sp(16)} height={sp(16)} style={{ marginRight: w(6) }} />
-        <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: sp(14) }}>{String(record.shopName ?? null)}</span>
+        <span style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: sp(14) }}>
+          {String(record.shopName ?? null)}
+        </span>
         <span style={{ color: colors.main, fontSize: sp(13) }}>{subscribeStatusText(record.status)}</span>
       </div>
       {record.details.map((line, i) => (
@@ -93,7 +102,11 @@ export function Subscribe({ state }: ScreenProps['Subscribe']): ReactElement {
       closeAllLoading();
       return false;
     }
-    setList((old) => ({ records: [...old.records, ...data.records], pageCount: pageCountOf(data.pageCount ?? '0'), current: asked }));
+    setList((old) => ({
+      records: [...old.records, ...data.records],
+      pageCount: pageCountOf(data.pageCount ?? '0'),
+      current: asked,
+    }));
     return true;
   }, []);
 

@@ -20,7 +20,14 @@ const text = (v: string | null | undefined): string => String(v ?? null);
 function BackArrow(): ReactElement {
   return (
     <svg width={sp(20)} height={sp(20)} viewBox="0 0 24 24" aria-hidden>
-      <path d="M15 4l-8 8 8 8" fill="none" stroke={colors.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15 4l-8 8 8 8"
+        fill="none"
+        stroke={colors.white}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -37,16 +44,39 @@ export function SubscribeDetail({ detail }: ScreenProps['SubscribeDetail']): Rea
       <div
         data-testid="subscribe-app-bar"
         data-opacity={opacity}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h(80), zIndex: 2, display: 'flex', alignItems: 'flex-end', padding: `0 ${w(12)}px ${h(10)}px` }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: h(80),
+          zIndex: 2,
+          display: 'flex',
+          alignItems: 'flex-end',
+          padding: `0 ${w(12)}px ${h(10)}px`,
+        }}
       >
         <div style={{ position: 'absolute', inset: 0, backgroundColor: colors.main, opacity }} />
-        <span role="button" aria-label="返回" onClick={() => Application.router.pop()} style={{ position: 'relative', cursor: 'pointer', display: 'flex' }}>
+        <span
+          role="button"
+          aria-label="返回"
+          onClick={() => Application.router.pop()}
+          style={{ position: 'relative', cursor: 'pointer', display: 'flex' }}
+        >
           <BackArrow />
         </span>
-        <span style={{ position: 'relative', flex: 1, textAlign: 'center', color: colors.white, fontSize: sp(17), opacity }}>订单详情</span>
+        <span
+          style={{ position: 'relative', flex: 1, textAlign: 'center', color: colors.white, fontSize: sp(17), opacity }}
+        >
+          订单详情
+        </span>
         <span style={{ position: 'relative', minWidth: w(70), display: 'flex', justifyContent: 'flex-end' }}>
           {waiting ? (
-            <span role="button" onClick={() => setCodeShown(true)} style={{ color: colors.white, fontSize: sp(13), cursor: 'pointer' }}>
+            <span
+              role="button"
+              onClick={() => setCodeShown(true)}
+              style={{ color: colors.white, fontSize: sp(13), cursor: 'pointer' }}
+            >
               查看提货码
             </span>
           ) : null}
@@ -57,8 +87,27 @@ export function SubscribeDetail({ detail }: ScreenProps['SubscribeDetail']): Rea
         onScroll={(e) => setOpacity(appBarOpacity(e.currentTarget.scrollTop, h(1)))}
         style={{ height: '100%', overflowY: 'auto' }}
       >
-        <div style={{ ...Style.orderDetailStyle, height: h(120), display: 'flex', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: h(28), boxSizing: 'border-box' }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: w(6), color: colors.white, fontSize: sp(20), fontWeight: 700 }}>
+        <div
+          style={{
+            ...Style.orderDetailStyle,
+            height: h(120),
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            paddingBottom: h(28),
+            boxSizing: 'border-box',
+          }}
+        >
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(6),
+              color: colors.white,
+              fontSize: sp(20),
+              fontWeight: 700,
+            }}
+          >
             <svg width={sp(20)} height={sp(20)} viewBox="0 0 24 24" aria-hidden>
               <circle cx={12} cy={12} r={9} fill="none" stroke={colors.white} strokeWidth={2} />
               <path d="M12 7v5l3 3" fill="none" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
@@ -68,11 +117,15 @@ export function SubscribeDetail({ detail }: ScreenProps['SubscribeDetail']): Rea
         </div>
         {record ? (
           <div style={{ position: 'relative', marginTop: -h(20), paddingBottom: h(20) }}>
-            <div style={{ backgroundColor: colors.white, padding: `${h(14)}px ${w(16)}px`, display: 'flex', gap: w(8) }}>
+            <div
+              style={{ backgroundColor: colors.white, padding: `${h(14)}px ${w(16)}px`, display: 'flex', gap: w(8) }}
+            >
               <img src={dingwei} alt="" width={sp(18)} height={sp(18)} />
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: sp(14), fontWeight: 700 }}>{text(record.shopName)}</div>
-                <div style={{ fontSize: sp(12), color: colors.grey, marginTop: h(4) }}>{`地址：${text(record.shopAddress)}`}</div>
+                <div
+                  style={{ fontSize: sp(12), color: colors.grey, marginTop: h(4) }}
+                >{`地址：${text(record.shopAddress)}`}</div>
               </div>
             </div>
             <div style={{ backgroundColor: colors.white, marginTop: h(12), padding: `${h(12)}px ${w(16)}px` }}>
@@ -96,10 +149,18 @@ export function SubscribeDetail({ detail }: ScreenProps['SubscribeDetail']): Rea
             </Box>
           </div>
         ) : (
-          <EmptyState text="暂无数据" style={{ paddingTop: h(40) }} textStyle={{ color: colors.grey, fontSize: sp(14) }} />
+          <EmptyState
+            text="暂无数据"
+            style={{ paddingTop: h(40) }}
+            textStyle={{ color: colors.grey, fontSize: sp(14) }}
+          />
         )}
       </div>
-      <CenterPopup visible={codeShown} onMaskClick={() => setCodeShown(false)} style={{ '--background-color': 'transparent' } as CSSProperties}>
+      <CenterPopup
+        visible={codeShown}
+        onMaskClick={() => setCodeShown(false)}
+        style={{ '--background-color': 'transparent' } as CSSProperties}
+      >
         {codeShown ? <PickUpCode code={record?.pickCode ?? ''} /> : null}
       </CenterPopup>
     </div>

@@ -45,21 +45,59 @@ function CouponCard({ coupon, onTick }: { coupon: Coupon; onTick: () => void }):
   return (
     <div
       data-testid="coupon-card"
-      style={{ display: 'flex', height: h(80), marginTop: h(10), background: colors.white, borderRadius: w(8), position: 'relative', overflow: 'hidden' }}
+      style={{
+        display: 'flex',
+        height: h(80),
+        marginTop: h(10),
+        background: colors.white,
+        borderRadius: w(8),
+        position: 'relative',
+        overflow: 'hidden',
+      }}
     >
-      <div style={{ width: w(90), flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(4) }}>
+      <div
+        style={{
+          width: w(90),
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: h(4),
+        }}
+      >
         <Price price={coupon.value} fontSize={coupon.value >= 1000 ? 20 : 26} textColor={colors.main} />
         {coupon.preferentialModeName ? (
-          <span style={{ fontSize: sp(12), color: colors.white, background: colors.main, borderRadius: w(8), padding: `0 ${w(6)}px` }}>
+          <span
+            style={{
+              fontSize: sp(12),
+              color: colors.white,
+              background: colors.main,
+              borderRadius: w(8),
+              padding: `0 ${w(6)}px`,
+            }}
+          >
             {coupon.preferentialModeName}
           </span>
         ) : null}
       </div>
-      <div style={{ position: 'relative', width: 0, borderLeft: `1px dashed ${colors.grey300}`, margin: `${h(6)}px 0` }}>
+      <div
+        style={{ position: 'relative', width: 0, borderLeft: `1px dashed ${colors.grey300}`, margin: `${h(6)}px 0` }}
+      >
         <Notch top />
         <Notch top={false} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, padding: `${h(8)}px ${w(10)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: h(3) }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          padding: `${h(8)}px ${w(10)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: h(3),
+        }}
+      >
         <span style={{ fontSize: sp(16), fontWeight: 700 }}>{coupon.name ?? ''}</span>
         <span style={{ fontSize: sp(11), color: colors.grey }}>{coupon.productDesc ?? ''}</span>
         <span style={{ fontSize: sp(11), color: colors.grey }}>有效期至：{validUntil(coupon.usableEndTime)}</span>
@@ -77,10 +115,22 @@ export function CouponPanel({ visible, onClose, onSelect, coupons }: CouponPanel
     <Popup
       visible={visible}
       onMaskClick={onClose}
-      bodyStyle={{ height: '80vh', borderTopLeftRadius: w(12), borderTopRightRadius: w(12), background: colors.grey100 }}
+      bodyStyle={{
+        height: '80vh',
+        borderTopLeftRadius: w(12),
+        borderTopRightRadius: w(12),
+        background: colors.grey100,
+      }}
     >
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(12)}px ${w(16)}px` }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `${h(12)}px ${w(16)}px`,
+          }}
+        >
           <span style={{ fontSize: sp(18), fontWeight: 700 }}>优惠券</span>
           <span role="button" aria-label="关闭" onClick={onClose} style={{ display: 'flex', cursor: 'pointer' }}>
             <MyIcon code={MyIcons.close} size={sp(20)} />

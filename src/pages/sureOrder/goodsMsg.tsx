@@ -27,7 +27,18 @@ function Points({ points }: { points: number }): ReactElement {
 
 function RightLine({ children }: { children: ReactNode }): ReactElement {
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: w(4), fontSize: sp(12), marginTop: h(6) }}>{children}</div>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: w(4),
+        fontSize: sp(12),
+        marginTop: h(6),
+      }}
+    >
+      {children}
+    </div>
   );
 }
 
@@ -37,11 +48,29 @@ function SkuLine({ line }: { line: SkuInfo }): ReactElement {
     <div style={{ display: 'flex', gap: w(10), marginTop: h(10) }}>
       <div style={{ width: r(70), height: r(70), flex: 'none', ...Style.imageBox(line.img) }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ fontSize: sp(14), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div
+          style={{
+            fontSize: sp(14),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {line.productName ?? ''}
         </div>
         {spec !== '' ? (
-          <div style={{ fontSize: sp(12), color: colors.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{spec}</div>
+          <div
+            style={{
+              fontSize: sp(12),
+              color: colors.grey,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {spec}
+          </div>
         ) : null}
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <Price price={line.salePrice} showDecimal textColor={colors.red} />
@@ -57,7 +86,13 @@ function SkuLine({ line }: { line: SkuInfo }): ReactElement {
 function ShopIcon(): ReactElement {
   return (
     <svg width={sp(16)} height={sp(16)} viewBox="0 0 24 24" aria-hidden>
-      <path d="M4 9l1.5-5h13L20 9M4 9h16v11H4zM9 20v-6h6v6" fill="none" stroke={colors.main} strokeWidth={1.8} strokeLinejoin="round" />
+      <path
+        d="M4 9l1.5-5h13L20 9M4 9h16v11H4zM9 20v-6h6v6"
+        fill="none"
+        stroke={colors.main}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -69,7 +104,11 @@ export function GoodsMsg({ records, saleType, onRemark }: GoodsMsgProps): ReactE
       {records.map((group, i) => {
         const shopName = saleType === UNION_SALE_TYPE ? '工会活动' : (group.skuInfos[0]?.shopName ?? '');
         return (
-          <section key={i} data-testid="shop-group" style={{ ...Style.goodsBox, marginTop: h(12), padding: `${h(12)}px ${w(12)}px` }}>
+          <section
+            key={i}
+            data-testid="shop-group"
+            style={{ ...Style.goodsBox, marginTop: h(12), padding: `${h(12)}px ${w(12)}px` }}
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14) }}>
               <ShopIcon />
               <span>{shopName}</span>
@@ -104,7 +143,15 @@ export function GoodsMsg({ records, saleType, onRemark }: GoodsMsgProps): ReactE
                   group.remark = e.target.value;
                   onRemark?.();
                 }}
-                style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: sp(12), background: 'transparent' }}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  border: 'none',
+                  outline: 'none',
+                  textAlign: 'right',
+                  fontSize: sp(12),
+                  background: 'transparent',
+                }}
               />
             </div>
           </section>

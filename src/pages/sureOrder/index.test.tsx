@@ -11,7 +11,9 @@ vi.mock('../../router/application', () => ({
 }));
 vi.mock('../../utils/request/toast', () => ({ showText: vi.fn() }));
 // The check question is answered "确定" at once; its title and text are kept for the assertions.
-vi.mock('../../utils/alterDialog', () => ({ showAlertDialog: vi.fn((_t: string, _c: string, onOk: () => void) => onOk()) }));
+vi.mock('../../utils/alterDialog', () => ({
+  showAlertDialog: vi.fn((_t: string, _c: string, onOk: () => void) => onOk()),
+}));
 vi.mock('../../provider/DBProvider', () => {
   const deleteUnionShopCarData = vi.fn(() => Promise.resolve(1));
   return { DBProvider: Object.assign(() => ({ deleteUnionShopCarData }), { deleteUnionShopCarData }) };
@@ -37,7 +39,13 @@ serveScreenBackend({
   },
 });
 
-const line = (skuId: string, shopId: string, qty: number | null = 1, extra: JsonObject = {}): JsonObject => ({ skuId, qty, memId: LIN, shopId, ...extra });
+const line = (skuId: string, shopId: string, qty: number | null = 1, extra: JsonObject = {}): JsonObject => ({
+  skuId,
+  qty,
+  memId: LIN,
+  shopId,
+  ...extra,
+});
 const lastBody = (path: string) => sent(path).at(-1)?.body as Json;
 
 interface Open {
@@ -63,7 +71,7 @@ const submit = () => act(async () => fireEvent.click(screen.getByText('提交订
 const routeOf = (call: unknown[]) => String(call[0]);
 
 describe('order confirmation pricing', () => {
-  it('prices the lines online with the order type and area, and takes the first shop group\'s ways', async () => {
+  it("prices the lines online with the order type and area, and takes the first shop group's ways", async () => {
     const lines = [line('s-1002', 'st-101'), line('s-7001', 'st-107')];
     await open({ lines });
     const body = lastBody('/oms/shoppingCart/skuInfo') as JsonObject[];
@@ -92,7 +100,9 @@ describe('order confirmation pricing', () => {
     await chooseOption('到店自提');
     await waitFor(() => expect(sent('/oms/shoppingCart/skuInfo')).toHaveLength(2));
     expect(JSON.stringify(lastBody('/oms/shoppingCart/skuInfo'))).toBe(
-      JSON.stringify([{ skuId: 's-1002', qty: 1, memId: LIN, shopId: 'st-101', orderType: '1', area: AREA, distributionType: '2' }]),
+      JSON.stringify([
+        { skuId: 's-1002', qty: 1, memId: LIN, shopId: 'st-101', orderType: '1', area: AREA, distributionType: '2' },
+      ]),
     );
     // Every group picked up: no address block.
     await waitFor(() => expect(screen.queryByTestId('order-address')).toBeNull());
@@ -151,7 +161,7 @@ describe('order confirmation pricing', () => {
 });
 
 describe('order submission', () => {
-  it('sends the order body in the backend\'s key order and opens order payment in place of the screen', async () => {
+  it("sends the order body in the backend's key order and opens order payment in place of the screen", async () => {
     await open({ lines: [line('s-1002', 'st-101'), line('s-7001', 'st-107')] });
     await screen.findByText('江南大道588号恒鑫大厦12楼');
     fireEvent.change(screen.getByLabelText('给岚屿自营旗舰店留言'), { target: { value: '请尽快发货' } });
@@ -165,9 +175,30 @@ describe('order submission', () => {
     expect(Object.keys(body)).toEqual(['memberCouponId', 'couponAmount', 'totalPayPrice', 'disTotal', 'orderVos']);
     const vos = body.orderVos as JsonObject[];
     expect(Object.keys(vos[0])).toEqual([
-      'discount', 'distributionType', 'memberId', 'addressInfo', 'addressCode', 'addressDetail', 'receiveName', 'receivePhone',
-      'card', 'details', 'payPrice', 'freight', 'costPoint', 'orderPrice', 'phone', 'merchantId', 'shopId', 'typeId', 'typeName',
-      'invoice', 'invoiceId', 'remark', 'deliveryDay', 'area',
+      'discount',
+      'distributionType',
+      'memberId',
+      'addressInfo',
+      'addressCode',
+      'addressDetail',
+      'receiveName',
+      'receivePhone',
+      'card',
+      'details',
+      'payPrice',
+      'freight',
+      'costPoint',
+      'orderPrice',
+      'phone',
+      'merchantId',
+      'shopId',
+      'typeId',
+      'typeName',
+      'invoice',
+      'invoiceId',
+      'remark',
+      'deliveryDay',
+      'area',
     ]);
     expect(vos.map((v) => [v.shopId, v.typeId, v.typeName, v.distributionType, v.remark, v.area])).toEqual([
       ['st-101', '1', '普通订单', '1', '请尽快发货', '33_3301_330108_330108002'],
@@ -196,10 +227,14 @@ describe('order submission', () => {
     await screen.findByText('江南大道588号恒鑫大厦12楼');
     let refused = 0;
     devServer.use(
-      http.post('*/oms/order/saveOrder', () => {
-        refused += 1;
-        return HttpResponse.json({ code: 1, msg: '库存不足' });
-      }, { once: true }),
+      http.post(
+        '*/oms/order/saveOrder',
+        () => {
+          refused += 1;
+          return HttpResponse.json({ code: 1, msg: '库存不足' });
+        },
+        { once: true },
+      ),
     );
     await submit();
     await waitFor(() => expect(showText).toHaveBeenCalledWith('库存不足'));
@@ -210,7 +245,9 @@ describe('order submission', () => {
   });
 
   it('asks for an address when one is needed and none is held', async () => {
-    devServer.use(http.get('*/ums-app/address/selectMemberDefAddress', () => HttpResponse.json({ code: 0, msg: '', data: null })));
+    devServer.use(
+      http.get('*/ums-app/address/selectMemberDefAddress', () => HttpResponse.json({ code: 0, msg: '', data: null })),
+    );
     await open({ lines: [line('s-1003', 'st-101')] });
     expect(screen.getByText('您还没有收货地址')).toBeTruthy();
     await submit();
@@ -237,12 +274,32 @@ describe('order submission', () => {
     await submit();
     await waitFor(() => expect(navigateTo).toHaveBeenCalledWith('/preResult', { replace: true }));
     const body = lastBody('/oms/order/savePreOrder') as JsonObject[];
-    expect(Object.keys(body[0])).toEqual(['card', 'memberId', 'orderPrice', 'phone', 'shopId', 'distributionMode', 'details', 'addressId']);
-    expect(Object.keys((body[0].details as JsonObject[])[0])).toEqual(['img', 'price', 'productName', 'qty', 'salePrice', 'skuCode', 'skuId']);
+    expect(Object.keys(body[0])).toEqual([
+      'card',
+      'memberId',
+      'orderPrice',
+      'phone',
+      'shopId',
+      'distributionMode',
+      'details',
+      'addressId',
+    ]);
+    expect(Object.keys((body[0].details as JsonObject[])[0])).toEqual([
+      'img',
+      'price',
+      'productName',
+      'qty',
+      'salePrice',
+      'skuCode',
+      'skuId',
+    ]);
   });
 
-  it('a union-activity order empties the ordered rows of its activity from the phone\'s union cart', async () => {
-    await open({ lines: [line('s-1003', 'st-101', 1, { actiId: 12 }), line('s-1001', 'st-101', 1, { actiId: 12 })], saleType: '7' });
+  it("a union-activity order empties the ordered rows of its activity from the phone's union cart", async () => {
+    await open({
+      lines: [line('s-1003', 'st-101', 1, { actiId: 12 }), line('s-1001', 'st-101', 1, { actiId: 12 })],
+      saleType: '7',
+    });
     expect(within(screen.getByTestId('shop-group')).getByText('工会活动')).toBeTruthy();
     await submit();
     await waitFor(() => expect(navigateTo).toHaveBeenCalled());

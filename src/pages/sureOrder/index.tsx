@@ -79,7 +79,14 @@ interface OrderState {
 function Arrow(): ReactElement {
   return (
     <svg width={sp(14)} height={sp(14)} viewBox="0 0 12 12" aria-hidden>
-      <path d="M4 2l4 4-4 4" fill="none" stroke={colors.grey} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M4 2l4 4-4 4"
+        fill="none"
+        stroke={colors.grey}
+        strokeWidth={1.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -90,7 +97,15 @@ function AddressBlock({ address, onTap }: { address: AddressModel | null; onTap:
       role="button"
       data-testid="order-address"
       onClick={onTap}
-      style={{ ...Style.goodsBox, marginTop: h(12), padding: `${h(12)}px ${w(12)}px`, display: 'flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}
+      style={{
+        ...Style.goodsBox,
+        marginTop: h(12),
+        padding: `${h(12)}px ${w(12)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        cursor: 'pointer',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         {address ? (
@@ -114,7 +129,13 @@ function AddressBlock({ address, onTap }: { address: AddressModel | null; onTap:
 }
 
 /** Order confirmation: prices the goods, takes address, payment and delivery way, coupon and messages, and submits. */
-export function SureOrder({ skusInfo, payment = null, saleType = null, typeId = null, storeId = null }: ScreenProps['SureOrder']): ReactElement {
+export function SureOrder({
+  skusInfo,
+  payment = null,
+  saleType = null,
+  typeId = null,
+  storeId = null,
+}: ScreenProps['SureOrder']): ReactElement {
   const { address } = useProvider(LocationProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
@@ -315,10 +336,20 @@ export function SureOrder({ skusInfo, payment = null, saleType = null, typeId = 
 
   const payLabel = s.payList.find((p) => p.value === s.payValue)?.label ?? '';
   const wayRows = [new OtherClass({ label: '支付方式', value: payLabel, onClick: choosePayment })];
-  if (storeId !== VIRTUAL_STORE_ID) wayRows.push(new OtherClass({ label: '配送方式', value: s.distributionLabel, onClick: chooseDelivery }));
+  if (storeId !== VIRTUAL_STORE_ID)
+    wayRows.push(new OtherClass({ label: '配送方式', value: s.distributionLabel, onClick: chooseDelivery }));
 
   const footer = (
-    <div style={{ display: 'flex', alignItems: 'center', height: h(54), padding: `0 ${w(12)}px`, background: colors.white, ...Style.borderTop }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: h(54),
+        padding: `0 ${w(12)}px`,
+        background: colors.white,
+        ...Style.borderTop,
+      }}
+    >
       <span data-testid="order-total">
         <Price price={totalPrice} fontSize={26} smallFontSize={18} textColor={colors.red} showDecimal />
       </span>
@@ -326,7 +357,15 @@ export function SureOrder({ skusInfo, payment = null, saleType = null, typeId = 
       <button
         type="button"
         onClick={subOrder}
-        style={{ ...Style.buyBtn, border: 'none', color: colors.white, fontSize: sp(15), height: h(38), padding: `0 ${w(26)}px`, cursor: 'pointer' }}
+        style={{
+          ...Style.buyBtn,
+          border: 'none',
+          color: colors.white,
+          fontSize: sp(15),
+          height: h(38),
+          padding: `0 ${w(26)}px`,
+          cursor: 'pointer',
+        }}
       >
         提交订单
       </button>
@@ -337,7 +376,16 @@ export function SureOrder({ skusInfo, payment = null, saleType = null, typeId = 
     <Screen preset="lined" title="确认订单" footer={footer}>
       <div style={{ padding: `0 ${w(12)}px ${h(12)}px` }}>
         {s.orderInfo?.tips ? (
-          <div style={{ ...Style.goodsBox, marginTop: h(12), padding: `${h(10)}px ${w(12)}px`, color: colors.red, fontWeight: 700, fontSize: sp(13) }}>
+          <div
+            style={{
+              ...Style.goodsBox,
+              marginTop: h(12),
+              padding: `${h(10)}px ${w(12)}px`,
+              color: colors.red,
+              fontWeight: 700,
+              fontSize: sp(13),
+            }}
+          >
             {s.orderInfo.tips}
           </div>
         ) : null}
@@ -346,7 +394,15 @@ export function SureOrder({ skusInfo, payment = null, saleType = null, typeId = 
         <MsgBox
           rows={priceRows(s.orderInfo, s.coupon, openCoupons)}
           bottom={
-            <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: `${h(6)}px ${w(12)}px ${h(12)}px`, fontSize: sp(12) }}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'flex-end',
+                alignItems: 'center',
+                padding: `${h(6)}px ${w(12)}px ${h(12)}px`,
+                fontSize: sp(12),
+              }}
+            >
               合计：
               <Price price={totalPrice} textColor={colors.red} showDecimal />
             </div>
@@ -355,7 +411,12 @@ export function SureOrder({ skusInfo, payment = null, saleType = null, typeId = 
         {saleType === SMALL_LOT_SALE_TYPE ? null : <MsgBox rows={wayRows} />}
       </div>
 
-      <Select options={s.selectList} onSelect={(option) => s.onSelect(option)} visible={s.panel === 'select'} onClose={closePanel} />
+      <Select
+        options={s.selectList}
+        onSelect={(option) => s.onSelect(option)}
+        visible={s.panel === 'select'}
+        onClose={closePanel}
+      />
       <CouponPanel
         visible={s.panel === 'coupon'}
         onClose={closePanel}

@@ -70,7 +70,12 @@ export interface ItemOptions {
 }
 
 /** A label and a borderless one-line input. */
-export function item(value: string, hint: string, label: string, { onChange, onBlur, rowRef }: ItemOptions = {}): ReactElement {
+export function item(
+  value: string,
+  hint: string,
+  label: string,
+  { onChange, onBlur, rowRef }: ItemOptions = {},
+): ReactElement {
   return (
     <div ref={rowRef} style={{ display: 'flex', alignItems: 'center', minHeight: h(40), ...Style.borderBottom }}>
       <span style={{ width: w(86), flex: 'none', fontSize: sp(13) }}>{label}</span>
@@ -161,7 +166,12 @@ export function Invoice({ panelController, onConfirm, vatAllowed }: InvoiceProps
         setTitles(list);
         setVatTitle(vat);
         if (vat) {
-          setTexts((t) => ({ ...t, postName: vat.postName ?? '', postPhone: vat.postPhone ?? '', postAddress: vat.postAddress ?? '' }));
+          setTexts((t) => ({
+            ...t,
+            postName: vat.postName ?? '',
+            postPhone: vat.postPhone ?? '',
+            postAddress: vat.postAddress ?? '',
+          }));
         }
       } catch (e) {
         console.error('发票抬头列表', e);
@@ -193,7 +203,8 @@ export function Invoice({ panelController, onConfirm, vatAllowed }: InvoiceProps
       setCategory(value);
       return;
     }
-    if (value === 2) Toast.show({ content: '请前往“我的”-“右上角设置”-“发票抬头管理”中配置增票信息', position: 'center' });
+    if (value === 2)
+      Toast.show({ content: '请前往“我的”-“右上角设置”-“发票抬头管理”中配置增票信息', position: 'center' });
   };
 
   const pick = (s: InvoiceModel) => {
@@ -263,7 +274,16 @@ export function Invoice({ panelController, onConfirm, vatAllowed }: InvoiceProps
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', padding: `${h(14)}px 0`, flex: 'none' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+          padding: `${h(14)}px 0`,
+          flex: 'none',
+        }}
+      >
         <span style={{ fontWeight: 700, fontSize: sp(16) }}>发票</span>
         <span
           role="button"
@@ -274,7 +294,10 @@ export function Invoice({ panelController, onConfirm, vatAllowed }: InvoiceProps
           <InvoiceGlyph code={InvoiceIcons.close} size={sp(20)} />
         </span>
       </div>
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', padding: `0 ${w(16)}px ${h(10)}px` }}>
+      <div
+        ref={scroller}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', padding: `0 ${w(16)}px ${h(10)}px` }}
+      >
         {heading('发票类型')}
         {tag(chooseType, INVOICE_TYPES, category)}
         {note('岚屿上线商城启用电子普通发票，与纸质普通发票具备等同法律效力，订单完成后24小时内在“我的订单”查看')}
@@ -282,18 +305,39 @@ export function Invoice({ panelController, onConfirm, vatAllowed }: InvoiceProps
           <>
             {heading('发票抬头')}
             {tag(setInvoiceTitle, TITLE_TYPES, invoiceTitle)}
-            {item(texts.name, personal ? '请填写“个人”或您的姓名' : '请填写单位名称', personal ? '个人名称' : '单位名称', {
-              onChange: set('name', 1),
-              onBlur: clear,
-              rowRef: nameRow,
-            })}
+            {item(
+              texts.name,
+              personal ? '请填写“个人”或您的姓名' : '请填写单位名称',
+              personal ? '个人名称' : '单位名称',
+              {
+                onChange: set('name', 1),
+                onBlur: clear,
+                rowRef: nameRow,
+              },
+            )}
             {personal ? null : (
               <>
-                {item(texts.taxNum, '请在此填写纳税人识别号', '纳税人识别号', { onChange: set('taxNum', 2), onBlur: clear, rowRef: taxRow })}
-                <div style={{ display: 'flex', alignItems: 'center', minHeight: h(40), fontSize: sp(13), ...Style.borderBottom }}>
+                {item(texts.taxNum, '请在此填写纳税人识别号', '纳税人识别号', {
+                  onChange: set('taxNum', 2),
+                  onBlur: clear,
+                  rowRef: taxRow,
+                })}
+                <div
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    minHeight: h(40),
+                    fontSize: sp(13),
+                    ...Style.borderBottom,
+                  }}
+                >
                   <span style={{ width: w(86), flex: 'none' }}>更多选填项</span>
                   <span style={{ flex: 1, color: colors.grey, fontSize: sp(12) }}>注册地址、电话、开户银行及账号</span>
-                  <span role="button" onClick={() => setShowMore((v) => !v)} style={{ color: colors.grey700, cursor: 'pointer' }}>
+                  <span
+                    role="button"
+                    onClick={() => setShowMore((v) => !v)}
+                    style={{ color: colors.grey700, cursor: 'pointer' }}
+                  >
                     {showMore ? '收起 ▲' : '展开 ▼'}
                   </span>
                 </div>
@@ -335,10 +379,25 @@ export function Invoice({ panelController, onConfirm, vatAllowed }: InvoiceProps
         {heading('发票内容')}
         {tag(() => undefined, CONTENTS, 1)}
         {note('发票内容将显示详细商品与价格，发票金额为实际支付金额，不含虚拟资产、优惠等扣减金额')}
-        <CompanySuggestionBox list={suggestions.list} top={suggestionTop} right={w(16)} width={w(320)} rowPadding={w(12)} onPick={pick} />
+        <CompanySuggestionBox
+          list={suggestions.list}
+          top={suggestionTop}
+          right={w(16)}
+          width={w(320)}
+          rowPadding={w(12)}
+          onPick={pick}
+        />
       </div>
       <div style={{ flex: 'none', padding: `${h(8)}px ${w(16)}px` }}>
-        <Btn text="确定" onTap={save} color={colors.white} decoration={Style.buyBtn} width={w(328)} height={h(32)} margin={0} />
+        <Btn
+          text="确定"
+          onTap={save}
+          color={colors.white}
+          decoration={Style.buyBtn}
+          width={w(328)}
+          height={h(32)}
+          margin={0}
+        />
       </div>
     </div>
   );

@@ -43,7 +43,8 @@ function preview(patch: JsonObject = {}): SkusInfoModel {
   });
 }
 
-const coupon = (id: string, value: number) => Coupon.fromJson({ memberCouponId: id, name: `券${id}`, value: String(value) });
+const coupon = (id: string, value: number) =>
+  Coupon.fromJson({ memberCouponId: id, name: `券${id}`, value: String(value) });
 const rowTexts = (p: SkusInfoModel | null, c: Coupon | null = null) =>
   priceRows(p, c, () => {}).map((r) => [r.label, r.value ?? `(${r.prompt ?? ''})`]);
 
@@ -61,7 +62,7 @@ describe('first pricing', () => {
 });
 
 describe('delivery ways and the address rule', () => {
-  it('takes the first group\'s ways as options and gives every group one way', () => {
+  it("takes the first group's ways as options and gives every group one way", () => {
     const p = preview();
     expect(deliveryWays(p)).toEqual([
       { label: '快递配送', value: '1' },
@@ -71,7 +72,7 @@ describe('delivery ways and the address rule', () => {
     expect(p.records.map((g) => g.distributionType)).toEqual(['1', '1']);
   });
 
-  it('a later answer takes the way of the previous answer\'s first group', () => {
+  it("a later answer takes the way of the previous answer's first group", () => {
     const previous = preview({ records: [group('a', '2'), group('b', '1')] });
     const next = preview();
     carryDeliveryWay(next, previous);
@@ -109,7 +110,10 @@ describe('amount rows', () => {
       freightAll: 8,
       disTotal: '20',
       costPoint: 300,
-      coupons: [{ memberCouponId: 'c1', value: '5' }, { memberCouponId: 'c2', value: '10' }],
+      coupons: [
+        { memberCouponId: 'c1', value: '5' },
+        { memberCouponId: 'c2', value: '10' },
+      ],
     });
     expect(rowTexts(p, coupon('c2', 10))).toEqual([
       ['商品金额', '￥123.40'],
@@ -125,7 +129,10 @@ describe('amount rows', () => {
     const rows = priceRows(preview(), null, () => {});
     expect(rows[3].prompt).toBe('无可用');
     expect(rows[3].onClick).toBeTypeOf('function');
-    expect(rowTexts(preview({ coupons: [{ memberCouponId: 'c1', value: '5' }] }))[3]).toEqual(['优惠券', '(有1张优惠券可用)']);
+    expect(rowTexts(preview({ coupons: [{ memberCouponId: 'c1', value: '5' }] }))[3]).toEqual([
+      '优惠券',
+      '(有1张优惠券可用)',
+    ]);
   });
 
   it.each([
@@ -162,8 +169,16 @@ describe('after the order', () => {
   it('opens the payment result with the amount, the coupon and the order number', () => {
     const route = payResultRoute({ amount: 0, coupon: coupon('c', 10), orderId: 'NO-1&2' });
     expect(route.startsWith('/payResult?result=')).toBe(true);
-    expect(JSON.parse(query(route, 'result') ?? '')).toEqual({ amount: 0, payMode: 'NOT', result: '1', discount: 10, orderId: 'NO-1&2' });
-    expect(JSON.parse(query(payResultRoute({ amount: 5, coupon: null, orderId: 'N' }), 'result') ?? '').discount).toBe(0);
+    expect(JSON.parse(query(route, 'result') ?? '')).toEqual({
+      amount: 0,
+      payMode: 'NOT',
+      result: '1',
+      discount: 10,
+      orderId: 'NO-1&2',
+    });
+    expect(JSON.parse(query(payResultRoute({ amount: 5, coupon: null, orderId: 'N' }), 'result') ?? '').discount).toBe(
+      0,
+    );
   });
 
   it('opens order payment with the whole record and the activity discount in two decimals', () => {
@@ -183,7 +198,14 @@ describe('after the order', () => {
   });
 
   it('asks to check the address, with empty parts without one', () => {
-    const address = AddressModel.fromJson({ province: '浙江省', city: '杭州市', county: '西湖区', town: '西溪街道', name: '林晓岚', phone: '13800000001' });
+    const address = AddressModel.fromJson({
+      province: '浙江省',
+      city: '杭州市',
+      county: '西湖区',
+      town: '西溪街道',
+      name: '林晓岚',
+      phone: '13800000001',
+    });
     expect(checkQuestion(address)).toBe('收货地址：浙江省杭州市西湖区西溪街道，联系人：林晓岚，联系电话：13800000001');
     expect(checkQuestion(null)).toBe('收货地址：，联系人：，联系电话：');
   });
@@ -191,7 +213,12 @@ describe('after the order', () => {
   describe('union cart rows', () => {
     const body = {
       orderVos: [
-        { details: [{ skuId: 's1', activityId: null }, { skuId: 'gift', activityId: '88' }] },
+        {
+          details: [
+            { skuId: 's1', activityId: null },
+            { skuId: 'gift', activityId: '88' },
+          ],
+        },
         { details: [{ skuId: 's2', activityId: null }] },
       ],
     };

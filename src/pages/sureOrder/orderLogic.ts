@@ -40,7 +40,10 @@ export function firstPricing(payment: string | null | undefined, storeId: string
 
 /** The delivery ways of the first shop group. */
 export function deliveryWays(preview: SkusInfoModel): DeliveryWay[] {
-  return (preview.records[0]?.shopInfo.deliverys ?? []).map((d) => ({ label: d.deliveryName ?? '', value: d.deliveryId }));
+  return (preview.records[0]?.shopInfo.deliverys ?? []).map((d) => ({
+    label: d.deliveryName ?? '',
+    value: d.deliveryId,
+  }));
 }
 
 /** Every shop group gets the delivery way. */
@@ -144,7 +147,11 @@ export interface UnionCartRow {
  * The rows of the phone's union cart an accepted order empties: only after a union-activity order,
  * and only the ordered skus of their activity (from the route's lines, else the priced line).
  */
-export function orderedUnionRows(body: JsonObject, routeLines: readonly JsonObject[], saleType: string | null | undefined): UnionCartRow[] {
+export function orderedUnionRows(
+  body: JsonObject,
+  routeLines: readonly JsonObject[],
+  saleType: string | null | undefined,
+): UnionCartRow[] {
   if (saleType !== UNION_SALE_TYPE) return [];
   const rows: UnionCartRow[] = [];
   const vos = Array.isArray(body.orderVos) ? body.orderVos : [];

@@ -19,7 +19,13 @@ interface PermissionRow {
 }
 
 export const PERMISSION_ROWS: readonly PermissionRow[] = [
-  { label: 0, kind: 'location', icon: locationIcon, title: '位置信息', subTitle: '根据您的位置提供更契合您需求的页面展示' },
+  {
+    label: 0,
+    kind: 'location',
+    icon: locationIcon,
+    title: '位置信息',
+    subTitle: '根据您的位置提供更契合您需求的页面展示',
+  },
   { label: 1, kind: 'photos', icon: photosIcon, title: '相册', subTitle: '帮助您实现图片和文件的保存和读取' },
   { label: 2, kind: 'camera', icon: cameraIcon, title: '相机', subTitle: '进行扫描、拍摄，用于拍摄上传图片' },
 ];
@@ -28,7 +34,10 @@ type Granted = Readonly<Record<'location' | 'photos' | 'camera', boolean>>;
 
 /** Reads the three statuses one after the other, never asking the member. */
 async function isPermission(): Promise<Granted> {
-  const granted = async (kind: PermissionKind) => (await permissions().check(kind).catch(() => 'denied')) === 'granted';
+  const granted = async (kind: PermissionKind) =>
+    (await permissions()
+      .check(kind)
+      .catch(() => 'denied')) === 'granted';
   const location = await granted('location');
   const photos = await granted('photos');
   const camera = await granted('camera');
@@ -61,7 +70,13 @@ export function SysPermission(): ReactElement {
             role="button"
             tabIndex={0}
             onClick={() => void Application.router.navigateTo(`/sysPermissionDetail?label=${row.label}`)}
-            style={{ ...Style.borderBottom, display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(15)}px`, cursor: 'pointer' }}
+            style={{
+              ...Style.borderBottom,
+              display: 'flex',
+              alignItems: 'center',
+              padding: `${h(12)}px ${w(15)}px`,
+              cursor: 'pointer',
+            }}
           >
             <img src={row.icon} alt="" width={w(30)} height={w(30)} style={{ flex: 'none' }} />
             <div style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>

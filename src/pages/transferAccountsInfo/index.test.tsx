@@ -11,7 +11,8 @@ import { TransferAccountsInfo } from './index';
 
 setUpAntdRender();
 
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const submit = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '提交转账信息' })));
 
 beforeEach(() => vi.clearAllMocks());
@@ -26,14 +27,22 @@ describe('bank-transfer information', () => {
   });
 
   it('sends the texts as typed with the order id; a refusal keeps them, an acceptance shows the result', async () => {
-    request.saveTransferAccountsInfo.mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 0, msg: 'ok', data: null });
+    request.saveTransferAccountsInfo
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce({ code: 0, msg: 'ok', data: null });
     render(<TransferAccountsInfo orderId="679-669" />);
     type('银行卡号', '6228480012345678');
     type('转账公司', ' ');
     type('转账人姓名', '林晓岚');
     type('转账流水号', '20260112001');
     await submit();
-    expect(request.saveTransferAccountsInfo).toHaveBeenCalledWith({ cardNo: '6228480012345678', comName: ' ', name: '林晓岚', payWater: '20260112001', orderId: '679-669' });
+    expect(request.saveTransferAccountsInfo).toHaveBeenCalledWith({
+      cardNo: '6228480012345678',
+      comName: ' ',
+      name: '林晓岚',
+      payWater: '20260112001',
+      orderId: '679-669',
+    });
     expect(router.navigateTo).not.toHaveBeenCalled();
     expect((screen.getByLabelText('转账人姓名') as HTMLInputElement).value).toBe('林晓岚');
     await submit();

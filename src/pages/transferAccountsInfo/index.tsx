@@ -38,7 +38,15 @@ export function InputItem({
   digits?: boolean;
 }): ReactElement {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', padding: `${h(14)}px ${w(16)}px`, ...Style.borderBottom, fontSize: sp(14) }}>
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${h(14)}px ${w(16)}px`,
+        ...Style.borderBottom,
+        fontSize: sp(14),
+      }}
+    >
       <span style={{ flex: 'none', color: colors.grey900 }}>{label}</span>
       <input
         aria-label={label}
@@ -46,7 +54,16 @@ export function InputItem({
         inputMode={digits ? 'numeric' : 'text'}
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        style={{ flex: 1, minWidth: 0, marginLeft: w(12), border: 'none', outline: 'none', textAlign: 'right', fontSize: sp(14), background: 'transparent' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: w(12),
+          border: 'none',
+          outline: 'none',
+          textAlign: 'right',
+          fontSize: sp(14),
+          background: 'transparent',
+        }}
       />
     </label>
   );

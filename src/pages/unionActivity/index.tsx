@@ -26,10 +26,22 @@ function ActivityCard({ activity }: { activity: UnionActivityModel }): ReactElem
     <div
       role="button"
       data-testid="union-activity"
-      onClick={() => void Application.router.push(() => <UnionActivityGoods activity={activity} />, '/unionActivityGoods')}
-      style={{ marginTop: h(14), backgroundColor: colors.white, borderRadius: w(10), overflow: 'hidden', cursor: 'pointer' }}
+      onClick={() =>
+        void Application.router.push(() => <UnionActivityGoods activity={activity} />, '/unionActivityGoods')
+      }
+      style={{
+        marginTop: h(14),
+        backgroundColor: colors.white,
+        borderRadius: w(10),
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
     >
-      <img src={activity.logo ?? ''} alt="" style={{ width: '100%', display: 'block', minHeight: h(60), backgroundColor: colors.grey200 }} />
+      <img
+        src={activity.logo ?? ''}
+        alt=""
+        style={{ width: '100%', display: 'block', minHeight: h(60), backgroundColor: colors.grey200 }}
+      />
       <div style={{ padding: `${h(8)}px ${w(12)}px` }}>
         <div style={{ fontWeight: 700, fontSize: sp(15) }}>{String(activity.name ?? null)}</div>
         <div style={{ color: colors.grey, fontSize: sp(12), marginTop: h(4) }}>

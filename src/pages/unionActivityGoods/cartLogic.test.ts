@@ -30,7 +30,13 @@ describe('the union cart', () => {
   it.each([
     ['a new sku is appended', [goods('1', 2, 10)], goods('2', 1, 5), ['1:2', '2:1'], false],
     ['the same sku replaces its quantity, not adds', [goods('1', 2, 10)], goods('1', 5, 99), ['1:5'], true],
-    ['an int id finds the row read back as text', [{ ...goods('1021', 3, 198) }], { ...goods('x', 1, 198), id: 1021 }, ['1021:1'], true],
+    [
+      'an int id finds the row read back as text',
+      [{ ...goods('1021', 3, 198) }],
+      { ...goods('x', 1, 198), id: 1021 },
+      ['1021:1'],
+      true,
+    ],
   ])('%s', (_name, rows, row, expected, replaced) => {
     const result = mergeRow(rows, row);
     expect(result.rows.map((r) => `${r.id}:${r.qty}`)).toEqual(expected);
@@ -72,13 +78,19 @@ describe('the union cart', () => {
     expect(toTableRow(goods('1', 1, 1)).resultGiftVos).toBe('null');
     const back = fromTableRow({ ...(stored as Record<string, string | number | null>) });
     expect(back).toMatchObject({ id: '1021', qty: 2, isCheck: true, resultGiftVos: gift.resultGiftVos });
-    expect(fromTableRow({ ...(toTableRow({ ...goods('1', 1, 1), isCheck: false }) as Record<string, string | number | null>) })?.isCheck).toBe(false);
+    expect(
+      fromTableRow({
+        ...(toTableRow({ ...goods('1', 1, 1), isCheck: false }) as Record<string, string | number | null>),
+      })?.isCheck,
+    ).toBe(false);
   });
 
   it('checkout carries the lines as encoded JSON', () => {
     const route = checkoutRoute([{ skuId: '1', qty: 2, memId: 'm1', actiId: 101, shopId: 's1' }]);
     expect(route.startsWith('/sureOrder?payment=1&saleType=7&skusInfo=')).toBe(true);
-    expect(JSON.parse(decodeURIComponent(route.split('skusInfo=')[1]))).toEqual([{ skuId: '1', qty: 2, memId: 'm1', actiId: 101, shopId: 's1' }]);
+    expect(JSON.parse(decodeURIComponent(route.split('skusInfo=')[1]))).toEqual([
+      { skuId: '1', qty: 2, memId: 'm1', actiId: 101, shopId: 's1' },
+    ]);
   });
 });
 
@@ -102,7 +114,9 @@ describe('sort and filter of the union goods', () => {
 
   it('lays the drawer result over the query and keeps the sort', () => {
     const query = { sort: { property: 'price', order: 'asc' }, range: { floor: '10' }, attrs: [] };
-    expect(screenQuery(query, { hasStock: 1, attrs: [{ attrId: 'a1', attrName: '产地', attrValue: ['新疆'] }] })).toEqual({
+    expect(
+      screenQuery(query, { hasStock: 1, attrs: [{ attrId: 'a1', attrName: '产地', attrValue: ['新疆'] }] }),
+    ).toEqual({
       sort: { property: 'price', order: 'asc' },
       range: { floor: '10' },
       hasStock: 1,

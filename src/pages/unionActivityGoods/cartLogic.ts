@@ -153,7 +153,13 @@ export function calculate(rows: readonly CartRow[], isGift: boolean, memberId: s
     totalPrice += row.qty * (row.price ?? 0);
     if (isGift) {
       for (const g of row.resultGiftVos ?? []) {
-        skuList.push({ skuId: g.skuId, qty: row.qty * (numberOrNull(g.number) ?? 0), memId: memberId, actiId, shopId: row.shopId });
+        skuList.push({
+          skuId: g.skuId,
+          qty: row.qty * (numberOrNull(g.number) ?? 0),
+          memId: memberId,
+          actiId,
+          shopId: row.shopId,
+        });
       }
     } else {
       skuList.push({ skuId: row.id, qty: row.qty, memId: memberId, actiId, shopId: row.shopId });

@@ -21,7 +21,8 @@ export function CartPanel({ rows, onTick, onQty, onDelete }: CartPanelProps): Re
     <div
       data-testid="union-cart"
       onClick={() => {
-        if (document.activeElement instanceof HTMLInputElement && document.activeElement.type === 'search') document.activeElement.blur();
+        if (document.activeElement instanceof HTMLInputElement && document.activeElement.type === 'search')
+          document.activeElement.blur();
       }}
       style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%', padding: `${h(12)}px ${w(14)}px` }}
     >
@@ -31,7 +32,13 @@ export function CartPanel({ rows, onTick, onQty, onDelete }: CartPanelProps): Re
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {rows.length === 0 ? (
-          <EmptyState picture={notShopCar} text="暂无购物车数据" size={r(100)} style={{ padding: `${h(20)}px 0` }} textStyle={{ fontSize: sp(14) }} />
+          <EmptyState
+            picture={notShopCar}
+            text="暂无购物车数据"
+            size={r(100)}
+            style={{ padding: `${h(20)}px 0` }}
+            textStyle={{ fontSize: sp(14) }}
+          />
         ) : (
           rows.map((row, i) => (
             <SwipeAction

@@ -7,7 +7,9 @@ import { Request } from '../../utils/request';
 import type { RequestMap } from '../../utils/request/operation';
 import { Classify, type ClassifyHandle } from './classify';
 
-vi.mock('../../router/application', () => ({ Application: { router: { navigateTo: vi.fn(() => Promise.resolve()), pop: vi.fn() } } }));
+vi.mock('../../router/application', () => ({
+  Application: { router: { navigateTo: vi.fn(() => Promise.resolve()), pop: vi.fn() } },
+}));
 vi.mock('../../utils/request', () => ({ Request: { getCategoriesByUnion: vi.fn(), getProductsByUnion: vi.fn() } }));
 
 const categories = vi.mocked(Request.getCategoriesByUnion);
@@ -15,7 +17,11 @@ const products = vi.mocked(Request.getProductsByUnion);
 
 const page = (currentPage: number) => ({
   code: 0,
-  data: { currentPage, pageCount: 3, records: { products: [{ id: `p${currentPage}`, subTitle: `商品${currentPage}` }], brands: [], attrs: [] } },
+  data: {
+    currentPage,
+    pageCount: 3,
+    records: { products: [{ id: `p${currentPage}`, subTitle: `商品${currentPage}` }], brands: [], attrs: [] },
+  },
 });
 
 const sentBodies = () => products.mock.calls.map(([body]) => ({ ...(body as RequestMap) }));
@@ -70,11 +76,24 @@ describe('the union catalogue', () => {
     await waitFor(() => expect(products).toHaveBeenCalledTimes(4));
 
     const [tile, sorted, filtered, searched] = sentBodies();
-    expect(tile).toEqual({ size: 20, page: 1, categoryId: 'u111', actiId: 101, keyword: null, area: expect.any(String) });
+    expect(tile).toEqual({
+      size: 20,
+      page: 1,
+      categoryId: 'u111',
+      actiId: 101,
+      keyword: null,
+      area: expect.any(String),
+    });
     expect(sorted).toMatchObject({ page: 1, categoryId: 'u111', sort: { property: 'saleQty', order: 'desc' } });
     expect(filtered).toMatchObject({ page: 1, hasStock: 1, sort: { property: 'saleQty', order: 'desc' } });
     // A search leaves the category but keeps the sort and the drawer keys.
-    expect(searched).toMatchObject({ page: 1, categoryId: null, keyword: '米', hasStock: 1, sort: { property: 'saleQty' } });
+    expect(searched).toMatchObject({
+      page: 1,
+      categoryId: null,
+      keyword: '米',
+      hasStock: 1,
+      sort: { property: 'saleQty' },
+    });
 
     fireEvent.click(screen.getByText('返回分类'));
     expect(onBack).toHaveBeenCalled();

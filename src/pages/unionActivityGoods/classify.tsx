@@ -197,7 +197,14 @@ export function Classify({ activity, onCart, onData, openDrawer, onBack, ref }: 
         <div
           role="button"
           onClick={backToCategories}
-          style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${h(8)}px ${w(12)}px`, fontSize: sp(14), cursor: 'pointer' }}
+          style={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            padding: `${h(8)}px ${w(12)}px`,
+            fontSize: sp(14),
+            cursor: 'pointer',
+          }}
         >
           <BackIcon size={sp(16)} />
           返回分类
@@ -234,10 +241,20 @@ export function Classify({ activity, onCart, onData, openDrawer, onBack, ref }: 
           />
         ))}
       </div>
-      <div style={{ flex: 1, minWidth: 0, overflowY: 'auto', backgroundColor: colors.white, padding: `0 ${w(10)}px ${h(100)}px` }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflowY: 'auto',
+          backgroundColor: colors.white,
+          padding: `0 ${w(10)}px ${h(100)}px`,
+        }}
+      >
         {secondCategories.map((second, i) => (
           <section key={i}>
-            <div style={{ fontWeight: 700, fontSize: sp(14), padding: `${h(12)}px 0 ${h(8)}px` }}>{second.name ?? ''}</div>
+            <div style={{ fontWeight: 700, fontSize: sp(14), padding: `${h(12)}px 0 ${h(8)}px` }}>
+              {second.name ?? ''}
+            </div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
               {(second.children ?? []).map((tile, j) => (
                 <div key={j} style={{ aspectRatio: '0.86', display: 'flex' }}>

@@ -4,7 +4,11 @@ import type { RequestMap } from '../../utils/request/operation';
 export { INITIAL_SORT } from '../../utils/request/bodies/goodsSearch';
 
 /** A tap on a sort item: the new choice and the query that carries it ("综合推荐" sends null). */
-export function sortTapped(current: SortChoice, tapped: SortProperty, query: RequestMap): { sort: SortChoice; query: RequestMap } {
+export function sortTapped(
+  current: SortChoice,
+  tapped: SortProperty,
+  query: RequestMap,
+): { sort: SortChoice; query: RequestMap } {
   const sort = nextSort(current, tapped);
   return { sort, query: { ...query, sort: sortQueryValue(sort) } };
 }

@@ -34,7 +34,14 @@ export function AddButton({ onTap, label = '加入' }: { onTap: () => void; labe
       }}
     >
       <svg width={r(14)} height={r(14)} viewBox="0 0 24 24" aria-hidden>
-        <path d="M3 4h2l2.4 10.2a1 1 0 0 0 1 .8h9.2a1 1 0 0 0 1-.8L20 7H6.2" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M3 4h2l2.4 10.2a1 1 0 0 0 1 .8h9.2a1 1 0 0 0 1-.8L20 7H6.2"
+          fill="none"
+          stroke="#fff"
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
         <circle cx={9} cy={19} r={1.6} fill="#fff" />
         <circle cx={17} cy={19} r={1.6} fill="#fff" />
       </svg>
@@ -46,7 +53,10 @@ export function AddButton({ onTap, label = '加入' }: { onTap: () => void; labe
 export function GoodsItem({ row, onChange }: GoodsItemProps): ReactElement {
   const picture = row.image ?? row.pic ?? null;
   return (
-    <div data-testid="union-cart-row" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: `${h(8)}px 0` }}>
+    <div
+      data-testid="union-cart-row"
+      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: `${h(8)}px 0` }}
+    >
       <div style={{ ...Style.imageBox(picture), width: r(60), height: r(60), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(10) }}>
         <div
@@ -65,7 +75,11 @@ export function GoodsItem({ row, onChange }: GoodsItemProps): ReactElement {
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: h(6) }}>
           <span style={{ color: colors.red, fontSize: sp(13) }}>{`￥${String(row.price ?? null)}`}</span>
           <span onClick={(e) => e.stopPropagation()}>
-            {row.qty == null ? <AddButton onTap={() => onChange(1)} /> : <NumOption value={row.qty} number={row.number ?? 1} onChange={(v) => onChange(v)} />}
+            {row.qty == null ? (
+              <AddButton onTap={() => onChange(1)} />
+            ) : (
+              <NumOption value={row.qty} number={row.number ?? 1} onChange={(v) => onChange(v)} />
+            )}
           </span>
         </div>
       </div>

@@ -11,7 +11,9 @@ import { toTableRow, type CartRow } from './cartLogic';
 
 setUpAntdRender();
 
-vi.mock('../../router/application', () => ({ Application: { router: { navigateTo: vi.fn(() => Promise.resolve()), pop: vi.fn() } } }));
+vi.mock('../../router/application', () => ({
+  Application: { router: { navigateTo: vi.fn(() => Promise.resolve()), pop: vi.fn() } },
+}));
 vi.mock('../../utils/request', () => ({
   Request: {
     queryMemberMny: vi.fn(() => Promise.resolve({ code: 0, data: { mny: '12.5' } })),
@@ -36,7 +38,8 @@ const row = (id: string, actId: string, qty: number, price: number, extra: Parti
 });
 
 const activity = (actiId: number, typeId: number) => UnionActivityModel.fromJson({ actiId, typeId, name: '活动' });
-const stored = async (actId: string) => (await DBProvider.findUnionShopCarData(actId)).map((r) => `${String(r.id)}:${String(r.qty)}`);
+const stored = async (actId: string) =>
+  (await DBProvider.findUnionShopCarData(actId)).map((r) => `${String(r.id)}:${String(r.qty)}`);
 const badge = () => screen.queryByTestId('union-cart-badge')?.textContent ?? null;
 
 beforeEach(() => {
@@ -67,7 +70,9 @@ describe('the union goods screen and its cart', () => {
     await act(async () => {
       fireEvent.click(within(cart).getAllByText('删除')[0]);
     });
-    await waitFor(() => expect(within(screen.getByTestId('union-cart')).getAllByTestId('union-cart-row')).toHaveLength(1));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('union-cart')).getAllByTestId('union-cart-row')).toHaveLength(1),
+    );
     expect(await stored('101')).toEqual(['B:3']);
     expect(await stored('999')).toEqual(['A:7']);
     // Read again from the table, the unticked row is ticked as it was stored.
@@ -84,7 +89,15 @@ describe('the union goods screen and its cart', () => {
   it('a gift pack already in the cart takes the new count instead of a second row', async () => {
     vi.mocked(Request.getGift).mockResolvedValue({
       code: 0,
-      data: [{ id: 1021, logo: 'p.png', name: '花漾礼包', totalMoney: 198, resultGiftVos: [{ skuId: 'g1', number: 2, storeId: 'st' }] }],
+      data: [
+        {
+          id: 1021,
+          logo: 'p.png',
+          name: '花漾礼包',
+          totalMoney: 198,
+          resultGiftVos: [{ skuId: 'g1', number: 2, storeId: 'st' }],
+        },
+      ],
     });
     await DBProvider.saveUnionShopCarData(toTableRow(row('1021', '102', 3, 198, { number: null, resultGiftVos: [] })));
     render(<UnionActivityGoods activity={activity(102, 2)} />);

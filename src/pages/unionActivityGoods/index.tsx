@@ -20,7 +20,18 @@ import { h, r, sp, w } from '../../utils/screen';
 import { ScreenDrawerPopup } from '../goodsList/screenDrawer';
 import { Btn } from '../order/btn';
 import { Price } from '../../component/price';
-import { calculate, checkoutRoute, fromDetailRow, fromTableRow, giftRow, mergeRow, sameId, toTableRow, type CartRow, type GiftPack } from './cartLogic';
+import {
+  calculate,
+  checkoutRoute,
+  fromDetailRow,
+  fromTableRow,
+  giftRow,
+  mergeRow,
+  sameId,
+  toTableRow,
+  type CartRow,
+  type GiftPack,
+} from './cartLogic';
 import { CartPanel } from './cartPanel';
 import { Classify, type ClassifyHandle } from './classify';
 import { GiftList } from './gift';
@@ -62,7 +73,14 @@ function CartButton({ count, onTap }: { count: number; onTap: () => void }): Rea
       }}
     >
       <svg width={r(26)} height={r(26)} viewBox="0 0 24 24" aria-hidden>
-        <path d="M3 4h2l2.4 10.2a1 1 0 0 0 1 .8h9.2a1 1 0 0 0 1-.8L20 7H6.2" fill="none" stroke={colors.main} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M3 4h2l2.4 10.2a1 1 0 0 0 1 .8h9.2a1 1 0 0 0 1-.8L20 7H6.2"
+          fill="none"
+          stroke={colors.main}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
         <circle cx={9} cy={19} r={1.6} fill={colors.main} />
         <circle cx={17} cy={19} r={1.6} fill={colors.main} />
       </svg>
@@ -118,7 +136,10 @@ export function UnionActivityGoods({ activity }: UnionActivityGoodsProps): React
     setShopCarList(next);
   }, []);
 
-  const totals = useMemo(() => calculate(shopCarList, isGift, member?.memberId ?? null, actiId), [shopCarList, isGift, member, actiId]);
+  const totals = useMemo(
+    () => calculate(shopCarList, isGift, member?.memberId ?? null, actiId),
+    [shopCarList, isGift, member, actiId],
+  );
 
   const findUnionShopCarData = useCallback(async () => {
     try {
@@ -193,7 +214,8 @@ export function UnionActivityGoods({ activity }: UnionActivityGoodsProps): React
     };
   }, [actiId, isGift, findUnionShopCarData]);
 
-  const onTick = (i: number, checked: boolean) => showRows(rows.current.map((row, j) => (j === i ? { ...row, isCheck: checked } : row)));
+  const onTick = (i: number, checked: boolean) =>
+    showRows(rows.current.map((row, j) => (j === i ? { ...row, isCheck: checked } : row)));
 
   const onQty = (i: number, qty: number) => {
     const row = rows.current[i];
@@ -235,52 +257,119 @@ export function UnionActivityGoods({ activity }: UnionActivityGoodsProps): React
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: colors.grey100,
+      }}
+    >
       <AppBar
         preset="flat"
         heading="large"
         title={
-            <form
-              role="search"
-              onSubmit={(e) => {
-                e.preventDefault();
-                search(searchText);
+          <form
+            role="search"
+            onSubmit={(e) => {
+              e.preventDefault();
+              search(searchText);
+            }}
+            style={{ display: 'flex', alignItems: 'center', gap: w(6) }}
+          >
+            <span
+              style={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                backgroundColor: colors.grey100,
+                borderRadius: 100,
+                padding: `0 ${w(8)}px`,
               }}
-              style={{ display: 'flex', alignItems: 'center', gap: w(6) }}
             >
-              <span style={{ flex: 1, display: 'flex', alignItems: 'center', backgroundColor: colors.grey100, borderRadius: 100, padding: `0 ${w(8)}px` }}>
-                <MyIcon code={MyIcons.search} size={sp(16)} color={colors.grey} />
-                <input
-                  type="search"
-                  enterKeyHint="search"
-                  placeholder="请输入"
-                  value={searchText}
-                  onChange={(e) => setSearchText(e.target.value)}
-                  style={{ flex: 1, minWidth: 0, height: h(30), border: 'none', outline: 'none', background: 'transparent', fontSize: sp(13) }}
-                />
-              </span>
-              <span role="button" onClick={() => search(searchText)} style={{ fontSize: sp(14), color: colors.main, cursor: 'pointer', flex: 'none' }}>
-                搜索
-              </span>
-            </form>
+              <MyIcon code={MyIcons.search} size={sp(16)} color={colors.grey} />
+              <input
+                type="search"
+                enterKeyHint="search"
+                placeholder="请输入"
+                value={searchText}
+                onChange={(e) => setSearchText(e.target.value)}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  height: h(30),
+                  border: 'none',
+                  outline: 'none',
+                  background: 'transparent',
+                  fontSize: sp(13),
+                }}
+              />
+            </span>
+            <span
+              role="button"
+              onClick={() => search(searchText)}
+              style={{ fontSize: sp(14), color: colors.main, cursor: 'pointer', flex: 'none' }}
+            >
+              搜索
+            </span>
+          </form>
         }
       />
-      <div style={{ flex: 'none', margin: `${h(10)}px ${w(12)}px`, padding: w(12), backgroundColor: colors.white, borderRadius: w(10), display: 'flex', alignItems: 'center' }}>
-        <div style={{ ...Style.avatarBox({ pic: member?.headImg ?? null, borderRadius: w(8) }), width: r(48), height: r(48), flex: 'none' }} />
+      <div
+        style={{
+          flex: 'none',
+          margin: `${h(10)}px ${w(12)}px`,
+          padding: w(12),
+          backgroundColor: colors.white,
+          borderRadius: w(10),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <div
+          style={{
+            ...Style.avatarBox({ pic: member?.headImg ?? null, borderRadius: w(8) }),
+            width: r(48),
+            height: r(48),
+            flex: 'none',
+          }}
+        />
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(10) }}>
           <div style={{ fontWeight: 700, fontSize: sp(15) }}>{String(member?.nickName ?? null)}</div>
           <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(12), marginTop: h(4) }}>
-            <span style={{ width: r(10), height: r(10), borderRadius: '50%', backgroundColor: colors.yellow, marginRight: w(4) }} />
+            <span
+              style={{
+                width: r(10),
+                height: r(10),
+                borderRadius: '50%',
+                backgroundColor: colors.yellow,
+                marginRight: w(4),
+              }}
+            />
             {`余额：￥${mny}`}
           </div>
         </div>
         <div
           role="button"
           onClick={() => void Application.router.navigateTo(serviceRoute(member))}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: sp(11), cursor: 'pointer', color: colors.grey700 }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            fontSize: sp(11),
+            cursor: 'pointer',
+            color: colors.grey700,
+          }}
         >
           <svg width={r(22)} height={r(22)} viewBox="0 0 24 24" aria-hidden>
-            <path d="M4 13v-1a8 8 0 0 1 16 0v1M4 13h3v5H4zM17 13h3v5h-3zM20 18c0 2-2 3-5 3" fill="none" stroke={colors.main} strokeWidth={1.8} strokeLinecap="round" />
+            <path
+              d="M4 13v-1a8 8 0 0 1 16 0v1M4 13h3v5H4zM17 13h3v5h-3zM20 18c0 2-2 3-5 3"
+              fill="none"
+              stroke={colors.main}
+              strokeWidth={1.8}
+              strokeLinecap="round"
+            />
           </svg>
           在线客服
         </div>
@@ -289,24 +378,76 @@ export function UnionActivityGoods({ activity }: UnionActivityGoodsProps): React
         {isGift ? (
           <GiftList packs={packs} onChange={giftNumChange} />
         ) : (
-          <Classify ref={classifyKey} activity={activity} onCart={onDetailRow} onData={onData} openDrawer={openDrawer} onBack={onBack} />
+          <Classify
+            ref={classifyKey}
+            activity={activity}
+            onCart={onDetailRow}
+            onData={onData}
+            openDrawer={openDrawer}
+            onBack={onBack}
+          />
         )}
       </div>
       {panelOpen ? (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: h(FOOTER), zIndex: 10, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-          <div data-testid="union-cart-mask" onClick={() => setPanelOpen(false)} style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.4)' }} />
-          <div style={{ position: 'relative', maxHeight: '70%', display: 'flex', flexDirection: 'column', backgroundColor: colors.white, borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            bottom: h(FOOTER),
+            zIndex: 10,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+          }}
+        >
+          <div
+            data-testid="union-cart-mask"
+            onClick={() => setPanelOpen(false)}
+            style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.4)' }}
+          />
+          <div
+            style={{
+              position: 'relative',
+              maxHeight: '70%',
+              display: 'flex',
+              flexDirection: 'column',
+              backgroundColor: colors.white,
+              borderTopLeftRadius: w(16),
+              borderTopRightRadius: w(16),
+            }}
+          >
             <CartPanel rows={shopCarList} onTick={onTick} onQty={onQty} onDelete={onDelete} />
           </div>
         </div>
       ) : null}
-      <div style={{ flex: 'none', position: 'relative', zIndex: 11, height: h(FOOTER), backgroundColor: colors.white, display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, gap: w(10) }}>
+      <div
+        style={{
+          flex: 'none',
+          position: 'relative',
+          zIndex: 11,
+          height: h(FOOTER),
+          backgroundColor: colors.white,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(12)}px`,
+          gap: w(10),
+        }}
+      >
         <CartButton count={totals.totalNum} onTap={() => setPanelOpen(true)} />
         <span style={{ flex: 1, fontSize: sp(13) }}>
           合计金额：
           <Price price={totals.totalPrice} textColor={colors.red} showDecimal />
         </span>
-        <Btn text="去结算" onTap={settle} color={colors.white} decoration={Style.redLinearGradientBtn} height={h(32)} width={w(90)} />
+        <Btn
+          text="去结算"
+          onTap={settle}
+          color={colors.white}
+          decoration={Style.redLinearGradientBtn}
+          height={h(32)}
+          width={w(90)}
+        />
       </div>
       <ScreenDrawerPopup
         visible={drawerOpen}

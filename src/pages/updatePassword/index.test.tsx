@@ -71,7 +71,11 @@ describe('UpdatePassword', () => {
     type('请输入新密码', '123456');
     type('请再次输入新密码', '123456');
     await act(async () => fireEvent.click(done()));
-    expect(request.forgetPasswordPassword).toHaveBeenCalledWith({ newPsd1: '123456', newPsd2: '123456', memberId: 'm-1' });
+    expect(request.forgetPasswordPassword).toHaveBeenCalledWith({
+      newPsd1: '123456',
+      newPsd2: '123456',
+      memberId: 'm-1',
+    });
     expect(router.pop).toHaveBeenCalledTimes(1);
     expect(session.clearSession).not.toHaveBeenCalled();
   });

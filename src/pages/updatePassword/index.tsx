@@ -50,7 +50,11 @@ export function UpdatePassword({ memberId, form }: ScreenProps['UpdatePassword']
       return;
     }
     if (!changeMode) {
-      const answer = await Request.forgetPasswordPassword({ newPsd1: fields.newPassword, newPsd2: fields.repeat, memberId });
+      const answer = await Request.forgetPasswordPassword({
+        newPsd1: fields.newPassword,
+        newPsd2: fields.repeat,
+        memberId,
+      });
       if (answer && answer.code === 0 && mounted.current) Application.router.pop();
       return;
     }
@@ -88,7 +92,13 @@ export function UpdatePassword({ memberId, form }: ScreenProps['UpdatePassword']
       </FieldRow>
       {changeMode ? (
         <FieldRow>
-          <Input {...authInput('请输入旧密码')} type="password" value={fields.old} onChange={(t) => onChange('old', t)} aria-label="旧密码" />
+          <Input
+            {...authInput('请输入旧密码')}
+            type="password"
+            value={fields.old}
+            onChange={(t) => onChange('old', t)}
+            aria-label="旧密码"
+          />
         </FieldRow>
       ) : null}
       <MainButton text="完成" enabled={doneEnabled} onClick={() => void done()} />

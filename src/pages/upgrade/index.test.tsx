@@ -8,7 +8,13 @@ import { resetProviders } from '../../provider/registry';
 import { w } from '../../utils/screen';
 
 const router = { push: vi.fn((_render: () => ReactNode, _name?: string) => Promise.resolve(undefined)), pop: vi.fn() };
-vi.mock('../../router/application', () => ({ Application: { get router() { return router; } } }));
+vi.mock('../../router/application', () => ({
+  Application: {
+    get router() {
+      return router;
+    },
+  },
+}));
 
 const platform = vi.hoisted(() => ({ ios: false }));
 vi.mock('../../platform/platform', async (original) => ({

@@ -89,7 +89,10 @@ export function UpgradeApp(): ReactElement {
 
   const close = () => {
     const id = downloadId.current;
-    if (id != null) void upgradeInstaller().cancel(id).catch(() => undefined);
+    if (id != null)
+      void upgradeInstaller()
+        .cancel(id)
+        .catch(() => undefined);
     Application.router.pop();
   };
 
@@ -123,7 +126,9 @@ export function UpgradeApp(): ReactElement {
           }}
         >
           <div style={heading}>#更新版本</div>
-          <div style={detail}>v{typeof answer?.version === 'string' ? answer.version : String(answer?.version ?? '')}</div>
+          <div style={detail}>
+            v{typeof answer?.version === 'string' ? answer.version : String(answer?.version ?? '')}
+          </div>
           <div style={heading}>#更新内容</div>
           {notesOf(answer).map((note, i) => (
             <div key={i} style={detail}>
@@ -152,14 +157,24 @@ export function UpgradeApp(): ReactElement {
               立即升级
             </div>
           ) : (
-            <div style={{ alignSelf: 'center', marginTop: h(16), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div
+              style={{
+                alignSelf: 'center',
+                marginTop: h(16),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+              }}
+            >
               <div style={{ ...Style.classificationBanner, width: w(BAR_WIDTH), height: h(10), overflow: 'hidden' }}>
                 <div
                   data-testid="upgrade-progress"
                   style={{ ...Style.jiaBox, width: (w(BAR_WIDTH) * percent) / 100, height: '100%' }}
                 />
               </div>
-              <div style={{ fontSize: sp(12), color: colors.grey, marginTop: h(4) }}>{realText(Math.round(percent * 10) / 10)}%</div>
+              <div style={{ fontSize: sp(12), color: colors.grey, marginTop: h(4) }}>
+                {realText(Math.round(percent * 10) / 10)}%
+              </div>
             </div>
           )}
         </div>

@@ -9,7 +9,13 @@ import { resetProviders } from '../../provider/registry';
 import { settings } from '../../utils/domain';
 
 const router = { pop: vi.fn() };
-vi.mock('../../router/application', () => ({ Application: { get router() { return router; } } }));
+vi.mock('../../router/application', () => ({
+  Application: {
+    get router() {
+      return router;
+    },
+  },
+}));
 
 describe('web view rules', () => {
   it.each([
@@ -29,7 +35,9 @@ describe('web view rules', () => {
     ['https://evil.com/?u=https://lanyu-mall.cn', false],
     ['javascript:alert(1)//lanyu-mall.cn', false],
     [null, false],
-  ])('trusts %j: %j', (address, trusted) => expect(isTrustedAddress(address, ['lanyu-mall.cn', 'hm.lanyu-mall.cn'])).toBe(trusted));
+  ])('trusts %j: %j', (address, trusted) =>
+    expect(isTrustedAddress(address, ['lanyu-mall.cn', 'hm.lanyu-mall.cn'])).toBe(trusted),
+  );
 
   it.each([
     ['13800000000', 'window.phone=13800000000'],
@@ -126,18 +134,21 @@ describe('WebviewPage', () => {
     expect(web.scripts[0]).toBe('window.phone=null');
   });
 
-  it.each(['javascript:localStorage.setItem("stolen","1")', ' JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/hosts', '/home'])(
-    'shows nothing for %j and opens no web view; back closes it',
-    async (url) => {
-      const create = vi.spyOn(web.engine, 'create');
-      render(<WebviewPage url={url} />);
-      await act(async () => undefined);
-      expect(create).not.toHaveBeenCalled();
-      expect(screen.getByTestId('webview-refused').childElementCount).toBe(0);
-      await act(async () => fireEvent.click(document.querySelector('.adm-nav-bar-back')!));
-      expect(router.pop).toHaveBeenCalledTimes(1);
-    },
-  );
+  it.each([
+    'javascript:localStorage.setItem("stolen","1")',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/hosts',
+    '/home',
+  ])('shows nothing for %j and opens no web view; back closes it', async (url) => {
+    const create = vi.spyOn(web.engine, 'create');
+    render(<WebviewPage url={url} />);
+    await act(async () => undefined);
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.getByTestId('webview-refused').childElementCount).toBe(0);
+    await act(async () => fireEvent.click(document.querySelector('.adm-nav-bar-back')!));
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
 
   it('goes back through the pages, then closes', async () => {
     render(<WebviewPage url={trustedPage} />);

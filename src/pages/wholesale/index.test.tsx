@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => resetProviders());
 
-describe('a store\'s wholesale goods', () => {
+describe("a store's wholesale goods", () => {
   it('lists the first category at once and a category without id by the empty text', async () => {
     search.mockResolvedValue(goodsPage(['大米']));
     render(<WholesaleGoods storeId="1014" />);

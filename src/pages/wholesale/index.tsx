@@ -76,14 +76,11 @@ export function WholesaleGoods({ storeId = '' }: Partial<ScreenProps['WholesaleG
   );
 
   /** Starts a new list of the current category and keyword from page 1. */
-  const newList = useCallback(
-    (fresh: boolean) => {
-      listGeneration.current += 1;
-      page.current = 1;
-      setState((old) => ({ ...old, goods: [], currentPage: 1, listKey: fresh ? old.listKey + 1 : old.listKey }));
-    },
-    [],
-  );
+  const newList = useCallback((fresh: boolean) => {
+    listGeneration.current += 1;
+    page.current = 1;
+    setState((old) => ({ ...old, goods: [], currentPage: 1, listKey: fresh ? old.listKey + 1 : old.listKey }));
+  }, []);
 
   const getCategory = useCallback(async () => {
     const sentFor = ++categoryGeneration.current;

@@ -1,4 +1,12 @@
-export type { AppRouter, NavigateOptions, NavigatorState, PushOptions, RouteParams, RoutePredicate, TransitionOption } from './types';
+export type {
+  AppRouter,
+  NavigateOptions,
+  NavigatorState,
+  PushOptions,
+  RouteParams,
+  RoutePredicate,
+  TransitionOption,
+} from './types';
 export { matchRoute, type RouteMatch } from './matcher';
 export * from './params';
 export { Handler, type PageBuilder } from './handler';

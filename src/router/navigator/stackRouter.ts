@@ -2,7 +2,14 @@ import { createElement, type ReactNode } from 'react';
 import { NotFoundPage } from '../../pages/notFound';
 import type { Handler } from './handler';
 import { matchRoute, routePathOf } from './matcher';
-import type { AppRouter, NavigateOptions, NavigatorState, PushOptions, RoutePredicate, TransitionOption } from './types';
+import type {
+  AppRouter,
+  NavigateOptions,
+  NavigatorState,
+  PushOptions,
+  RoutePredicate,
+  TransitionOption,
+} from './types';
 
 /** How a page moves in and out: up from the bottom, not at all, or the plain right-to-left page move. */
 export type PageTransition = 'slideUp' | 'none' | 'standard';

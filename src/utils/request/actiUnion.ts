@@ -38,7 +38,13 @@ export function getDetailByUnion(map: RequestMap): Promise<JsonObject | null> {
 
 /** The gift packs of a gift activity: query `actiId`. */
 export function getGift(map: RequestMap): Promise<JsonObject | null> {
-  return send({ method: 'GET', path: '/acti-union/activityVk/app/getGift', data: map, loading: true, label: '查询工会活动礼包' });
+  return send({
+    method: 'GET',
+    path: '/acti-union/activityVk/app/getGift',
+    data: map,
+    loading: true,
+    label: '查询工会活动礼包',
+  });
 }
 
 /** A page of an activity's goods: the screen's goods query as JSON. */

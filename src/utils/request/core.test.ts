@@ -14,7 +14,9 @@ vi.mock('../../router/navigator/navigatorKey', () => ({
       return nav.mounted
         ? {
             topRouteName: () => nav.top,
-            pushReplacementNamed: (route: string) => { nav.replaced.push(route); },
+            pushReplacementNamed: (route: string) => {
+              nav.replaced.push(route);
+            },
           }
         : null;
     },
@@ -63,20 +65,94 @@ const op = (extra: { variant?: FailureVariant; fallbackText?: string; onError?: 
 
 describe('answer handling', () => {
   it.each([
-    { name: 'code 0 passes', reply: () => HttpResponse.json({ code: 0, msg: 'ok', data: 1 }), variant: 'standard', toasts: [], ok: true },
-    { name: 'code "0" as text is rejected', reply: () => HttpResponse.json({ code: '0', msg: '文本代码' }), variant: 'standard', toasts: ['文本代码'] },
-    { name: 'no code is rejected', reply: () => HttpResponse.json({ msg: '无代码' }), variant: 'standard', toasts: ['无代码'] },
-    { name: 'code 1 without msg, standard', reply: () => HttpResponse.json({ code: 1 }), variant: 'standard', toasts: ['接口异常'] },
-    { name: 'code 1 without msg, fallback text', reply: () => HttpResponse.json({ code: 1 }), variant: 'fallbackText', toasts: ['查询失败'] },
-    { name: 'code 1 with msg, fallback text', reply: () => HttpResponse.json({ code: 1, msg: '库存不足' }), variant: 'fallbackText', toasts: ['库存不足'] },
-    { name: 'code 1 without msg, message only', reply: () => HttpResponse.json({ code: 1 }), variant: 'messageOnly', toasts: [] },
-    { name: 'code 1 with msg, message only', reply: () => HttpResponse.json({ code: 1, msg: '下单失败' }), variant: 'messageOnly', toasts: ['下单失败'] },
-    { name: 'code 1 without msg, error callback', reply: () => HttpResponse.json({ code: 1 }), variant: 'errorCallback', toasts: ['接口异常'], callback: true },
-    { name: 'HTTP 500 with a JSON msg', reply: () => HttpResponse.json({ msg: '服务器繁忙' }, { status: 500 }), variant: 'errorCallback', toasts: ['服务器繁忙'], callback: true },
-    { name: 'HTTP 500 with a JSON msg, message only', reply: () => HttpResponse.json({ msg: '服务器繁忙' }, { status: 500 }), variant: 'messageOnly', toasts: ['服务器繁忙'] },
-    { name: 'HTTP 200 with HTML', reply: () => HttpResponse.html('<html>维护中</html>'), variant: 'standard', toasts: ['接口异常'] },
-    { name: 'HTTP 200 with a JSON list', reply: () => HttpResponse.json([1, 2]), variant: 'standard', toasts: ['接口异常'] },
-    { name: 'connect failure', reply: () => HttpResponse.error(), variant: 'errorCallback', toasts: ['接口异常'], callback: true },
+    {
+      name: 'code 0 passes',
+      reply: () => HttpResponse.json({ code: 0, msg: 'ok', data: 1 }),
+      variant: 'standard',
+      toasts: [],
+      ok: true,
+    },
+    {
+      name: 'code "0" as text is rejected',
+      reply: () => HttpResponse.json({ code: '0', msg: '文本代码' }),
+      variant: 'standard',
+      toasts: ['文本代码'],
+    },
+    {
+      name: 'no code is rejected',
+      reply: () => HttpResponse.json({ msg: '无代码' }),
+      variant: 'standard',
+      toasts: ['无代码'],
+    },
+    {
+      name: 'code 1 without msg, standard',
+      reply: () => HttpResponse.json({ code: 1 }),
+      variant: 'standard',
+      toasts: ['接口异常'],
+    },
+    {
+      name: 'code 1 without msg, fallback text',
+      reply: () => HttpResponse.json({ code: 1 }),
+      variant: 'fallbackText',
+      toasts: ['查询失败'],
+    },
+    {
+      name: 'code 1 with msg, fallback text',
+      reply: () => HttpResponse.json({ code: 1, msg: '库存不足' }),
+      variant: 'fallbackText',
+      toasts: ['库存不足'],
+    },
+    {
+      name: 'code 1 without msg, message only',
+      reply: () => HttpResponse.json({ code: 1 }),
+      variant: 'messageOnly',
+      toasts: [],
+    },
+    {
+      name: 'code 1 with msg, message only',
+      reply: () => HttpResponse.json({ code: 1, msg: '下单失败' }),
+      variant: 'messageOnly',
+      toasts: ['下单失败'],
+    },
+    {
+      name: 'code 1 without msg, error callback',
+      reply: () => HttpResponse.json({ code: 1 }),
+      variant: 'errorCallback',
+      toasts: ['接口异常'],
+      callback: true,
+    },
+    {
+      name: 'HTTP 500 with a JSON msg',
+      reply: () => HttpResponse.json({ msg: '服务器繁忙' }, { status: 500 }),
+      variant: 'errorCallback',
+      toasts: ['服务器繁忙'],
+      callback: true,
+    },
+    {
+      name: 'HTTP 500 with a JSON msg, message only',
+      reply: () => HttpResponse.json({ msg: '服务器繁忙' }, { status: 500 }),
+      variant: 'messageOnly',
+      toasts: ['服务器繁忙'],
+    },
+    {
+      name: 'HTTP 200 with HTML',
+      reply: () => HttpResponse.html('<html>维护中</html>'),
+      variant: 'standard',
+      toasts: ['接口异常'],
+    },
+    {
+      name: 'HTTP 200 with a JSON list',
+      reply: () => HttpResponse.json([1, 2]),
+      variant: 'standard',
+      toasts: ['接口异常'],
+    },
+    {
+      name: 'connect failure',
+      reply: () => HttpResponse.error(),
+      variant: 'errorCallback',
+      toasts: ['接口异常'],
+      callback: true,
+    },
   ] as const)('$name', async (c) => {
     answer(c.reply);
     const onError = vi.fn();
@@ -159,7 +235,12 @@ describe('what goes out', () => {
         return HttpResponse.json({ code: 0 });
       }),
     );
-    await send({ method: 'GET', path: '/test/op', data: { userId: null, name: '中 b&c', skip: undefined }, label: 't' });
+    await send({
+      method: 'GET',
+      path: '/test/op',
+      data: { userId: null, name: '中 b&c', skip: undefined },
+      label: 't',
+    });
     expect(seen?.url).toBe(`${base}/test/op?userId&name=%E4%B8%AD%20b%26c`);
     expect(seen?.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(seen?.headers.get('rand')).toBe(settings.rand);
@@ -176,7 +257,13 @@ describe('what goes out', () => {
       }),
     );
     const map: Record<string, string> = { skuId: 's1' };
-    const result = await send({ method: 'POST', path: '/test/op', data: map, label: 't', added: () => ({ area: '33_3301' }) });
+    const result = await send({
+      method: 'POST',
+      path: '/test/op',
+      data: map,
+      label: 't',
+      added: () => ({ area: '33_3301' }),
+    });
     expect(body).toEqual({ skuId: 's1', area: '33_3301' });
     expect(map.area).toBe('33_3301');
     expect(result).toEqual({ code: 0, data: { id: '1234567890123456789' } });

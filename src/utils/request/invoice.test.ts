@@ -67,7 +67,11 @@ describe('invoice operations', () => {
       query: { memberId: lin },
       check: (data) => {
         const list = invoiceModelFromJson(JSON.stringify(data));
-        expect(list.map((t) => [t.category, t.agreeFlag])).toEqual([['1', 0], ['1', 0], ['2', 1]]);
+        expect(list.map((t) => [t.category, t.agreeFlag])).toEqual([
+          ['1', 0],
+          ['1', 0],
+          ['2', 1],
+        ]);
       },
     },
     {
@@ -79,7 +83,14 @@ describe('invoice operations', () => {
               category: 1,
               invoiceTitle: 2,
               agreeFlag: 0,
-              fields: { name: '杭州湾区物流有限公司', taxNum: '91330109MA2CF5RT1P', tel: '', address: '', bankName: '', bankAccount: '' },
+              fields: {
+                name: '杭州湾区物流有限公司',
+                taxNum: '91330109MA2CF5RT1P',
+                tel: '',
+                address: '',
+                bankName: '',
+                bankAccount: '',
+              },
             },
             lin,
             null,
@@ -88,8 +99,17 @@ describe('invoice operations', () => {
       method: 'POST',
       path: '/invoice/member/ent/add',
       body: {
-        invoiceTitle: 2, address: '', agreeFlag: 0, bankAccount: '', bankName: '', category: 1, memberId: lin,
-        name: '杭州湾区物流有限公司', taxNum: '91330109MA2CF5RT1P', tel: '', id: null,
+        invoiceTitle: 2,
+        address: '',
+        agreeFlag: 0,
+        bankAccount: '',
+        bankName: '',
+        category: 1,
+        memberId: lin,
+        name: '杭州湾区物流有限公司',
+        taxNum: '91330109MA2CF5RT1P',
+        tel: '',
+        id: null,
       },
       check: async (data) => {
         const saved = InvoiceModel.fromJson(data);
@@ -102,8 +122,21 @@ describe('invoice operations', () => {
       name: 'addInvoice with the full title (codes as texts)',
       call: () =>
         Request.addInvoice(
-          electronicTitle([], 1, { name: '周先生', taxNum: '', tel: '', address: '', bankName: '', bankAccount: '', email: 'z@example.cn', phone: '13900000000' }, lin)
-            .title.toJson(),
+          electronicTitle(
+            [],
+            1,
+            {
+              name: '周先生',
+              taxNum: '',
+              tel: '',
+              address: '',
+              bankName: '',
+              bankAccount: '',
+              email: 'z@example.cn',
+              phone: '13900000000',
+            },
+            lin,
+          ).title.toJson(),
         ),
       method: 'POST',
       path: '/invoice/member/ent/add',
@@ -117,13 +150,25 @@ describe('invoice operations', () => {
       name: 'updateInvoice with the mailing details',
       call: async () => {
         const vat = (await titles()).find((t) => t.category === '2') as InvoiceModel;
-        return Request.updateInvoice(mailingDetailsBody(vat, { postName: '周一舟', postPhone: '13800000002', postAddress: '杭州市西湖区文三路90号' }, lin));
+        return Request.updateInvoice(
+          mailingDetailsBody(
+            vat,
+            { postName: '周一舟', postPhone: '13800000002', postAddress: '杭州市西湖区文三路90号' },
+            lin,
+          ),
+        );
       },
       method: 'POST',
       path: '/invoice/member/ent/mod',
       body: {
-        id: '6790000000000000003', postName: '周一舟', postAddress: '杭州市西湖区文三路90号', postPhone: '13800000002',
-        memberId: lin, category: '2', invoiceTitle: '2', name: '浙江青禾供应链管理有限公司',
+        id: '6790000000000000003',
+        postName: '周一舟',
+        postAddress: '杭州市西湖区文三路90号',
+        postPhone: '13800000002',
+        memberId: lin,
+        category: '2',
+        invoiceTitle: '2',
+        name: '浙江青禾供应链管理有限公司',
       },
       check: async () => {
         const vat = (await titles()).find((t) => t.category === '2');
@@ -138,7 +183,11 @@ describe('invoice operations', () => {
       query: { category: '1', limit: '5', name: '杭州' },
       check: (data) => {
         const found = invoiceModelFromJson(JSON.stringify(data));
-        expect(found.map((c) => c.name)).toEqual(['杭州岚屿网络科技有限公司', '杭州湾区物流有限公司', '杭州西溪文化传媒有限公司']);
+        expect(found.map((c) => c.name)).toEqual([
+          '杭州岚屿网络科技有限公司',
+          '杭州湾区物流有限公司',
+          '杭州西溪文化传媒有限公司',
+        ]);
       },
     },
     {
@@ -170,17 +219,33 @@ describe('invoice operations', () => {
       name: 'invoiceApply for a whole order',
       call: async () => {
         const [order] = (await orderPage(0)).records;
-        return Request.invoiceApply(applicationBody({ title: await unitTitle(), tab: 0, orders: [orderEntry(order)], invoiceAmt: order.realPayMoney ?? 0, invoiceDate: now }));
+        return Request.invoiceApply(
+          applicationBody({
+            title: await unitTitle(),
+            tab: 0,
+            orders: [orderEntry(order)],
+            invoiceAmt: order.realPayMoney ?? 0,
+            invoiceDate: now,
+          }),
+        );
       },
       method: 'POST',
       path: '/invoice/invoice/apply/order',
       check: async (data) => {
         expect(typeof data).toBe('string');
         const sent = lastRequest()?.body as JsonObject;
-        expect(sent).toMatchObject({ buyerId: '6790000000000000002', orderTypeId: 1, invoiceTitle: '2', pushMode: '2', invoiceDate: now });
+        expect(sent).toMatchObject({
+          buyerId: '6790000000000000002',
+          orderTypeId: 1,
+          invoiceTitle: '2',
+          pushMode: '2',
+          invoiceDate: now,
+        });
         // The invoiced order leaves the invoiceable list; the application opens as "待开票".
         expect((await orderPage(0)).total).toBe('22');
-        const detail = InvoicingDetailModel.fromJson((await Request.queryInvoicingDetail({ applyId: data as string }))?.data);
+        const detail = InvoicingDetailModel.fromJson(
+          (await Request.queryInvoicingDetail({ applyId: data as string }))?.data,
+        );
         expect(detail).toMatchObject({ state: '00', buyerName: '杭州岚屿网络科技有限公司', invoiceDate: now });
       },
     },
@@ -192,7 +257,15 @@ describe('invoice operations', () => {
         line.invoiceNum = 1;
         const amount = invoiceLineAmount(line.realPay, line.qytNum, line.invoiceNum);
         line.orderAmt = toCents(amount);
-        return Request.invoiceApplyGoods(applicationBody({ title: await unitTitle(), tab: 1, orders: [lineEntry(line)], invoiceAmt: amount, invoiceDate: now }));
+        return Request.invoiceApplyGoods(
+          applicationBody({
+            title: await unitTitle(),
+            tab: 1,
+            orders: [lineEntry(line)],
+            invoiceAmt: amount,
+            invoiceDate: now,
+          }),
+        );
       },
       method: 'POST',
       path: '/invoice/invoice/apply/goods',

@@ -60,7 +60,13 @@ export function invoiceApplyGoods(map: RequestMap): Promise<JsonObject | null> {
 
 /** A page of the member's invoicing records: `memberId`, `page`, `size`. */
 export function queryInvoicingList(map: RequestMap): Promise<JsonObject | null> {
-  return send({ method: 'POST', path: '/invoice/invoice/getInvoices', data: map, loading: true, label: '查询开票列表' });
+  return send({
+    method: 'POST',
+    path: '/invoice/invoice/getInvoices',
+    data: map,
+    loading: true,
+    label: '查询开票列表',
+  });
 }
 
 /** One invoicing application in full: query `applyId`. */

@@ -14,7 +14,10 @@ const SPINNER =
 function spin(layer: HTMLElement): void {
   const svg = layer.firstElementChild;
   if (!svg || typeof (svg as Element & { animate?: unknown }).animate !== 'function') return;
-  svg.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity });
+  svg.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+    duration: 800,
+    iterations: Infinity,
+  });
 }
 
 // Above antd-mobile's popups and dialogs (1000); the client's toasts are placed above this.

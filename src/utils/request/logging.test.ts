@@ -12,7 +12,13 @@ describe('the logging interceptor', () => {
     vi.useFakeTimers();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const client = axios.create({
-      adapter: async (config) => ({ data: { code: 0, data: 'ok' }, status: 200, statusText: 'OK', headers: new AxiosHeaders({ authorization: 'tok-2' }), config }),
+      adapter: async (config) => ({
+        data: { code: 0, data: 'ok' },
+        status: 200,
+        statusText: 'OK',
+        headers: new AxiosHeaders({ authorization: 'tok-2' }),
+        config,
+      }),
     });
     addLoggingInterceptor(client);
     await client.post('/ums-app/auth/register', { password: 'pw-1' }, { headers: { authorization: 'tok-1' } });

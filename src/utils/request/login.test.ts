@@ -20,16 +20,27 @@ vi.mock('../../provider', async () => {
     upgradeContent: JsonObject | null = null;
     applications: unknown = null;
     member: { memberId: string } | null = { memberId: 'm-1' };
-    setUpgradeContent(c: JsonObject | null) { this.upgradeContent = c; }
-    setApplications(list: unknown) { this.applications = list; events.push('setApplications'); }
+    setUpgradeContent(c: JsonObject | null) {
+      this.upgradeContent = c;
+    }
+    setApplications(list: unknown) {
+      this.applications = list;
+      events.push('setApplications');
+    }
     setBanners() {}
   }
   class MemberDetailProvider extends ChangeNotifier {
-    setMemberDetail(map: unknown) { events.push(`setMemberDetail:${JSON.stringify(map)}`); }
+    setMemberDetail(map: unknown) {
+      events.push(`setMemberDetail:${JSON.stringify(map)}`);
+    }
   }
   class LocationProvider extends ChangeNotifier {
-    setAddress(map: unknown) { events.push(`setAddress:${JSON.stringify(map)}`); }
-    clear() { events.push('clearAddress'); }
+    setAddress(map: unknown) {
+      events.push(`setAddress:${JSON.stringify(map)}`);
+    }
+    clear() {
+      events.push('clearAddress');
+    }
   }
   return { MemberProvider, MemberDetailProvider, LocationProvider };
 });
@@ -89,11 +100,14 @@ const requestTo = (path: string) => seen.find((r) => new URL(r.url).pathname ===
 describe('login and tokens', () => {
   it('keeps the first value of each token header and sends "authorization" afterwards', async () => {
     server.use(
-      http.get(`${base}/ums-app/auth/loginByPassword`, loginAnswer([
-        ['authorization', 'tok-a'],
-        ['authorization', 'tok-b'],
-        ['refreshtoken', 'ref-a'],
-      ])),
+      http.get(
+        `${base}/ums-app/auth/loginByPassword`,
+        loginAnswer([
+          ['authorization', 'tok-a'],
+          ['authorization', 'tok-b'],
+          ['refreshtoken', 'ref-a'],
+        ]),
+      ),
     );
     const body = await Request.loginByPwd({ phone: '13800000000', password: 'pw' });
     expect(body?.data).toEqual(member);
@@ -114,7 +128,15 @@ describe('login and tokens', () => {
 
   it('without a push id checks for an upgrade instead of reporting, and shows no "没有最新版本"', async () => {
     const toast = vi.spyOn(Toast, 'show');
-    server.use(http.post(`${base}/ums-app/auth/autoLogin`, loginAnswer([['authorization', 't'], ['refreshtoken', 'r']])));
+    server.use(
+      http.post(
+        `${base}/ums-app/auth/autoLogin`,
+        loginAnswer([
+          ['authorization', 't'],
+          ['refreshtoken', 'r'],
+        ]),
+      ),
+    );
     await Request.autoLogin({ access_token: 't0', refresh_token: 'r0' });
     await settle();
     expect(requestTo('/msg/member/report')).toBeUndefined();
@@ -127,7 +149,13 @@ describe('login and tokens', () => {
     const content = { version: '2.0.0', notes: ['新功能'], force: false };
     let report: unknown;
     server.use(
-      http.get(`${base}/ums-app/auth/loginByCode`, loginAnswer([['authorization', 't'], ['refreshtoken', 'r']])),
+      http.get(
+        `${base}/ums-app/auth/loginByCode`,
+        loginAnswer([
+          ['authorization', 't'],
+          ['refreshtoken', 'r'],
+        ]),
+      ),
       http.post(`${base}/msg/member/report`, async ({ request }) => {
         report = await request.json();
         return HttpResponse.json({ code: 0, data: content });
@@ -137,7 +165,13 @@ describe('login and tokens', () => {
     await Request.loginByCode({ phone: '138', code: '123456' });
     expect(Request.isCloseLoading).toBe(true);
     await settle();
-    expect(report).toEqual({ appVersion: '1.2.0', channel: 'jpush', memberId: 'm-1', terminal: 'dev-1', token: 'push-9' });
+    expect(report).toEqual({
+      appVersion: '1.2.0',
+      channel: 'jpush',
+      memberId: 'm-1',
+      terminal: 'dev-1',
+      token: 'push-9',
+    });
     expect(requestTo('/msg/member/renovate')).toBeUndefined();
     expect(readProvider(MemberProvider).upgradeContent).toEqual(content);
     expect(upgrade.show).toHaveBeenCalledTimes(1);
@@ -145,10 +179,19 @@ describe('login and tokens', () => {
 
   it.each([
     { name: 'no refresh token header', headers: [['authorization', 't']] as [string, string][], data: member },
-    { name: 'a member id that is not a text', headers: [['authorization', 't'], ['refreshtoken', 'r']] as [string, string][], data: { memberId: 7 } },
+    {
+      name: 'a member id that is not a text',
+      headers: [
+        ['authorization', 't'],
+        ['refreshtoken', 'r'],
+      ] as [string, string][],
+      data: { memberId: 7 },
+    },
   ])('ends a login answer with $name as a failed login', async ({ headers, data }) => {
     server.use(
-      http.get(`${base}/ums-app/auth/loginByPassword`, () => HttpResponse.json({ code: 0, data }, { headers: new Headers(headers) })),
+      http.get(`${base}/ums-app/auth/loginByPassword`, () =>
+        HttpResponse.json({ code: 0, data }, { headers: new Headers(headers) }),
+      ),
     );
     expect(await Request.loginByPwd({ phone: '1', password: 'p' })).toBeNull();
     await settle();
@@ -170,7 +213,9 @@ describe('queryLoginAfterMsg', () => {
     let releaseMenu: () => void = () => {};
     const menuHeld = new Promise<void>((r) => (releaseMenu = r));
     server.use(
-      http.get(`${base}/ums-app/applications/getApplications`, () => HttpResponse.json({ code: 0, data: [{ appid: 1 }] })),
+      http.get(`${base}/ums-app/applications/getApplications`, () =>
+        HttpResponse.json({ code: 0, data: [{ appid: 1 }] }),
+      ),
       http.get(`${base}/ums-app/member/myMenu`, async () => {
         await menuHeld;
         return HttpResponse.json({ code: 0, data: { points: 5 } });

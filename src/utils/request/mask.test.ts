@@ -11,43 +11,68 @@ describe('log masking', () => {
   it.each([
     {
       name: 'authorization header',
-      logged: () => describeRequest(config({ url: '/x', headers: new AxiosHeaders({ authorization: 'tok-1', Rand: 'r' }) })),
+      logged: () =>
+        describeRequest(config({ url: '/x', headers: new AxiosHeaders({ authorization: 'tok-1', Rand: 'r' }) })),
       secrets: ['tok-1'],
       kept: ['"Rand":"r"'],
     },
     {
       name: 'password in the query',
-      logged: () => describeRequest(config({ url: '/ums-app/auth/loginByPassword', params: { phone: '13800000000', password: 'pw-1' } })),
+      logged: () =>
+        describeRequest(
+          config({ url: '/ums-app/auth/loginByPassword', params: { phone: '13800000000', password: 'pw-1' } }),
+        ),
       secrets: ['pw-1', '13800000000'],
       kept: ['phone=1****0', 'password=' + MASK],
     },
     {
       name: 'password change keys in the query string of the address',
-      logged: () => describeRequest(config({ url: '/ums-app/member/changePassword?oldPsd=o-1&newPsd1=n-1&newPsd2=n-2&memberId=m' })),
+      logged: () =>
+        describeRequest(
+          config({ url: '/ums-app/member/changePassword?oldPsd=o-1&newPsd1=n-1&newPsd2=n-2&memberId=m' }),
+        ),
       secrets: ['o-1', 'n-1', 'n-2'],
       kept: ['memberId=m'],
     },
     {
       name: 'nested body',
-      logged: () => describeRequest(config({ method: 'post', url: '/ums-app/auth/register', data: { user: { password: 'pw-2', list: [{ token: 'push-1' }] } } })),
+      logged: () =>
+        describeRequest(
+          config({
+            method: 'post',
+            url: '/ums-app/auth/register',
+            data: { user: { password: 'pw-2', list: [{ token: 'push-1' }] } },
+          }),
+        ),
       secrets: ['pw-2', 'push-1'],
       kept: ['"user"'],
     },
     {
       name: 'auto-login tokens',
-      logged: () => describeRequest(config({ method: 'post', url: '/ums-app/auth/autoLogin', data: { access_token: 'a-1', refresh_token: 'r-1' } })),
+      logged: () =>
+        describeRequest(
+          config({
+            method: 'post',
+            url: '/ums-app/auth/autoLogin',
+            data: { access_token: 'a-1', refresh_token: 'r-1' },
+          }),
+        ),
       secrets: ['a-1', 'r-1'],
       kept: [],
     },
     {
       name: 'SMS code of the login by code',
-      logged: () => describeRequest(config({ url: '/ums-app/auth/loginByCode', params: { phone: '13800000002', code: '654321' } })),
+      logged: () =>
+        describeRequest(config({ url: '/ums-app/auth/loginByCode', params: { phone: '13800000002', code: '654321' } })),
       secrets: ['654321', '13800000002'],
       kept: ['phone=1****2'],
     },
     {
       name: 'SMS code of the balance payment',
-      logged: () => describeRequest(config({ method: 'post', url: '/ums-app/accountSerial/consume', data: { code: '112233', actualAmt: 5 } })),
+      logged: () =>
+        describeRequest(
+          config({ method: 'post', url: '/ums-app/accountSerial/consume', data: { code: '112233', actualAmt: 5 } }),
+        ),
       secrets: ['112233'],
       kept: ['"actualAmt":5'],
     },
@@ -71,14 +96,25 @@ describe('log masking', () => {
   });
 
   const answer = (url: string, data: unknown) =>
-    describeAnswer({ status: 200, statusText: 'OK', headers: new AxiosHeaders(), data: { code: 0, data }, config: config({ url }) });
+    describeAnswer({
+      status: 200,
+      statusText: 'OK',
+      headers: new AxiosHeaders(),
+      data: { code: 0, data },
+      config: config({ url }),
+    });
 
   // Personal data keeps its first and last characters, enough to tell whose it was.
   it.each([
     {
       name: 'the logged-in member of a login answer',
       logged: () =>
-        answer('/ums-app/auth/loginByPassword', { memberId: 'm-1', phone: '13800000001', nickName: '林晓岚', idcard: { idcard: '11010519491231002X' } }),
+        answer('/ums-app/auth/loginByPassword', {
+          memberId: 'm-1',
+          phone: '13800000001',
+          nickName: '林晓岚',
+          idcard: { idcard: '11010519491231002X' },
+        }),
       personal: ['13800000001', '林晓岚', '11010519491231002X'],
       kept: ['"memberId":"m-1"', '"phone":"1****1"', '"nickName":"林****岚"', '"idcard":{"idcard":"1****X"}'],
     },
@@ -98,15 +134,33 @@ describe('log masking', () => {
           config({
             method: 'post',
             url: '/oms/order/saveOrder',
-            data: { receiveName: '王五', receivePhone: '13900000009', addressDetail: '西溪路 1 号', details: [{ productName: '龙井茶', name: '明前' }] },
+            data: {
+              receiveName: '王五',
+              receivePhone: '13900000009',
+              addressDetail: '西溪路 1 号',
+              details: [{ productName: '龙井茶', name: '明前' }],
+            },
           }),
         ),
       personal: ['王五', '13900000009', '西溪路 1 号'],
-      kept: ['"receiveName":"王*"', '"receivePhone":"1****9"', '"addressDetail":"西****号"', '"productName":"龙井茶"', '"name":"明前"'],
+      kept: [
+        '"receiveName":"王*"',
+        '"receivePhone":"1****9"',
+        '"addressDetail":"西****号"',
+        '"productName":"龙井茶"',
+        '"name":"明前"',
+      ],
     },
     {
       name: 'the real-name verification',
-      logged: () => describeRequest(config({ method: 'post', url: '/ums-app/idcard/realNameAuthentication', data: { idcard: '11010519491231002X', name: '林晓岚' } })),
+      logged: () =>
+        describeRequest(
+          config({
+            method: 'post',
+            url: '/ums-app/idcard/realNameAuthentication',
+            data: { idcard: '11010519491231002X', name: '林晓岚' },
+          }),
+        ),
       personal: ['11010519491231002X', '林晓岚'],
       kept: ['"idcard":"1****X"', '"name":"林****岚"'],
     },
@@ -126,7 +180,10 @@ describe('log masking', () => {
     },
     {
       name: 'phone numbers in the query string of the address',
-      logged: () => describeRequest(config({ url: '/oa/salary/query?phone=13800000003&month=2024-3', params: { memberPhone: '13800000004' } })),
+      logged: () =>
+        describeRequest(
+          config({ url: '/oa/salary/query?phone=13800000003&month=2024-3', params: { memberPhone: '13800000004' } }),
+        ),
       personal: ['13800000003', '13800000004'],
       kept: ['phone=1****3', 'memberPhone=1****4', 'month=2024-3'],
     },

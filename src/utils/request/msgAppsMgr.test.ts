@@ -98,7 +98,8 @@ describe('message and application operations', () => {
       path: '/apps-mgr/category/list',
       query: {},
       overlay: false,
-      check: (data) => expect((data as JsonObject[]).map((c) => c.name)).toEqual(['生活服务', '办公协同', '工会福利', '便民工具']),
+      check: (data) =>
+        expect((data as JsonObject[]).map((c) => c.name)).toEqual(['生活服务', '办公协同', '工会福利', '便民工具']),
     },
   ])('$name sends its request and gives the answer', async (c) => {
     // Bodies go out in the order the backend lists their keys.

@@ -2,7 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { ExactHttpRequest, ExactHttpResponse } from '@lanyu/exact-http';
 
 /** What the backend sends back for one request, or how the plugin rejects. */
-type Served = { status?: number; headers?: Record<string, string>; body?: string } | { reject: { message: string; code?: string } } | { rawBody: string };
+type Served =
+  | { status?: number; headers?: Record<string, string>; body?: string }
+  | { reject: { message: string; code?: string } }
+  | { rawBody: string };
 
 /** The shells' plugin as its Java and Swift answer: raw bytes in base64, header names lower-cased. */
 const fake = vi.hoisted(() => ({
@@ -18,7 +21,12 @@ vi.mock('@lanyu/exact-http', () => ({
       if ('reject' in served) throw Object.assign(new Error(served.reject.message), { code: served.reject.code });
       if ('rawBody' in served) return { status: 200, headers: {}, body: served.rawBody, url: options.url };
       const headers = Object.fromEntries(Object.entries(served.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
-      return { status: served.status ?? 200, headers, body: Buffer.from(served.body ?? '', 'utf8').toString('base64'), url: options.url };
+      return {
+        status: served.status ?? 200,
+        headers,
+        body: Buffer.from(served.body ?? '', 'utf8').toString('base64'),
+        url: options.url,
+      };
     },
   },
 }));
@@ -50,10 +58,12 @@ const toasts = vi.mocked(showText);
 
 const serve = (served: Served) => void (fake.served = served);
 const lastCall = (): ExactHttpRequest => fake.calls[fake.calls.length - 1];
-const sentBody = (call: ExactHttpRequest): Buffer | undefined => (call.body === undefined ? undefined : Buffer.from(call.body, 'base64'));
+const sentBody = (call: ExactHttpRequest): Buffer | undefined =>
+  call.body === undefined ? undefined : Buffer.from(call.body, 'base64');
 
 /** A client over the adapter that hands on the answer text as it arrived. */
-const rawClient = () => axios.create({ adapter: createNativeAdapter(ExactHttp), transformResponse: [(d: unknown) => d] });
+const rawClient = () =>
+  axios.create({ adapter: createNativeAdapter(ExactHttp), transformResponse: [(d: unknown) => d] });
 
 beforeAll(() => init());
 beforeEach(() => {
@@ -64,10 +74,15 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('requests on phones go through the shells\' own HTTP plugin', () => {
+describe("requests on phones go through the shells' own HTTP plugin", () => {
   it('a GET: full address with the query built as on the web (null → bare key), no body, both time-outs', async () => {
     serve({ headers: JSON_TYPE, body: '{"code":0,"data":1}' });
-    await send({ method: 'GET', path: '/pms-api/test', data: { a: '岚 屿', userId: null, skip: undefined }, label: 't' });
+    await send({
+      method: 'GET',
+      path: '/pms-api/test',
+      data: { a: '岚 屿', userId: null, skip: undefined },
+      label: 't',
+    });
     const call = lastCall();
     expect(call).toEqual({
       url: `${base}/pms-api/test?a=%E5%B2%9A%20%E5%B1%BF&userId`,
@@ -79,8 +94,18 @@ describe('requests on phones go through the shells\' own HTTP plugin', () => {
   });
 
   it.each([
-    ['a JSON POST as its UTF-8 text', { skuId: BIG_ID, name: '苹果', count: 2 }, `{"skuId":"${BIG_ID}","name":"苹果","count":2}`, 'application/json; charset=utf-8'],
-    ['a form body as its text', new URLSearchParams({ a: '1', b: '岚' }), 'a=1&b=%E5%B2%9A', 'application/x-www-form-urlencoded;charset=utf-8'],
+    [
+      'a JSON POST as its UTF-8 text',
+      { skuId: BIG_ID, name: '苹果', count: 2 },
+      `{"skuId":"${BIG_ID}","name":"苹果","count":2}`,
+      'application/json; charset=utf-8',
+    ],
+    [
+      'a form body as its text',
+      new URLSearchParams({ a: '1', b: '岚' }),
+      'a=1&b=%E5%B2%9A',
+      'application/x-www-form-urlencoded;charset=utf-8',
+    ],
   ])('%s, with its content type', async (_label, data, text, type) => {
     serve({ headers: JSON_TYPE, body: '{"code":0}' });
     await sharedClient().post('/oms/order', data);
@@ -122,11 +147,18 @@ describe('requests on phones go through the shells\' own HTTP plugin', () => {
       delete sharedClient().defaults.headers.common.authorization;
     }
     expect(lastCall().headers.authorization).toBe('Bearer t1');
-    expect([answer?.headers.get('authorization'), answer?.headers.get('refreshtoken'), answer?.headers.get('RefreshToken')]).toEqual(['Bearer a', 'r1', 'r1']);
+    expect([
+      answer?.headers.get('authorization'),
+      answer?.headers.get('refreshtoken'),
+      answer?.headers.get('RefreshToken'),
+    ]).toEqual(['Bearer a', 'r1', 'r1']);
   });
 
   it('the answer reaches the reader as the exact text sent: 64-bit numbers, 98.0 and line ends kept', async () => {
-    const texts = [BIG_ID, `{"code":0,"data":{"id":${BIG_ID},"list":[9223372036854775807,-9007199254740993],"price":98.0,"name":"岚屿 ${'长'.repeat(40)}"}}\r\n`];
+    const texts = [
+      BIG_ID,
+      `{"code":0,"data":{"id":${BIG_ID},"list":[9223372036854775807,-9007199254740993],"price":98.0,"name":"岚屿 ${'长'.repeat(40)}"}}\r\n`,
+    ];
     for (const text of texts) {
       serve({ headers: JSON_TYPE, body: text });
       expect((await rawClient().get(`${base}/t`)).data).toBe(text);
@@ -139,7 +171,11 @@ describe('requests on phones go through the shells\' own HTTP plugin', () => {
 
   it.each([
     ['a redirect', { status: 302, headers: { Location: 'https://elsewhere/' }, body: '' }, '接口异常'],
-    ['an HTML error page', { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<h1>Bad Gateway</h1>' }, '接口异常'],
+    [
+      'an HTML error page',
+      { status: 502, headers: { 'Content-Type': 'text/html' }, body: '<h1>Bad Gateway</h1>' },
+      '接口异常',
+    ],
     ['a JSON error with msg', { status: 500, headers: JSON_TYPE, body: '{"msg":"服务器繁忙"}' }, '服务器繁忙'],
     ['a time-out', { reject: { message: 'timeout', code: 'TIMEOUT' } }, '接口异常'],
     ['no connection', { reject: { message: 'Unable to resolve host', code: 'NETWORK' } }, '接口异常'],
@@ -150,21 +186,27 @@ describe('requests on phones go through the shells\' own HTTP plugin', () => {
     expect(toasts.mock.calls.map((c) => c[0])).toEqual([toast]);
   });
 
-  it('the plugin\'s rejection codes become the axios codes of the web path', async () => {
+  it("the plugin's rejection codes become the axios codes of the web path", async () => {
     const codes: unknown[] = [];
     for (const code of ['TIMEOUT', 'NETWORK', 'UNIMPLEMENTED', undefined]) {
       serve({ reject: { message: 'failed', code } });
-      const error = await sharedClient().get('/t').catch((e: unknown) => e);
+      const error = await sharedClient()
+        .get('/t')
+        .catch((e: unknown) => e);
       expect(error).toBeInstanceOf(TransferFailure);
       codes.push(((error as TransferFailure).reason as { code?: unknown }).code);
     }
     expect(codes).toEqual(['ETIMEDOUT', 'ERR_NETWORK', 'ERR_NETWORK', 'ERR_NETWORK']);
   });
 
-  it('the store bills\' own client goes the same way', async () => {
+  it("the store bills' own client goes the same way", async () => {
     serve({ headers: JSON_TYPE, body: `{"code":0,"records":[{"id":${BIG_ID}}]}` });
     const answer = await createBillsClient('Bearer b').get('/ums-app/member/mine', { params: { type: '10' } });
-    expect(lastCall()).toMatchObject({ url: `${base}/ums-app/member/mine?type=10`, headers: { authorization: 'Bearer b' }, connectTimeout: 30000 });
+    expect(lastCall()).toMatchObject({
+      url: `${base}/ums-app/member/mine?type=10`,
+      headers: { authorization: 'Bearer b' },
+      connectTimeout: 30000,
+    });
     expect(answer.data).toMatchObject({ records: [{ id: BIG_ID }] });
   });
 });

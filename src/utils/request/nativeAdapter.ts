@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { ExactHttp, type ExactHttpPlugin, type ExactHttpResponse } from '@lanyu/exact-http';
 import { settings } from '../domain';
 import { settle } from './settle';
@@ -102,7 +108,10 @@ function answerHeaders(raw: unknown): AxiosHeaders {
 }
 
 function failedTransfer(error: unknown, config: InternalAxiosRequestConfig): AxiosError {
-  const { message, code } = (typeof error === 'object' && error !== null ? error : {}) as { message?: unknown; code?: unknown };
+  const { message, code } = (typeof error === 'object' && error !== null ? error : {}) as {
+    message?: unknown;
+    code?: unknown;
+  };
   const text = typeof message === 'string' && message !== '' ? message : 'Network Error';
   return new AxiosError(text, code === 'TIMEOUT' ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK, config, null);
 }

@@ -98,10 +98,23 @@ describe('cart and checkout operations', () => {
     },
     {
       name: 'removeShopCar sends every line at once',
-      call: () => Request.removeShopCar({ memId: LIN, skus: [{ skuId: 's-1001', shopId: 'st-101' }, { skuId: 's-2001', shopId: 'st-102' }] }),
+      call: () =>
+        Request.removeShopCar({
+          memId: LIN,
+          skus: [
+            { skuId: 's-1001', shopId: 'st-101' },
+            { skuId: 's-2001', shopId: 'st-102' },
+          ],
+        }),
       method: 'POST',
       path: '/oms/shoppingCart/remove',
-      body: { memId: LIN, skus: [{ skuId: 's-1001', shopId: 'st-101' }, { skuId: 's-2001', shopId: 'st-102' }] },
+      body: {
+        memId: LIN,
+        skus: [
+          { skuId: 's-1001', shopId: 'st-101' },
+          { skuId: 's-2001', shopId: 'st-102' },
+        ],
+      },
       overlay: false,
     },
     {
@@ -143,7 +156,7 @@ describe('cart and checkout operations', () => {
     await expectSent(row);
   });
 
-  it('keeps the added area in the caller\'s list', async () => {
+  it("keeps the added area in the caller's list", async () => {
     const lines: JsonObject[] = [cartLine('s-1001', 'st-101', 1)];
     await Request.querySkuInfo(lines);
     expect(lines[0]).toEqual({ ...cartLine('s-1001', 'st-101', 1), area: AREA });
@@ -151,18 +164,53 @@ describe('cart and checkout operations', () => {
 
   it('submits what the pricing answered: an order, a virtual order and a reservation', async () => {
     const preview = await pricedPreview([cartLine('s-1001', 'st-101', 2), cartLine('s-6002', 'st-106', 1)]);
-    const body = orderSubmissionBody({ preview, member: member(), address: address(), coupon: preview.coupons?.[0], orderType: '1' });
-    const answer = await expectSent({ name: 'saveOrder', call: () => Request.saveOrder(body), method: 'POST', path: '/oms/order/saveOrder', body, overlay: true });
+    const body = orderSubmissionBody({
+      preview,
+      member: member(),
+      address: address(),
+      coupon: preview.coupons?.[0],
+      orderType: '1',
+    });
+    const answer = await expectSent({
+      name: 'saveOrder',
+      call: () => Request.saveOrder(body),
+      method: 'POST',
+      path: '/oms/order/saveOrder',
+      body,
+      overlay: true,
+    });
     // (336 - 20 reduction) + (59 + 10 freight) - 30 coupon
     expect(answer?.data).toMatchObject({ billAcct: '355.00', merchantOrderNo: expect.stringMatching(/^LYP\d+$/) });
 
-    const virtual = SkusInfoModel.fromJson((await Request.virtuallySku({ memId: LIN, skuId: 's-9101' }, () => {}))?.data);
-    const virtualBody = orderSubmissionBody({ preview: virtual, member: member(), address: null, coupon: null, orderType: '1' });
-    await expectSent({ name: 'virtually', call: () => Request.virtually(virtualBody), method: 'POST', path: '/oms/order/virtually', body: virtualBody, overlay: true });
+    const virtual = SkusInfoModel.fromJson(
+      (await Request.virtuallySku({ memId: LIN, skuId: 's-9101' }, () => {}))?.data,
+    );
+    const virtualBody = orderSubmissionBody({
+      preview: virtual,
+      member: member(),
+      address: null,
+      coupon: null,
+      orderType: '1',
+    });
+    await expectSent({
+      name: 'virtually',
+      call: () => Request.virtually(virtualBody),
+      method: 'POST',
+      path: '/oms/order/virtually',
+      body: virtualBody,
+      overlay: true,
+    });
 
     const reservation = await pricedPreview([cartLine('s-2002', 'st-102', 1)], true);
     const list = preOrderBody({ preview: reservation, member: member(), address: null });
-    await expectSent({ name: 'savePreOrder', call: () => Request.savePreOrder(list), method: 'POST', path: '/oms/order/savePreOrder', body: list, overlay: true });
+    await expectSent({
+      name: 'savePreOrder',
+      call: () => Request.savePreOrder(list),
+      method: 'POST',
+      path: '/oms/order/savePreOrder',
+      body: list,
+      overlay: true,
+    });
   });
 });
 
@@ -253,24 +301,67 @@ describe('order, logistics and after-sale operations', () => {
   });
 
   it('applies for after-sale service and sends the return parcel', async () => {
-    const order = linOrder((o) => o.orderState === 7 && o.store.storeId === 'st-101' && o.lines[0].sku.skuId === 's-1001');
+    const order = linOrder(
+      (o) => o.orderState === 7 && o.store.storeId === 'st-101' && o.lines[0].sku.skuId === 's-1001',
+    );
     const line = order.lines[0];
     const goods = AfsRecord.fromJson({
-      skuId: line.sku.skuId, orderId: order.orderId, jd: false, productName: line.sku.productName, img: line.sku.img,
-      qty: line.qty, spec: line.sku.spec, realPay: line.realPay, gift: 0, shopId: 'st-101', skuCode: line.sku.skuCode,
-      orderState: 7, billNo: order.billNo,
+      skuId: line.sku.skuId,
+      orderId: order.orderId,
+      jd: false,
+      productName: line.sku.productName,
+      img: line.sku.img,
+      qty: line.qty,
+      spec: line.sku.spec,
+      realPay: line.realPay,
+      gift: 0,
+      shopId: 'st-101',
+      skuCode: line.sku.skuCode,
+      orderState: 7,
+      billNo: order.billNo,
     });
     const body = afterSaleApplyBody({ goods, reason: '卖家发错货', type: 1, pickWareType: '40', address: address() });
-    const applied = await expectSent({ name: 'afterSaleApply', call: () => Request.afterSaleApply(body), method: 'POST', path: '/oms/returnOrder/apply', body, overlay: false });
+    const applied = await expectSent({
+      name: 'afterSaleApply',
+      call: () => Request.afterSaleApply(body),
+      method: 'POST',
+      path: '/oms/returnOrder/apply',
+      body,
+      overlay: false,
+    });
     const returnOrderId = (applied?.data as JsonObject).returnOrderId as string;
 
-    const parcel = returnParcelBody({ logisticsBillNo: 'SF1029384756', company: { companyId: 1, companyName: '顺丰速运' }, returnOrderId });
-    await expectSent({ name: 'returnLog', call: () => Request.returnLog(parcel), method: 'POST', path: '/oms/orderLogistics/returnLog', body: parcel, overlay: false });
+    const parcel = returnParcelBody({
+      logisticsBillNo: 'SF1029384756',
+      company: { companyId: 1, companyName: '顺丰速运' },
+      returnOrderId,
+    });
+    await expectSent({
+      name: 'returnLog',
+      call: () => Request.returnLog(parcel),
+      method: 'POST',
+      path: '/oms/orderLogistics/returnLog',
+      body: parcel,
+      overlay: false,
+    });
 
     const vk = linOrder((o) => o.store.channel === 'vk');
-    const vkGoods = AfsRecord.fromJson({ orderId: vk.orderId, billNo: vk.billNo, qty: vk.lines[0].qty, realPay: vk.lines[0].realPay, skuCode: vk.lines[0].sku.skuCode });
+    const vkGoods = AfsRecord.fromJson({
+      orderId: vk.orderId,
+      billNo: vk.billNo,
+      qty: vk.lines[0].qty,
+      realPay: vk.lines[0].realPay,
+      skuCode: vk.lines[0].sku.skuCode,
+    });
     const vkBody = afterSaleApplyVkBody({ goods: vkGoods, desc: '退运费', type: 2 });
-    await expectSent({ name: 'afterSaleApplyVk', call: () => Request.afterSaleApplyVk(vkBody), method: 'POST', path: '/oms/returnOrder/vkApply', body: vkBody, overlay: false });
+    await expectSent({
+      name: 'afterSaleApplyVk',
+      call: () => Request.afterSaleApplyVk(vkBody),
+      method: 'POST',
+      path: '/oms/returnOrder/vkApply',
+      body: vkBody,
+      overlay: false,
+    });
   });
 });
 
@@ -281,10 +372,42 @@ describe('failures', () => {
     devServer.use(http[method](`*${path}`, () => new HttpResponse('busy', { status: 502 })));
 
   it.each([
-    ['standard, with msg', () => Request.queryShopCar({ memberId: LIN }), 'get', '/oms/shoppingCart/list', { code: 1, msg: '购物车繁忙' }, ['购物车繁忙'], '购物车查询'],
-    ['standard, without msg', () => Request.getLogisticsCompany({ current: 1, pageSize: 100 }), 'get', '/oms/logisticsCompany/logComList', { code: 7 }, ['接口异常'], '获取物流公司列表'],
-    ['message only, with msg', () => Request.saveOrder({}), 'post', '/oms/order/saveOrder', { code: 1, msg: '库存不足' }, ['库存不足'], '提交订单'],
-    ['message only, without msg', () => Request.orderDetailQuery({ orderId: '1', jd: 0 }), 'get', '/oms/orderDetails/details', { code: 1 }, [], null],
+    [
+      'standard, with msg',
+      () => Request.queryShopCar({ memberId: LIN }),
+      'get',
+      '/oms/shoppingCart/list',
+      { code: 1, msg: '购物车繁忙' },
+      ['购物车繁忙'],
+      '购物车查询',
+    ],
+    [
+      'standard, without msg',
+      () => Request.getLogisticsCompany({ current: 1, pageSize: 100 }),
+      'get',
+      '/oms/logisticsCompany/logComList',
+      { code: 7 },
+      ['接口异常'],
+      '获取物流公司列表',
+    ],
+    [
+      'message only, with msg',
+      () => Request.saveOrder({}),
+      'post',
+      '/oms/order/saveOrder',
+      { code: 1, msg: '库存不足' },
+      ['库存不足'],
+      '提交订单',
+    ],
+    [
+      'message only, without msg',
+      () => Request.orderDetailQuery({ orderId: '1', jd: 0 }),
+      'get',
+      '/oms/orderDetails/details',
+      { code: 1 },
+      [],
+      null,
+    ],
   ] as const)('a rejected answer, %s: null and its toast', async (_case, call, method, path, answer, shown, label) => {
     rejectWith(method, path, answer);
     expect(await call()).toBeNull();

@@ -205,7 +205,12 @@ export function afterSaleApplyVk(map: RequestMap): Promise<JsonObject | null> {
 
 /** The member's return parcel of an after-sale case. */
 export function returnLog(map: RequestMap): Promise<JsonObject | null> {
-  return send({ method: 'POST', path: '/oms/orderLogistics/returnLog', data: map, label: '退货退款，会员填写物流信息' });
+  return send({
+    method: 'POST',
+    path: '/oms/orderLogistics/returnLog',
+    data: map,
+    label: '退货退款，会员填写物流信息',
+  });
 }
 
 /** The logistics companies: `current`, `pageSize`. */

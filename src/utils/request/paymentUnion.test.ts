@@ -10,7 +10,14 @@ import type { JsonObject } from '../json';
 import { payResultForm, payStatusOf } from './bodies/pay';
 import { salaryBody } from './bodies/salary';
 import { transferInfoQuery } from './bodies/transfer';
-import { memberMnyBody, memberMnyText, unionCategoriesQuery, unionDetailQuery, unionGiftQuery, unionGoodsQuery } from './bodies/union';
+import {
+  memberMnyBody,
+  memberMnyText,
+  unionCategoriesQuery,
+  unionDetailQuery,
+  unionGiftQuery,
+  unionGoodsQuery,
+} from './bodies/union';
 
 vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({ Application: {} }));
@@ -35,7 +42,12 @@ import {
 
 const lin = '1790000000000000001';
 const zhou = '1790000000000000002';
-const transfer = { cardNo: '6222021202001234567', comName: '杭州岚屿网络科技有限公司', name: '林晓岚', payWater: '20260112001' };
+const transfer = {
+  cardNo: '6222021202001234567',
+  comName: '杭州岚屿网络科技有限公司',
+  name: '林晓岚',
+  payWater: '20260112001',
+};
 
 serveDevBackend(lin);
 
@@ -65,12 +77,16 @@ describe('payment, transfer, union activity and payslip operations', () => {
     },
     {
       name: 'saveTransferAccountsInfo',
-      call: () => Request.saveTransferAccountsInfo(transferInfoQuery(transfer, '5790000000000000001-5790000000000000000')),
+      call: () =>
+        Request.saveTransferAccountsInfo(transferInfoQuery(transfer, '5790000000000000001-5790000000000000000')),
       method: 'GET',
       path: '/erp/order/fillInOrder',
       query: { ...transfer, orderId: '5790000000000000001-5790000000000000000' },
       overlay: false,
-      check: () => expect(devState.billing.transfers).toEqual([{ ...transfer, orderId: '5790000000000000001-5790000000000000000', memberId: lin }]),
+      check: () =>
+        expect(devState.billing.transfers).toEqual([
+          { ...transfer, orderId: '5790000000000000001-5790000000000000000', memberId: lin },
+        ]),
     },
     {
       name: 'getActivities',
@@ -95,7 +111,12 @@ describe('payment, transfer, union activity and payslip operations', () => {
       // The null category goes out as a bare key.
       query: { activityId: '101', category: '', productType: '3' },
       overlay: true,
-      check: (data) => expect(categoriesModelFromJson(JSON.stringify(data)).map((c) => c.name)).toEqual(['食品饮料', '家居日用', '数码家电']),
+      check: (data) =>
+        expect(categoriesModelFromJson(JSON.stringify(data)).map((c) => c.name)).toEqual([
+          '食品饮料',
+          '家居日用',
+          '数码家电',
+        ]),
     },
     {
       name: 'getCategoriesByUnion, second level with its children',
@@ -121,7 +142,11 @@ describe('payment, transfer, union activity and payslip operations', () => {
       overlay: true,
       check: (data) => {
         const goods = GoodsDetailModel.fromJson(data);
-        expect([goods.name, goods.skus.length, goods.store?.storeId]).toEqual(['五常稻花香大米 5kg', 2, '7790000000000000101']);
+        expect([goods.name, goods.skus.length, goods.store?.storeId]).toEqual([
+          '五常稻花香大米 5kg',
+          2,
+          '7790000000000000101',
+        ]);
       },
     },
     {
@@ -133,18 +158,33 @@ describe('payment, transfer, union activity and payslip operations', () => {
       overlay: true,
       check: (data) => {
         const packs = data as JsonObject[];
-        expect(packs.map((p) => [p.id, p.totalMoney])).toEqual([[1021, 198], [1022, 268], [1023, 158]]);
+        expect(packs.map((p) => [p.id, p.totalMoney])).toEqual([
+          [1021, 198],
+          [1022, 268],
+          [1023, 158],
+        ]);
       },
     },
     {
       name: 'getProductsByUnion',
       call: () =>
         Request.getProductsByUnion(
-          unionGoodsQuery({ sort: { property: 'price', order: 'asc' } }, { page: 1, categoryId: 'u1', actiId: 101, keyword: null, area: '33_3301' }),
+          unionGoodsQuery(
+            { sort: { property: 'price', order: 'asc' } },
+            { page: 1, categoryId: 'u1', actiId: 101, keyword: null, area: '33_3301' },
+          ),
         ),
       method: 'POST',
       path: '/acti-union/activityVk/app/getProducts',
-      body: { sort: { property: 'price', order: 'asc' }, size: 20, page: 1, categoryId: 'u1', actiId: 101, keyword: null, area: '33_3301' },
+      body: {
+        sort: { property: 'price', order: 'asc' },
+        size: 20,
+        page: 1,
+        categoryId: 'u1',
+        actiId: 101,
+        keyword: null,
+        area: '33_3301',
+      },
       overlay: true,
       check: (data) => {
         const page = GoodsListModel.fromJson(data);
@@ -180,17 +220,20 @@ describe('payment, transfer, union activity and payslip operations', () => {
     await expectSentAndAnswered(c);
   });
 
-  it.each(['00', '01', '02', '03', '05'])('payResultQuery gives the status %s that the backend was set to', async (status) => {
-    const set = await fetch(`${settings.apiBase}/pay/__dev/payResult`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ merchantOrderNo: 'LY202601120002', status }),
-    });
-    expect(((await set.json()) as JsonObject).code).toBe(0);
-    const data = (await Request.payResultQuery(payResultForm('LY202601120002')))?.data as JsonObject;
-    expect(data.status).toBe(status);
-    expect(payStatusOf(data.status)?.result ?? null).toBe(status === '01' ? '1' : status === '05' ? null : '0');
-  });
+  it.each(['00', '01', '02', '03', '05'])(
+    'payResultQuery gives the status %s that the backend was set to',
+    async (status) => {
+      const set = await fetch(`${settings.apiBase}/pay/__dev/payResult`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ merchantOrderNo: 'LY202601120002', status }),
+      });
+      expect(((await set.json()) as JsonObject).code).toBe(0);
+      const data = (await Request.payResultQuery(payResultForm('LY202601120002')))?.data as JsonObject;
+      expect(data.status).toBe(status);
+      expect(payStatusOf(data.status)?.result ?? null).toBe(status === '01' ? '1' : status === '05' ? null : '0');
+    },
+  );
 
   it.each<FailureCase>([
     {
@@ -241,7 +284,9 @@ describe('payment, transfer, union activity and payslip operations', () => {
     },
     {
       name: 'saveTransferAccountsInfo with an HTTP error status',
-      route: http.get('*/erp/order/fillInOrder', () => HttpResponse.json({ code: 1, msg: '系统维护中' }, { status: 503 })),
+      route: http.get('*/erp/order/fillInOrder', () =>
+        HttpResponse.json({ code: 1, msg: '系统维护中' }, { status: 503 }),
+      ),
       call: () => Request.saveTransferAccountsInfo(transferInfoQuery(transfer, '1')),
       toast: '系统维护中',
       label: '转账信息完善',
@@ -256,7 +301,9 @@ describe('payment, transfer, union activity and payslip operations', () => {
 
   it('keeps each member to its own activities, balances and payslips', async () => {
     signInAs(zhou);
-    const activities = unionActivityModelFromJson(JSON.stringify((await Request.getActivities({ memberId: zhou }))?.data));
+    const activities = unionActivityModelFromJson(
+      JSON.stringify((await Request.getActivities({ memberId: zhou }))?.data),
+    );
     expect(activities.map((a) => a.actiId)).toEqual([101]);
     expect(memberMnyText((await Request.queryMemberMny(memberMnyBody(zhou, 101)))?.data)).toBe('300.00');
     expect((await Request.getSalary(salaryBody('13800000002', 2025, 12)))?.data).toMatchObject({ type: 'office' });

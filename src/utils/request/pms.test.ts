@@ -42,7 +42,8 @@ describe('catalogue operations', () => {
   const rows: Row[] = [
     {
       name: 'searchProduct, goods list form',
-      call: () => Request.searchProduct(setGoodsPageKeys({}, { pageNum: 1, categoryId: 101, keyword: null, area: AREA })),
+      call: () =>
+        Request.searchProduct(setGoodsPageKeys({}, { pageNum: 1, categoryId: 101, keyword: null, area: AREA })),
       method: 'POST',
       path: '/pms-api/product/findByPage',
       sent: `{"size":20,"pageNum":1,"categoryId":101,"keyword":null,"area":"${AREA}"}`,
@@ -55,7 +56,8 @@ describe('catalogue operations', () => {
     },
     {
       name: 'searchProduct, store goods form',
-      call: () => Request.searchProduct(storeGoodsBody({ pageNum: 1, storeId: '1014', keyword: '', firstCategory: '32' })),
+      call: () =>
+        Request.searchProduct(storeGoodsBody({ pageNum: 1, storeId: '1014', keyword: '', firstCategory: '32' })),
       method: 'POST',
       path: '/pms-api/product/findByPage',
       sent: '{"size":20,"pageNum":1,"storeId":"1014","keyword":"","firstCategory":"32"}',
@@ -107,7 +109,15 @@ describe('catalogue operations', () => {
       path: '/pms-api/product/categories',
       sent: '?categoryId&productType=1',
       overlay: false,
-      data: (data) => expect((data as JsonObject[]).map((c) => c.name)).toEqual(['生鲜果蔬', '休闲食品', '粮油副食', '酒水茶饮', '家居日用', '数码家电']),
+      data: (data) =>
+        expect((data as JsonObject[]).map((c) => c.name)).toEqual([
+          '生鲜果蔬',
+          '休闲食品',
+          '粮油副食',
+          '酒水茶饮',
+          '家居日用',
+          '数码家电',
+        ]),
     },
     {
       name: 'classifyQuery, a subtree of the small-lot tree',
@@ -116,7 +126,8 @@ describe('catalogue operations', () => {
       path: '/pms-api/product/categories',
       sent: '?categoryId=21&productType=2',
       overlay: false,
-      data: (data) => expect((data as JsonObject[])[0]).toMatchObject({ id: '2101', children: [{ id: '210101' }, { id: '210102' }] }),
+      data: (data) =>
+        expect((data as JsonObject[])[0]).toMatchObject({ id: '2101', children: [{ id: '210101' }, { id: '210102' }] }),
     },
     {
       name: 'goodsDetailQuery',
@@ -152,7 +163,11 @@ describe('catalogue operations', () => {
       path: '/pms-api/wholesale/findProductCatetory',
       sent: '?userId',
       overlay: false,
-      data: (data) => expect((data as JsonObject[])[0]).toMatchObject({ id: '31', children: [{ children: [{ id: '310101' }, { id: '310102' }] }, {}] }),
+      data: (data) =>
+        expect((data as JsonObject[])[0]).toMatchObject({
+          id: '31',
+          children: [{ children: [{ id: '310101' }, { id: '310102' }] }, {}],
+        }),
     },
     {
       name: 'classifyWholesaleQuery with a member',
@@ -249,7 +264,8 @@ describe('catalogue operations', () => {
       path: '/pms-jd/sku/query',
       sent: `{"esSkus":[${JSON.stringify(sku)}],"storeId":"1001","area":"${AREA}"}`,
       overlay: true,
-      data: (data) => expect(data).toMatchObject([{ skuId: sku.skuId, price: 279, images: [{ path: expect.any(String) }] }]),
+      data: (data) =>
+        expect(data).toMatchObject([{ skuId: sku.skuId, price: 279, images: [{ path: expect.any(String) }] }]),
     },
     {
       name: 'skuFindDetailVk',
@@ -290,7 +306,15 @@ describe('favourites, store and merchant operations', () => {
     {
       name: 'addCollection',
       call: () =>
-        Request.addCollection({ img: 'a.svg', memberId: lin.memberId, price: 39.9, state: 1, spuId: '3300000000000100002', shopId: '1002', esId: '2300000000000100002' }),
+        Request.addCollection({
+          img: 'a.svg',
+          memberId: lin.memberId,
+          price: 39.9,
+          state: 1,
+          spuId: '3300000000000100002',
+          shopId: '1002',
+          esId: '2300000000000100002',
+        }),
       method: 'POST',
       path: '/pms-api/memberFavorites/saveOrChange',
       sent: `{"img":"a.svg","memberId":"${lin.memberId}","price":39.9,"state":1,"spuId":"3300000000000100002","shopId":"1002","esId":"2300000000000100002"}`,
@@ -373,11 +397,29 @@ describe('favourites, store and merchant operations', () => {
 describe('failures', () => {
   const rejected = (path: string, body: JsonObject) => http.all(`*${path}`, () => HttpResponse.json(body));
   it.each([
-    ['standard, with "msg"', () => Request.searchProduct({}), '/pms-api/product/findByPage', { code: 1, msg: '系统繁忙' }, '系统繁忙'],
+    [
+      'standard, with "msg"',
+      () => Request.searchProduct({}),
+      '/pms-api/product/findByPage',
+      { code: 1, msg: '系统繁忙' },
+      '系统繁忙',
+    ],
     ['standard, without "msg"', () => Request.queryStore({}), '/pms-api/store/queryStore', { code: 1 }, '接口异常'],
-    ['code as text', () => Request.programaQuery(), '/pms-api/home/programa', { code: '0', msg: '格式错误' }, '格式错误'],
+    [
+      'code as text',
+      () => Request.programaQuery(),
+      '/pms-api/home/programa',
+      { code: '0', msg: '格式错误' },
+      '格式错误',
+    ],
     ['fallback text', () => Request.skuFindDetail({ esSkus: [] }), '/pms-jd/sku/query', { code: 1 }, '查询失败'],
-    ['fallback text, partner supplier', () => Request.skuFindDetailVk({ esSkus: [] }), '/pms-vk/sku/query', { code: 1, msg: '库存不足' }, '库存不足'],
+    [
+      'fallback text, partner supplier',
+      () => Request.skuFindDetailVk({ esSkus: [] }),
+      '/pms-vk/sku/query',
+      { code: 1, msg: '库存不足' },
+      '库存不足',
+    ],
   ])('a rejected answer (%s): one toast, null', async (_case, call, path, body, toast) => {
     devServer.use(rejected(path, body));
     expect(await call()).toBeNull();

@@ -87,7 +87,8 @@ describe('member and authentication operations', () => {
         await Request.forgetSendMessage({ phone: lin.phone, sendType: 2 });
         await Request.checkCode({ code: '123456', phone: lin.phone });
       },
-      call: () => Request.forgetPasswordPassword({ newPsd1: 'Haiyu#2026', newPsd2: 'Haiyu#2026', memberId: lin.memberId }),
+      call: () =>
+        Request.forgetPasswordPassword({ newPsd1: 'Haiyu#2026', newPsd2: 'Haiyu#2026', memberId: lin.memberId }),
       method: 'GET',
       path: '/ums-app/auth/forgetPassword',
       sent: `?newPsd1=Haiyu%232026&newPsd2=Haiyu%232026&memberId=${lin.memberId}`,
@@ -127,7 +128,12 @@ describe('member and authentication operations', () => {
     {
       name: 'updatePassword',
       call: () =>
-        Request.updatePassword({ newPsd1: 'Haiyu#2026', newPsd2: 'Haiyu#2026', oldPsd: PASSWORD_MEMBER_PASSWORD, memberId: lin.memberId }),
+        Request.updatePassword({
+          newPsd1: 'Haiyu#2026',
+          newPsd2: 'Haiyu#2026',
+          oldPsd: PASSWORD_MEMBER_PASSWORD,
+          memberId: lin.memberId,
+        }),
       method: 'GET',
       path: '/ums-app/member/changePassword',
       sent: `?newPsd1=Haiyu%232026&newPsd2=Haiyu%232026&oldPsd=Lanyu%402026&memberId=${lin.memberId}`,
@@ -152,7 +158,8 @@ describe('member and authentication operations', () => {
     },
     {
       name: 'updateMemberDetailInfo',
-      call: () => Request.updateMemberDetailInfo({ memberDetailId: '6790000000000000001', memberId: lin.memberId, sex: '保密' }),
+      call: () =>
+        Request.updateMemberDetailInfo({ memberDetailId: '6790000000000000001', memberId: lin.memberId, sex: '保密' }),
       method: 'POST',
       path: '/ums-app/memberDetail/updateMemberDetail',
       sent: `{"memberDetailId":"6790000000000000001","memberId":"${lin.memberId}","sex":"保密"}`,
@@ -252,10 +259,28 @@ describe('member and authentication operations', () => {
   });
 
   it.each([
-    { name: 'a wrong SMS code', call: () => Request.checkCode({ code: '000000', phone: lin.phone }), toast: '验证码错误或已失效' },
-    { name: 'a rejection without "msg"', reply: { code: 1 }, call: () => Request.cancel({ phone: lin.phone }), toast: '接口异常' },
-    { name: 'a failed transfer', fails: true, call: () => Request.wxAuth({ memberId: lin.memberId, code: 'c' }), toast: '接口异常' },
-    { name: 'a non-image upload', call: () => Request.imgUpload(imageUploadForm(new Blob(['<svg/>']), 'a.svg')), toast: '只能上传PNG、JPEG、GIF或WebP图片' },
+    {
+      name: 'a wrong SMS code',
+      call: () => Request.checkCode({ code: '000000', phone: lin.phone }),
+      toast: '验证码错误或已失效',
+    },
+    {
+      name: 'a rejection without "msg"',
+      reply: { code: 1 },
+      call: () => Request.cancel({ phone: lin.phone }),
+      toast: '接口异常',
+    },
+    {
+      name: 'a failed transfer',
+      fails: true,
+      call: () => Request.wxAuth({ memberId: lin.memberId, code: 'c' }),
+      toast: '接口异常',
+    },
+    {
+      name: 'a non-image upload',
+      call: () => Request.imgUpload(imageUploadForm(new Blob(['<svg/>']), 'a.svg')),
+      toast: '只能上传PNG、JPEG、GIF或WebP图片',
+    },
   ])('$name gives null after one toast', async ({ reply, fails, call, toast }) => {
     if (reply || fails) {
       devServer.use(http.all('*/ums-app/*', () => (fails ? HttpResponse.error() : HttpResponse.json(reply))));
@@ -275,7 +300,14 @@ describe('account and balance operations', () => {
     openBank: '中国工商银行杭州分行',
     receiveCard: '1202021009200088888',
   });
-  const payParams = { actualAmt: '58.60', serialNo: 'LY202601080001', typeId: '1', memberId: lin.memberId, memberCardId: lin.cardId, discount: '0' };
+  const payParams = {
+    actualAmt: '58.60',
+    serialNo: 'LY202601080001',
+    typeId: '1',
+    memberId: lin.memberId,
+    memberCardId: lin.cardId,
+    discount: '0',
+  };
 
   const rows: Row[] = [
     {
@@ -294,7 +326,11 @@ describe('account and balance operations', () => {
       path: '/ums-app/account/getAccounts',
       sent: '',
       overlay: false,
-      data: (data) => expect(JSON.parse(data as string)).toContainEqual({ bank: '中国工商银行杭州西湖支行', bankNo: '1202021009200088888' }),
+      data: (data) =>
+        expect(JSON.parse(data as string)).toContainEqual({
+          bank: '中国工商银行杭州西湖支行',
+          bankNo: '1202021009200088888',
+        }),
     },
     {
       name: 'getBankInfo',
@@ -304,7 +340,11 @@ describe('account and balance operations', () => {
       sent: `?memberId=${lin.memberId}&bankName=%E5%B2%9A%E5%B1%BF`,
       overlay: true,
       resetsFlag: true,
-      data: (data) => expect((data as { comName: string }[]).map((p) => p.comName)).toEqual(['杭州岚屿科技有限公司', '杭州岚屿文化传媒有限公司']),
+      data: (data) =>
+        expect((data as { comName: string }[]).map((p) => p.comName)).toEqual([
+          '杭州岚屿科技有限公司',
+          '杭州岚屿文化传媒有限公司',
+        ]),
     },
     {
       name: 'getPaymentCode',
@@ -317,12 +357,18 @@ describe('account and balance operations', () => {
     },
     {
       name: 'recharge',
-      call: () => Request.recharge({ memberCardId: lin.cardId, memberId: lin.memberId, rechargeId: '9790000000000000003' }),
+      call: () =>
+        Request.recharge({ memberCardId: lin.cardId, memberId: lin.memberId, rechargeId: '9790000000000000003' }),
       method: 'POST',
       path: '/ums-app/account/recharge',
       sent: `{"memberCardId":"${lin.cardId}","memberId":"${lin.memberId}","rechargeId":"9790000000000000003"}`,
       overlay: false,
-      data: (data) => expect(data).toMatchObject({ billAcct: '500.00', typeId: '9', merchantOrderNo: expect.stringMatching(/^RC/) as unknown }),
+      data: (data) =>
+        expect(data).toMatchObject({
+          billAcct: '500.00',
+          typeId: '9',
+          merchantOrderNo: expect.stringMatching(/^RC/) as unknown,
+        }),
     },
     {
       name: 'transfer',
@@ -401,7 +447,12 @@ describe('account and balance operations', () => {
     { name: 'a failed transfer', code: '123456', reply: 'error' as const, toast: '接口异常' },
   ])('consume with $name gives null after one toast', async ({ code, reply, toast }) => {
     await Request.balancePaySmsSend({ phone: lin.phone });
-    if (reply) devServer.use(http.post('*/ums-app/accountSerial/consume', () => (reply === 'error' ? HttpResponse.error() : HttpResponse.json(reply))));
+    if (reply)
+      devServer.use(
+        http.post('*/ums-app/accountSerial/consume', () =>
+          reply === 'error' ? HttpResponse.error() : HttpResponse.json(reply),
+        ),
+      );
     expect(await Request.consume(consumeBody(payParams, lin.phone, code))).toBeNull();
     expect(toasts.mock.calls).toEqual([[toast]]);
     expect(openLoadingCount()).toBe(0);
@@ -514,12 +565,24 @@ describe('address, points and coupon operations', () => {
   it('without a member detail the point records send an empty card and the growth records a bare key', async () => {
     await Request.getMemberPointSerial(pointMonthQuery(1, null));
     await Request.getGrowthValueSerial(growthQuery(1, null));
-    expect(sentUrls.map((u) => u.search)).toEqual(['?currentPage=1&memberCardId=&pageSize=20', '?currentPage=1&memberCardId&pageSize=20']);
+    expect(sentUrls.map((u) => u.search)).toEqual([
+      '?currentPage=1&memberCardId=&pageSize=20',
+      '?currentPage=1&memberCardId&pageSize=20',
+    ]);
   });
 
   it.each([
-    { name: 'another member\'s address', call: () => Request.deleteAddress({ addressId: 'nope' }), toast: '收货地址不存在' },
-    { name: 'a failed transfer', fails: true, call: () => Request.queryAddress({ memberId: lin.memberId }), toast: '接口异常' },
+    {
+      name: "another member's address",
+      call: () => Request.deleteAddress({ addressId: 'nope' }),
+      toast: '收货地址不存在',
+    },
+    {
+      name: 'a failed transfer',
+      fails: true,
+      call: () => Request.queryAddress({ memberId: lin.memberId }),
+      toast: '接口异常',
+    },
   ])('$name gives null after one toast and changes nothing', async ({ fails, call, toast }) => {
     if (fails) devServer.use(http.get('*/ums-app/address/selectMemberAddress', () => HttpResponse.error()));
     const before = devState.addresses.length;

@@ -83,7 +83,13 @@ export function cancel(map: RequestMap): Promise<JsonObject | null> {
 /** Checks the password-reset SMS `code` of `phone`; "data"."memberId" is the member to reset. */
 export function checkCode(map: RequestMap): Promise<JsonObject | null> {
   clientState.isCloseLoading = true;
-  return send({ method: 'GET', path: '/ums-app/auth/checkCode', data: map, loading: true, label: '忘记密码校验验证码' });
+  return send({
+    method: 'GET',
+    path: '/ums-app/auth/checkCode',
+    data: map,
+    loading: true,
+    label: '忘记密码校验验证码',
+  });
 }
 
 /** Checks the registration SMS `code` of `phone`. */
@@ -94,13 +100,25 @@ export function checkPhone(map: RequestMap): Promise<JsonObject | null> {
 
 /** Sets a forgotten password: `newPsd1`, `newPsd2`, `memberId` (from `checkCode`). */
 export function forgetPasswordPassword(map: RequestMap): Promise<JsonObject | null> {
-  return send({ method: 'GET', path: '/ums-app/auth/forgetPassword', data: map, loading: true, label: '忘记密码设置新密码' });
+  return send({
+    method: 'GET',
+    path: '/ums-app/auth/forgetPassword',
+    data: map,
+    loading: true,
+    label: '忘记密码设置新密码',
+  });
 }
 
 /** Sends an SMS code to `phone`; `sendType` 1 for the SMS login, 2 for a forgotten password. */
 export function forgetSendMessage(map: RequestMap): Promise<JsonObject | null> {
   clientState.isCloseLoading = true;
-  return send({ method: 'GET', path: '/ums-app/auth/forgetSendMessage', data: map, loading: true, label: '发送短信验证码' });
+  return send({
+    method: 'GET',
+    path: '/ums-app/auth/forgetSendMessage',
+    data: map,
+    loading: true,
+    label: '发送短信验证码',
+  });
 }
 
 /** Sends the registration SMS code to `phone` (none to a number already registered). */
@@ -127,12 +145,24 @@ export function updatePassword(map: RequestMap): Promise<JsonObject | null> {
 
 /** Changes `headImg` or `nickname` of `memberId`. */
 export function updateMemberInfo(map: RequestMap): Promise<JsonObject | null> {
-  return send({ method: 'POST', path: '/ums-app/member/changeMemberInfo', data: map, loading: true, label: '修改会员信息' });
+  return send({
+    method: 'POST',
+    path: '/ums-app/member/changeMemberInfo',
+    data: map,
+    loading: true,
+    label: '修改会员信息',
+  });
 }
 
 /** The member's detail record; "data"."detail"."memberDetailId" is kept for the update. */
 export function getMemberDetail(map: RequestMap): Promise<JsonObject | null> {
-  return send({ method: 'GET', path: '/ums-app/memberDetail/getMemberDetail', data: map, loading: true, label: '获取会员详情' });
+  return send({
+    method: 'GET',
+    path: '/ums-app/memberDetail/getMemberDetail',
+    data: map,
+    loading: true,
+    label: '获取会员详情',
+  });
 }
 
 /** Changes the member's `sex`: `memberDetailId`, `memberId`, `sex`. */
@@ -181,7 +211,13 @@ export function getAccounts(): Promise<JsonObject | null> {
 /** Earlier payer details whose company matches `bankName`. */
 export function getBankInfo(map: RequestMap): Promise<JsonObject | null> {
   clientState.isCloseLoading = true;
-  return send({ method: 'GET', path: '/ums-app/account/getBanks', data: map, loading: true, label: '查询转账公司信息' });
+  return send({
+    method: 'GET',
+    path: '/ums-app/account/getBanks',
+    data: map,
+    loading: true,
+    label: '查询转账公司信息',
+  });
 }
 
 /** A fresh payment code for the store tills. */
@@ -241,12 +277,24 @@ export function addAddress(map: RequestMap): Promise<JsonObject | null> {
 
 /** Changes an address (the address body with its `addressId`). */
 export function updateAddress(map: RequestMap): Promise<JsonObject | null> {
-  return send({ method: 'POST', path: '/ums-app/address/changeAddressInfo', data: map, loading: true, label: '修改收货地址' });
+  return send({
+    method: 'POST',
+    path: '/ums-app/address/changeAddressInfo',
+    data: map,
+    loading: true,
+    label: '修改收货地址',
+  });
 }
 
 /** Deletes the address `addressId`. */
 export function deleteAddress(map: RequestMap): Promise<JsonObject | null> {
-  return send({ method: 'GET', path: '/ums-app/address/deleteAddress', data: map, loading: true, label: '删除收货地址' });
+  return send({
+    method: 'GET',
+    path: '/ums-app/address/deleteAddress',
+    data: map,
+    loading: true,
+    label: '删除收货地址',
+  });
 }
 
 /** One page of point records by month: `currentPage`, `memberCardId`, `pageSize`. */
@@ -266,7 +314,12 @@ export function getMemberMonthPointSerial(map: RequestMap): Promise<JsonObject |
 
 /** One page of growth-value records. */
 export function getGrowthValueSerial(map: RequestMap): Promise<JsonObject | null> {
-  return send({ method: 'GET', path: '/ums-app/growthValueSerial/getGrowthValueSerial', data: map, label: '查询成长值记录' });
+  return send({
+    method: 'GET',
+    path: '/ums-app/growthValueSerial/getGrowthValueSerial',
+    data: map,
+    label: '查询成长值记录',
+  });
 }
 
 /** One page of the member's coupons of a `status` (1 unused, 2 used, 3 expired). */

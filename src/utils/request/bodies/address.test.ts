@@ -41,7 +41,13 @@ describe('address body', () => {
 
   it('sends a three-level area with an empty town, town code "0" and a jdCode ending in "0"', () => {
     const body = buildAddressBody({ ...form, area: fourLevels.slice(0, 3), isDefault: false, addressId: 'a-9' }).body;
-    expect(body).toMatchObject({ town: '', townCode: '0', jdCode: '33-3301-330106-0', isDefault: '0', addressId: 'a-9' });
+    expect(body).toMatchObject({
+      town: '',
+      townCode: '0',
+      jdCode: '33-3301-330106-0',
+      isDefault: '0',
+      addressId: 'a-9',
+    });
   });
 
   it.each([
@@ -56,12 +62,25 @@ describe('address body', () => {
 
   it('an edited address starts from its own area and sends it unchanged', () => {
     const threeLevel = AddressModel.fromJson({
-      addressId: 'a-2', province: '浙江省', proCode: '33', city: '温州市', cityCode: '3303',
-      county: '洞头区', countryCode: '330305', town: '', townCode: '0', isDefault: '0',
+      addressId: 'a-2',
+      province: '浙江省',
+      proCode: '33',
+      city: '温州市',
+      cityCode: '3303',
+      county: '洞头区',
+      countryCode: '330305',
+      town: '',
+      townCode: '0',
+      isDefault: '0',
     });
     const area = areaOfAddress(threeLevel);
     expect(area.map((l) => l.areaCode)).toEqual(['33', '3303', '330305']);
-    expect(buildAddressBody({ ...form, area }).body).toMatchObject({ county: '洞头区', town: '', townCode: '0', jdCode: '33-3303-330305-0' });
+    expect(buildAddressBody({ ...form, area }).body).toMatchObject({
+      county: '洞头区',
+      town: '',
+      townCode: '0',
+      jdCode: '33-3303-330305-0',
+    });
     expect(initialDefaultSwitch(threeLevel)).toBe(false);
     expect(initialDefaultSwitch(null)).toBe(true);
   });

@@ -41,10 +41,23 @@ const goodsJson: JsonObject = {
   billNo: 'LY20261201000106',
 };
 const goods = (extra: JsonObject = {}) => AfsRecord.fromJson({ ...goodsJson, ...extra });
-const address = AddressModel.fromJson({ proCode: '33', cityCode: '3301', countryCode: '330108', townCode: '330108002', details: '江南大道588号' });
+const address = AddressModel.fromJson({
+  proCode: '33',
+  cityCode: '3301',
+  countryCode: '330108',
+  townCode: '330108002',
+  details: '江南大道588号',
+});
 
 describe('application checks', () => {
-  const choices = (c: Partial<ApplyChoices>): ApplyChoices => ({ type: 1, goodsState: '已收到货', reason: '退运费', pickWareType: '7', address: null, ...c });
+  const choices = (c: Partial<ApplyChoices>): ApplyChoices => ({
+    type: 1,
+    goodsState: '已收到货',
+    reason: '退运费',
+    pickWareType: '7',
+    address: null,
+    ...c,
+  });
 
   it.each<[string, Partial<ApplyChoices>, string | null]>([
     ['refund only without a goods state', { type: 2, goodsState: null, reason: null }, '请选择物流状态'],
@@ -59,7 +72,11 @@ describe('application checks', () => {
   });
 
   it('needs only a reason for the partner', () => {
-    expect([afterSaleApplyVkCheck(null), afterSaleApplyVkCheck(''), afterSaleApplyVkCheck('退运费')]).toEqual(['请选择退款原因', '请选择退款原因', null]);
+    expect([afterSaleApplyVkCheck(null), afterSaleApplyVkCheck(''), afterSaleApplyVkCheck('退运费')]).toEqual([
+      '请选择退款原因',
+      '请选择退款原因',
+      null,
+    ]);
   });
 
   it.each([
@@ -96,7 +113,16 @@ describe('application bodies', () => {
           pickWareVillage: '330108002',
           pickWareType: '4',
         },
-        sku: [{ num: 2, payPrice: 139.8, productName: '五常有机稻花香大米', type: 10, skuCode: 'SC1003', skuPic: 'http://img/1.svg' }],
+        sku: [
+          {
+            num: 2,
+            payPrice: 139.8,
+            productName: '五常有机稻花香大米',
+            type: 10,
+            skuCode: 'SC1003',
+            skuPic: 'http://img/1.svg',
+          },
+        ],
         type: 1,
       }),
     );
@@ -107,7 +133,13 @@ describe('application bodies', () => {
     ['a line without gift', { gift: null }, 20],
     ['a normal line', { gift: 0 }, 10],
   ])('sends %s as sku type %i', (_case, extra, type) => {
-    const body = afterSaleApplyBody({ goods: goods(extra), reason: '退运费', type: 2, pickWareType: null, address: null });
+    const body = afterSaleApplyBody({
+      goods: goods(extra),
+      reason: '退运费',
+      type: 2,
+      pickWareType: null,
+      address: null,
+    });
     expect((body.sku as JsonObject[])[0].type).toBe(type);
   });
 
@@ -122,7 +154,7 @@ describe('application bodies', () => {
     );
   });
 
-  it('opens the detail with the answer\'s record and the applied goods line', () => {
+  it("opens the detail with the answer's record and the applied goods line", () => {
     const answer: JsonObject = { returnOrderId: 'r-1', state: 11, sku: [{ id: 'x', payPrice: 1 }], reason: '退运费' };
     const record = ApplyRecord.fromJson(appliedRecord(answer, goods()));
     expect(record.sku.map((s) => [s.productName, s.num, s.payPrice, s.skuPic, s.id])).toEqual([
@@ -133,24 +165,57 @@ describe('application bodies', () => {
 
   it('needs a waybill number for the return parcel; the company may be missing', () => {
     expect([returnParcelCheck(''), returnParcelCheck('SF1')]).toEqual(['请输入物流单号', null]);
-    expect(JSON.stringify(returnParcelBody({ logisticsBillNo: 'SF1', company: { companyId: 1, companyName: '顺丰速运' }, returnOrderId: 'r-1' }))).toBe(
-      '{"logisticsBillNo":"SF1","logisticsId":1,"logisticsName":"顺丰速运","orderType":2,"orderId":"r-1"}',
-    );
-    expect(returnParcelBody({ logisticsBillNo: 'SF1', company: null, returnOrderId: 'r-1' })).toMatchObject({ logisticsId: null, logisticsName: null });
+    expect(
+      JSON.stringify(
+        returnParcelBody({
+          logisticsBillNo: 'SF1',
+          company: { companyId: 1, companyName: '顺丰速运' },
+          returnOrderId: 'r-1',
+        }),
+      ),
+    ).toBe('{"logisticsBillNo":"SF1","logisticsId":1,"logisticsName":"顺丰速运","orderType":2,"orderId":"r-1"}');
+    expect(returnParcelBody({ logisticsBillNo: 'SF1', company: null, returnOrderId: 'r-1' })).toMatchObject({
+      logisticsId: null,
+      logisticsName: null,
+    });
   });
 });
 
 describe('list queries', () => {
   it.each([
-    ['the order list, all orders', orderListQueryMap(1, 0, 'm-1'), { current: 1, orderStatus: null, pageSize: 20, memberId: 'm-1' }],
-    ['the order list, one status', orderListQueryMap(2, 5, 'm-1'), { current: 2, orderStatus: 5, pageSize: 20, memberId: 'm-1' }],
-    ['the shop\'s orders, all orders', shopOrdersQueryMap(1, 0, 'm-1'), { current: 1, orderStatus: 0, pageSize: 2, memberId: 'm-1' }],
-    ['the reservations, all', preOrderQueryMap(1, 0, 'm-1'), { current: 1, status: null, pageSize: 20, memberId: 'm-1', orderType: 1 }],
-    ['the reservations waiting', preOrderQueryMap(1, 17, null), { current: 1, status: 17, pageSize: 20, memberId: null, orderType: 1 }],
+    [
+      'the order list, all orders',
+      orderListQueryMap(1, 0, 'm-1'),
+      { current: 1, orderStatus: null, pageSize: 20, memberId: 'm-1' },
+    ],
+    [
+      'the order list, one status',
+      orderListQueryMap(2, 5, 'm-1'),
+      { current: 2, orderStatus: 5, pageSize: 20, memberId: 'm-1' },
+    ],
+    [
+      "the shop's orders, all orders",
+      shopOrdersQueryMap(1, 0, 'm-1'),
+      { current: 1, orderStatus: 0, pageSize: 2, memberId: 'm-1' },
+    ],
+    [
+      'the reservations, all',
+      preOrderQueryMap(1, 0, 'm-1'),
+      { current: 1, status: null, pageSize: 20, memberId: 'm-1', orderType: 1 },
+    ],
+    [
+      'the reservations waiting',
+      preOrderQueryMap(1, 17, null),
+      { current: 1, status: 17, pageSize: 20, memberId: null, orderType: 1 },
+    ],
     ['the after-sale records', afterSaleRecordQueryMap(3, 'm-1'), { current: 3, memberId: 'm-1', pageSize: 20 }],
     ['the logistics companies', logisticsCompanyQueryMap(), { current: 1, pageSize: 100 }],
     ['a partner parcel', trackQueryMap({ orderId: 'o-1', vk: '1', billNo: 'TY1' }), { orderId: 'TY1', skuCode: null }],
-    ['a JD parcel of one line', trackQueryMap({ orderId: 'o-1', vk: '0', billNo: 'JD1', skuCode: 'SC1' }), { orderId: 'o-1', skuCode: 'SC1' }],
+    [
+      'a JD parcel of one line',
+      trackQueryMap({ orderId: 'o-1', vk: '0', billNo: 'JD1', skuCode: 'SC1' }),
+      { orderId: 'o-1', skuCode: 'SC1' },
+    ],
   ])('%s', (_case, query, expected) => {
     expect(JSON.stringify(query)).toBe(JSON.stringify(expected));
   });

@@ -96,7 +96,15 @@ export function afterSaleApplyBody({ goods, reason, type, pickWareType, address 
 }
 
 /** The body of `afterSaleApplyVk`: the partner knows the order by its bill number. */
-export function afterSaleApplyVkBody({ goods, desc, type }: { goods: AfsRecord; desc: string; type: ServiceType }): JsonObject {
+export function afterSaleApplyVkBody({
+  goods,
+  desc,
+  type,
+}: {
+  goods: AfsRecord;
+  desc: string;
+  type: ServiceType;
+}): JsonObject {
   return {
     order_id: goods.billNo ?? null,
     desc,
@@ -112,7 +120,14 @@ export function afterSaleApplyVkBody({ goods, desc, type }: { goods: AfsRecord; 
 export function appliedRecord(data: JsonObject, goods: AfsRecord): JsonObject {
   return {
     ...data,
-    sku: [{ productName: goods.productName ?? null, num: goods.qty, payPrice: goods.realPay ?? null, skuPic: goods.img ?? null }],
+    sku: [
+      {
+        productName: goods.productName ?? null,
+        num: goods.qty,
+        payPrice: goods.realPay ?? null,
+        skuPic: goods.img ?? null,
+      },
+    ],
   };
 }
 

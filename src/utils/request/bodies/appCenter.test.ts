@@ -70,7 +70,9 @@ describe('appCenterAddress', () => {
     const route = appCenterRoute({ authUrl: 'https://apps.lanyu-mall.cn/c/?f=app#/home', appid: 12 }, member);
     expect(route).toBe(
       '/webviewPage?url=' +
-        encodeURIComponent('https://apps.lanyu-mall.cn/c/?f=app&appid=12&memberId=1790000000000000001&phone=13800000001#/home'),
+        encodeURIComponent(
+          'https://apps.lanyu-mall.cn/c/?f=app&appid=12&memberId=1790000000000000001&phone=13800000001#/home',
+        ),
     );
     expect(new URLSearchParams(route?.split('?').slice(1).join('?')).get('url')).toContain('#/home');
   });

@@ -96,7 +96,11 @@ describe('the goods detail chain', () => {
     const sent = devState.requestLog.at(-1)!;
     const detail = seen.details[0];
     expect(sent.path).toBe('/pms-jd/sku/query');
-    expect(sent.body).toEqual({ esSkus: detail.skus.map((s) => s.toJson()), storeId: detail.store?.storeId, area: AREA });
+    expect(sent.body).toEqual({
+      esSkus: detail.skus.map((s) => s.toJson()),
+      storeId: detail.store?.storeId,
+      area: AREA,
+    });
     const [{ detail: priced, selectedSku }] = seen.prices;
     expect(priced.price).toBe(279);
     expect(selectedSku.skuId).toBe(detail.code);
@@ -111,7 +115,11 @@ describe('the goods detail chain', () => {
     ['union goods', { isUnion: true, actiId: 'a1' }, '/acti-union/activityVk/app/getDetail'],
     ['wholesale union goods', { isUnion: true, isWholesale: true }, '/pms-api/wholesale/findProductById'],
   ])('%s with an ftCode: partner supplier query, sale type "7"', async (_case, flags, detailPath) => {
-    devServer.use(http.get('*/acti-union/activityVk/app/getDetail', () => HttpResponse.json({ code: 0, data: detailJson(EARPHONES) })));
+    devServer.use(
+      http.get('*/acti-union/activityVk/app/getDetail', () =>
+        HttpResponse.json({ code: 0, data: detailJson(EARPHONES) }),
+      ),
+    );
     const { seen, hooks } = recorder();
     await openGoodsDetail(route(EARPHONES, flags), Request, hooks);
     expect(paths()).toEqual([detailPath, '/pms-vk/sku/query']);
@@ -175,17 +183,32 @@ describe('the goods detail chain', () => {
 
 describe('applyLiveSkus', () => {
   const detail = () => GoodsDetailModel.fromJson(detailJson(EARPHONES));
-  const element = (skuId: string, extra: JsonObject = {}): JsonObject => ({ skuId, name: `sku ${skuId}`, price: 10, ...extra });
+  const element = (skuId: string, extra: JsonObject = {}): JsonObject => ({
+    skuId,
+    name: `sku ${skuId}`,
+    price: 10,
+    ...extra,
+  });
 
   it('takes the element of the current code, its images as paths and its minimum quantity', () => {
     const d = detail();
     d.code = EARPHONES_SKU_2;
     const prices = applyLiveSkus(d, [
       element('other', { images: [{ path: 'o.svg' }] }),
-      element(EARPHONES_SKU_2, { price: 288.5, number: 3, images: [{ path: 'b1.svg' }, { path: 'b2.svg' }, { nopath: 1 }] }),
+      element(EARPHONES_SKU_2, {
+        price: 288.5,
+        number: 3,
+        images: [{ path: 'b1.svg' }, { path: 'b2.svg' }, { nopath: 1 }],
+      }),
     ])!;
     expect(prices.selectedSku.skuId).toBe(EARPHONES_SKU_2);
-    expect(prices.detail).toMatchObject({ code: EARPHONES_SKU_2, subTitle: `sku ${EARPHONES_SKU_2}`, price: 288.5, number: 3, images: ['b1.svg', 'b2.svg'] });
+    expect(prices.detail).toMatchObject({
+      code: EARPHONES_SKU_2,
+      subTitle: `sku ${EARPHONES_SKU_2}`,
+      price: 288.5,
+      number: 3,
+      images: ['b1.svg', 'b2.svg'],
+    });
     expect(prices.detail.skus.map((s) => s.images)).toEqual([['o.svg'], ['b1.svg', 'b2.svg']]);
   });
 

@@ -50,7 +50,10 @@ describe('the goods list query', () => {
   });
 
   it('keeps earlier filter keys the drawer no longer returns and replaces the ones it does', () => {
-    const afterFirst = mergeFilterResult({ size: 20, pageNum: 3 }, { promotion: 1, brandId: ['15'], attrs: [{ attrId: '201' }] });
+    const afterFirst = mergeFilterResult(
+      { size: 20, pageNum: 3 },
+      { promotion: 1, brandId: ['15'], attrs: [{ attrId: '201' }] },
+    );
     const afterReset = mergeFilterResult(afterFirst, { hasStock: 1, attrs: [] });
     expect(afterReset).toEqual({ size: 20, pageNum: 3, promotion: 1, brandId: ['15'], attrs: [], hasStock: 1 });
   });

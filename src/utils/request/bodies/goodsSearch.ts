@@ -66,7 +66,12 @@ export function goodsSearchFor(flags: { isWholesale: boolean; isGroup: boolean }
 }
 
 /** A store's goods (store goods and wholesale store goods screens), sent with `searchProduct`. */
-export function storeGoodsBody(keys: { pageNum: number; storeId: string; keyword: string; firstCategory: string }): RequestMap {
+export function storeGoodsBody(keys: {
+  pageNum: number;
+  storeId: string;
+  keyword: string;
+  firstCategory: string;
+}): RequestMap {
   return {
     size: GOODS_PAGE_SIZE,
     pageNum: keys.pageNum,

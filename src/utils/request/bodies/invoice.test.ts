@@ -50,9 +50,26 @@ describe('title form', () => {
   it('sends codes as integers in its own key order, id null for a new title', () => {
     const body = titleFormBody({ category: 1, invoiceTitle: 2, agreeFlag: 0, fields: company }, 'm1', null);
     expect(Object.keys(body)).toEqual([
-      'invoiceTitle', 'address', 'agreeFlag', 'bankAccount', 'bankName', 'category', 'memberId', 'name', 'taxNum', 'tel', 'id',
+      'invoiceTitle',
+      'address',
+      'agreeFlag',
+      'bankAccount',
+      'bankName',
+      'category',
+      'memberId',
+      'name',
+      'taxNum',
+      'tel',
+      'id',
     ]);
-    expect(body).toMatchObject({ invoiceTitle: 2, agreeFlag: 0, category: 1, memberId: 'm1', id: null, taxNum: company.taxNum });
+    expect(body).toMatchObject({
+      invoiceTitle: 2,
+      agreeFlag: 0,
+      category: 1,
+      memberId: 'm1',
+      id: null,
+      taxNum: company.taxNum,
+    });
   });
 });
 
@@ -60,8 +77,25 @@ describe('invoice form', () => {
   const titles = [
     new InvoiceModel({ id: 't1', name: '林晓岚', taxNum: '', category: '1', invoiceTitle: '1' }),
     new InvoiceModel({ id: 't2', ...company, category: '1', invoiceTitle: '2', postName: '老地址' }),
-    new InvoiceModel({ id: 't3', ...company, category: '2', invoiceTitle: '2', postName: '甲', postPhone: '1', postAddress: 'A' }),
-    new InvoiceModel({ id: 't4', ...company, name: '后来的专票', category: '2', invoiceTitle: '2', postName: '乙', postPhone: '2', postAddress: 'B' }),
+    new InvoiceModel({
+      id: 't3',
+      ...company,
+      category: '2',
+      invoiceTitle: '2',
+      postName: '甲',
+      postPhone: '1',
+      postAddress: 'A',
+    }),
+    new InvoiceModel({
+      id: 't4',
+      ...company,
+      name: '后来的专票',
+      category: '2',
+      invoiceTitle: '2',
+      postName: '乙',
+      postPhone: '2',
+      postAddress: 'B',
+    }),
   ];
   const receiver = { email: 'a@example.cn', phone: '13800000001' };
 
@@ -85,7 +119,13 @@ describe('invoice form', () => {
     expect(known).toBe(id !== undefined);
     expect(title.id).toBe(id);
     const json = title.toJson();
-    expect(json).toMatchObject({ category: '1', agreeFlag: '1', memberId: 'm1', invoiceTitle: '2', email: receiver.email });
+    expect(json).toMatchObject({
+      category: '1',
+      agreeFlag: '1',
+      memberId: 'm1',
+      invoiceTitle: '2',
+      email: receiver.email,
+    });
     // The post fields stay those of the known title; the list itself is not changed before the backend accepts.
     expect(json.postName).toBe(id === 't2' ? '老地址' : null);
     expect(titles[1].email).toBeUndefined();
@@ -100,7 +140,16 @@ describe('invoice form', () => {
     expect(mailingUnchanged(vat as InvoiceModel, { ...typed, postAddress: 'C' })).toBe(false);
     const body = mailingDetailsBody(vat as InvoiceModel, { ...typed, postAddress: 'C' }, 'm1');
     expect(JSON.stringify(body)).toBe(
-      JSON.stringify({ id: 't4', postName: '乙', postAddress: 'C', postPhone: '2', memberId: 'm1', category: '2', invoiceTitle: '2', name: '后来的专票' }),
+      JSON.stringify({
+        id: 't4',
+        postName: '乙',
+        postAddress: 'C',
+        postPhone: '2',
+        memberId: 'm1',
+        category: '2',
+        invoiceTitle: '2',
+        name: '后来的专票',
+      }),
     );
   });
 
@@ -171,7 +220,10 @@ describe('invoicing application', () => {
       postName: '林晓岚',
       postPhone: '13800000001',
     });
-    const orders = [lineEntry({ detailId: 'd1', invoiceNum: 1, orderAmt: 0.1 }), lineEntry({ detailId: 'd2', invoiceNum: 2, orderAmt: 0.2 })];
+    const orders = [
+      lineEntry({ detailId: 'd1', invoiceNum: 1, orderAmt: 0.1 }),
+      lineEntry({ detailId: 'd2', invoiceNum: 2, orderAmt: 0.2 }),
+    ];
     const body = applicationBody({ title, tab: 1, orders, invoiceAmt: 0.1 + 0.2, invoiceDate: '2026-01-12 20:15:33' });
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
@@ -192,7 +244,14 @@ describe('invoicing application', () => {
         post: { address: '杭州市', name: '林晓岚', phone: '13800000001' },
       }),
     );
-    expect(applicationBody({ title, tab: 0, orders: [orderEntry({ orderId: 'o1', realPayMoney: 128.5 })], invoiceAmt: 128.5, invoiceDate: '' }))
-      .toMatchObject({ orderTypeId: 1, orders: [{ orderId: 'o1', orderAmt: 128.5 }] });
+    expect(
+      applicationBody({
+        title,
+        tab: 0,
+        orders: [orderEntry({ orderId: 'o1', realPayMoney: 128.5 })],
+        invoiceAmt: 128.5,
+        invoiceDate: '',
+      }),
+    ).toMatchObject({ orderTypeId: 1, orders: [{ orderId: 'o1', orderAmt: 128.5 }] });
   });
 });

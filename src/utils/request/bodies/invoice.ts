@@ -230,7 +230,9 @@ export function pushModeOf(email: string | null | undefined, phone: string | nul
 
 /** "1" (a person) for an ordinary title without a tax number, absent or empty; else "2". */
 export function applicationInvoiceTitle(title: InvoiceModel): string {
-  return title.category === String(INVOICE_CATEGORY.ordinary) && (title.taxNum == null || title.taxNum === '') ? '1' : '2';
+  return title.category === String(INVOICE_CATEGORY.ordinary) && (title.taxNum == null || title.taxNum === '')
+    ? '1'
+    : '2';
 }
 
 export interface ApplicationInput {

@@ -35,7 +35,12 @@ describe('mergeLatestMessages', () => {
 
   it('gives a known group the four new values in place, keeping its style and position', async () => {
     await mergeLatestMessages([latest(3, '订单消息', { style: 2 }), latest(4, '物流消息')]);
-    const next = latest(3, '订单动态', { style: 9, icon: null, time: '2026-02-01T08:00:00', content: '您的订单已发货' });
+    const next = latest(3, '订单动态', {
+      style: 9,
+      icon: null,
+      time: '2026-02-01T08:00:00',
+      content: '您的订单已发货',
+    });
     const result = await mergeLatestMessages([next, latest(5, '优惠券消息')]);
     expect(result).toEqual({ inserted: [5], updated: [3], skipped: 0 });
     expect(await rows()).toEqual([{ ...next, style: 2 }, latest(4, '物流消息'), latest(5, '优惠券消息')]);

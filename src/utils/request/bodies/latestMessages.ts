@@ -30,8 +30,16 @@ function messageRow(item: Json): MessageRow | null {
   const { groupId, style, title, icon, time, content } = record;
   if (groupId === undefined || groupId === null) return null;
   // The column holds text; a list or an object would not come back as it went in.
-  if (content !== undefined && content !== null && typeof content !== 'string' && typeof content !== 'number') return null;
-  return { groupId, style: style ?? null, title: title ?? null, icon: icon ?? null, time: time ?? null, content: content ?? null };
+  if (content !== undefined && content !== null && typeof content !== 'string' && typeof content !== 'number')
+    return null;
+  return {
+    groupId,
+    style: style ?? null,
+    title: title ?? null,
+    icon: icon ?? null,
+    time: time ?? null,
+    content: content ?? null,
+  };
 }
 
 /**

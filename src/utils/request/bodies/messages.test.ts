@@ -19,7 +19,11 @@ describe('acceptsMessages', () => {
 describe('articleTarget', () => {
   const url = 'https://www.lanyu-mall.cn/h5/article?id=3#top';
   it.each<[string, { contentUrl?: Json; detailId?: number | null }, ReturnType<typeof articleTarget>]>([
-    ['a web address', { contentUrl: url, detailId: 5 }, { kind: 'web', route: `/webviewPage?url=${encodeURIComponent(url)}` }],
+    [
+      'a web address',
+      { contentUrl: url, detailId: 5 },
+      { kind: 'web', route: `/webviewPage?url=${encodeURIComponent(url)}` },
+    ],
     ['no address', { contentUrl: null, detailId: 5 }, { kind: 'detail', msgId: 5 }],
     ['an empty address', { contentUrl: '', detailId: 5 }, { kind: 'detail', msgId: 5 }],
     ['a script address', { contentUrl: 'javascript:alert(1)', detailId: 5 }, { kind: 'detail', msgId: 5 }],

@@ -87,7 +87,8 @@ export interface AddressKeys {
 
 /** The address keys of an order: names run together, codes joined with "_"; all null without an address. */
 export function addressKeys(address: AddressModel | null | undefined): AddressKeys {
-  if (!address) return { addressInfo: null, addressCode: null, addressDetail: null, receiveName: null, receivePhone: null };
+  if (!address)
+    return { addressInfo: null, addressCode: null, addressDetail: null, receiveName: null, receivePhone: null };
   return {
     addressInfo: joinPresent([address.province, address.city, address.county, address.town], ''),
     addressCode: joinPresent([address.proCode, address.cityCode, address.countryCode, address.townCode], '_'),
@@ -184,31 +185,35 @@ export interface ExchangeSubmission {
 export const EXCHANGE_ORDER_TYPE = 3;
 
 /** The body of `saveOrder` from the exchange confirmation: order type 3, every line written as no gift. */
-export function exchangeSubmissionBody({ preview, member, address, product, memberCouponId }: ExchangeSubmission): JsonObject {
+export function exchangeSubmissionBody({
+  preview,
+  member,
+  address,
+  product,
+  memberCouponId,
+}: ExchangeSubmission): JsonObject {
   const a = addressKeys(address);
-  const orderVos = preview.records.map(
-    (group): JsonObject => ({
-      memberId: member?.memberId ?? null,
-      addressInfo: a.addressInfo,
-      addressCode: a.addressCode,
-      addressDetail: a.addressDetail,
-      receiveName: a.receiveName,
-      receivePhone: a.receivePhone,
-      card: member?.cardNo ?? null,
-      // Written from a copy: the held preview keeps its lines as priced.
-      details: group.skuInfos.map((line) => ({ ...line.toJson(), gift: '0' })),
-      payPrice: orNull(group.payPrice),
-      discount: orNull(group.discount),
-      freight: 0,
-      orderPrice: orNull(group.orderPrice),
-      phone: member?.phone ?? null,
-      merchantId: orNull(firstLine(group)?.merchantId),
-      shopId: orNull(firstLine(group)?.shopId),
-      typeId: EXCHANGE_ORDER_TYPE,
-      typeName: Utils.orderTypeHandle(EXCHANGE_ORDER_TYPE),
-      area: a.addressCode,
-    }),
-  );
+  const orderVos = preview.records.map((group): JsonObject => ({
+    memberId: member?.memberId ?? null,
+    addressInfo: a.addressInfo,
+    addressCode: a.addressCode,
+    addressDetail: a.addressDetail,
+    receiveName: a.receiveName,
+    receivePhone: a.receivePhone,
+    card: member?.cardNo ?? null,
+    // Written from a copy: the held preview keeps its lines as priced.
+    details: group.skuInfos.map((line) => ({ ...line.toJson(), gift: '0' })),
+    payPrice: orNull(group.payPrice),
+    discount: orNull(group.discount),
+    freight: 0,
+    orderPrice: orNull(group.orderPrice),
+    phone: member?.phone ?? null,
+    merchantId: orNull(firstLine(group)?.merchantId),
+    shopId: orNull(firstLine(group)?.shopId),
+    typeId: EXCHANGE_ORDER_TYPE,
+    typeName: Utils.orderTypeHandle(EXCHANGE_ORDER_TYPE),
+    area: a.addressCode,
+  }));
   return {
     couponAmount: product?.price ?? null,
     memberCouponId: memberCouponId ?? null,

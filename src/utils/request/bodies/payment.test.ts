@@ -28,7 +28,12 @@ describe('payment result', () => {
 });
 
 describe('bank-transfer information', () => {
-  const filled = { cardNo: '6222021202001234567', comName: '杭州岚屿网络科技有限公司', name: '林晓岚', payWater: '20260112001' };
+  const filled = {
+    cardNo: '6222021202001234567',
+    comName: '杭州岚屿网络科技有限公司',
+    name: '林晓岚',
+    payWater: '20260112001',
+  };
 
   it.each([
     [{ cardNo: '', comName: '', name: '', payWater: '' }, '请输入银行卡号'],
@@ -41,7 +46,9 @@ describe('bank-transfer information', () => {
   });
 
   it('sends the texts as typed and the route order id', () => {
-    expect(JSON.stringify(transferInfoQuery(filled, '5790-5791'))).toBe(JSON.stringify({ ...filled, orderId: '5790-5791' }));
+    expect(JSON.stringify(transferInfoQuery(filled, '5790-5791'))).toBe(
+      JSON.stringify({ ...filled, orderId: '5790-5791' }),
+    );
   });
 });
 
