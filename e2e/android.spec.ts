@@ -3,7 +3,15 @@ import { agreeConsentOnAndroid, expect, NO_CORS_BACKEND, test, type AndroidShell
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { exactHttpRequest } from './androidHttp';
-import { agreeConsent, loginTokens, requestsTo, untilSignedIn, test as webTest } from './fixtures';
+import {
+  agreeConsent,
+  loginTokens,
+  openRoute,
+  requestsTo,
+  sureOrderRoute,
+  untilSignedIn,
+  test as webTest,
+} from './fixtures';
 
 type CapacitorWindow = {
   Capacitor: {
@@ -425,5 +433,43 @@ test.describe('walks as on an Android phone, against a backend without CORS', ()
     await expect(login).toHaveCount(1);
     expect(requestsTo(await backendRequests(), '/setting/doc')).toHaveLength(1);
     expect(android.secureStorage.has('authorization')).toBe(false);
+  });
+
+  test('the phone back key with "请核对收货信息" open closes the order and the dialog, and no order is sent', async ({
+    page,
+    android,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
+    await startAsMember(android, request, devSession);
+    await page.goto('/');
+    await untilSignedIn(backendRequests);
+    await openRoute(page, sureOrderRoute(LIN));
+    const order = onRoute(page, '/sureOrder');
+    await expect(order.getByText('江南大道588号恒鑫大厦12楼')).toBeVisible();
+    await order.getByText('提交订单', { exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: '请核对收货信息' });
+    await expect(dialog).toBeVisible();
+
+    await android.emit('App', 'backButton', { canGoBack: false });
+    await expect(order).toHaveCount(0);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('确定', { exact: true })).toHaveCount(0);
+    expect(requestsTo(await backendRequests(), '/oms/order/saveOrder')).toHaveLength(0);
+  });
+
+  test('a script address opens nothing in the phone in-app browser; a web page does', async ({ page, android }) => {
+    agreeConsentOnAndroid(android);
+    await page.goto('/');
+    await expect(page.getByTestId('home')).toBeVisible();
+    await openRoute(page, `/webviewPage?url=${encodeURIComponent('javascript:alert(1)')}`);
+    await expect(onRoute(page, '/webviewPage')).toHaveCount(1);
+    await openRoute(page, `/webviewPage?url=${encodeURIComponent('https://m.example.cn/a')}`);
+    await expect
+      .poll(() => android.calls.filter((c) => c.pluginId === 'Browser' && c.methodName === 'open').length)
+      .toBe(1);
+    const [opened] = android.calls.filter((c) => c.pluginId === 'Browser' && c.methodName === 'open');
+    expect(String(opened.options.url)).toMatch(/^https:\/\/m\.example\.cn\/a\?a=\d+$/);
   });
 });
