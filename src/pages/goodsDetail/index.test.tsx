@@ -201,6 +201,26 @@ describe('footer actions', () => {
     ]);
   });
 
+  it('a favourite tapped before the favourite state has arrived stays as tapped', async () => {
+    logIn();
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    devServer.use(
+      // The state as it was when asked: not a favourite yet.
+      http.get('*/pms-api/memberFavorites/favorites', async () => {
+        await answered;
+        return HttpResponse.json({ code: 0, msg: 'ok', data: 0 });
+      }),
+    );
+    render(<GoodsDetail {...props(TSHIRT_ES_ID)} />);
+    await waitFor(() => expect(sentTo('/pms-api/memberFavorites/favorites')).toHaveLength(1));
+    fireEvent.click(button('收藏'));
+    await waitFor(() => expect(button('收藏').getAttribute('aria-pressed')).toBe('true'));
+    await act(async () => answer());
+    await act(() => delay(30));
+    expect(button('收藏').getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('adds the chosen sku to the cart and shows the new count on the badge', async () => {
     logIn();
     render(<GoodsDetail {...props(TSHIRT_ES_ID)} />);

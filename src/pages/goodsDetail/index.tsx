@@ -147,6 +147,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   const [panelOpen, setPanelOpen] = useState(false);
   const [buyType, setBuyType] = useState<BuyType>('buy');
   const [isCollect, setIsCollect] = useState(false);
+  const favouriteToggles = useRef(0);
   const [isPriceLoaded, setIsPriceLoaded] = useState(false);
   const [selectedSku, setSelectedSku] = useState<Skus | null>(null);
 
@@ -171,8 +172,11 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     const id = readProvider(MemberProvider).member?.memberId ?? memberId;
     // Nobody logged in: there is no favourite to ask about.
     if (!id) return;
+    const togglesBefore = favouriteToggles.current;
     const answer = await Request.isCollection({ productId: current.current.id ?? null, memberId: id });
-    if (answer && mounted.current) setIsCollect(isFavouriteData(answer.data));
+    // A tap that changed the favourite meanwhile is newer than this answer.
+    if (answer && mounted.current && favouriteToggles.current === togglesBefore)
+      setIsCollect(isFavouriteData(answer.data));
   };
 
   const hooks: GoodsDetailHooks = {
@@ -276,7 +280,9 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     const answer = await Request.addCollection(
       favouriteBody({ detail: current.current, memberId, isCollect, routeProductId: productId }),
     );
-    if (answer && mounted.current) setIsCollect((c) => !c);
+    if (!answer) return;
+    favouriteToggles.current += 1;
+    if (mounted.current) setIsCollect((c) => !c);
   };
 
   const onArea = async () => {
