@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Handler } from '../router/navigator/handler';
 import { Navigator } from '../router/navigator/Navigator';
@@ -10,6 +10,12 @@ const openDialog = async (title: string, onOk: () => void) => {
   await screen.findByText(title);
 };
 const gone = (title: string) => waitFor(() => expect(screen.queryByText(title)).toBeNull(), { timeout: 3000 });
+
+// A dialog still closing when the file ends would draw into a torn-down document.
+afterEach(async () => {
+  await gone('确定');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
 
 describe('showAlertDialog', () => {
   it('runs onOk once on "确定" and closes', async () => {
