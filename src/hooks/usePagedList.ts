@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMounted } from './useMounted';
 import type { Json, JsonObject } from '../utils/json';
 
 /** What one answered page gives the list. */
@@ -8,7 +9,7 @@ export interface ReadPage<T> {
   total: number;
 }
 
-export interface PagedList<T> {
+export interface PagedList<T, K = undefined> {
   rows: T[];
   pageCount: number;
   /** The last page shown: the list asks for the one after it. */
@@ -19,6 +20,8 @@ export interface PagedList<T> {
   getMore: (page: number) => Promise<boolean>;
   /** Empties the list and starts again at page 1, without waiting for the answer. */
   onRefresh: () => Promise<void>;
+  /** As `onRefresh`, for another key (a status tab, a search word): pages of the earlier key are dropped. */
+  restartWith: (key: K) => Promise<void>;
 }
 
 /**
@@ -26,29 +29,24 @@ export interface PagedList<T> {
  * or unreadable answer changes nothing; an answer for a list emptied since, or for a screen
  * already closed, is dropped.
  */
-export function usePagedList<T>(
-  fetchPage: (page: number) => Promise<JsonObject | null>,
+export function usePagedList<T, K = undefined>(
+  fetchPage: (page: number, key: K) => Promise<JsonObject | null>,
   readPage: (data: Json | undefined) => ReadPage<T>,
   initialPageCount: number,
-): PagedList<T> {
+  initialKey?: K,
+): PagedList<T, K> {
   const [state, setState] = useState({ rows: [] as T[], pageCount: initialPageCount, currentPage: 1, total: 0 });
   const latest = useRef({ fetchPage, readPage });
   latest.current = { fetchPage, readPage };
   const page = useRef(1);
   const generation = useRef(0);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const key = useRef(initialKey as K);
+  const mounted = useMounted();
 
   const getList = useCallback(async (): Promise<boolean> => {
     const sentFor = generation.current;
     const asked = page.current;
-    const answer = await latest.current.fetchPage(asked);
+    const answer = await latest.current.fetchPage(asked, key.current);
     if (!answer || !mounted.current || sentFor !== generation.current) return false;
     let read: ReadPage<T>;
     try {
@@ -64,7 +62,7 @@ export function usePagedList<T>(
       total: read.total,
     }));
     return true;
-  }, []);
+  }, [mounted]);
 
   const getMore = useCallback(
     (p: number) => {
@@ -81,5 +79,13 @@ export function usePagedList<T>(
     void getList();
   }, [getList]);
 
-  return { ...state, getList, getMore, onRefresh };
+  const restartWith = useCallback(
+    (next: K) => {
+      key.current = next;
+      return onRefresh();
+    },
+    [onRefresh],
+  );
+
+  return { ...state, getList, getMore, onRefresh, restartWith };
 }
