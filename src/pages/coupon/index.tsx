@@ -1,31 +1,21 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useScreenCall } from '../../hooks/useRequest';
 import { AppBar } from '../../component/screen';
 import { RefreshAndMore } from '../../component';
-import { couponModelFromJson, type CouponModel } from '../../model/couponModel';
+import type { CouponModel } from '../../model/couponModel';
 import type { Member } from '../../model/Member';
 import { CouponProvider, MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
-import { toJsonText, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { COUPON_TABS, memberCouponQuery } from '../../utils/request/bodies/coupon';
 import { h, sp, w } from '../../utils/screen';
 import { usePagedList } from '../../hooks/usePagedList';
-import { counterOf } from '../../utils/recordTexts';
+import { readCouponPage } from '../../utils/goodsPages';
 import { CouponCard } from './couponCard';
 import { canExchange, descriptionText, exchangeGoodsRoute } from './couponTexts';
 import { CouponDetail } from './detail';
 import notCoupon from '../../assets/shared/notCoupon.svg';
-
-function readCoupons(data: Json | undefined) {
-  const page = data != null && typeof data === 'object' && !Array.isArray(data) ? data : {};
-  const pageCount = page.pageCount;
-  return {
-    rows: couponModelFromJson(toJsonText(page.records ?? null)),
-    pageCount: typeof pageCount === 'number' ? pageCount : counterOf(typeof pageCount === 'string' ? pageCount : null),
-    total: 0,
-  };
-}
 
 interface Shown {
   code: string;
@@ -71,32 +61,27 @@ function Tabs({ index, onTap }: { index: number; onTap: (i: number) => void }): 
 export function Coupon(): ReactElement {
   const member = useRef<Member | null>(null);
   const [tabIndex, setTabIndex] = useState(0);
-  const tab = useRef(0);
   const [shown, setShown] = useState<Shown | null>(null);
-  const mounted = useRef(false);
+  const call = useScreenCall();
   const list = usePagedList(
-    (page) => Request.getMemberCoupon(memberCouponQuery(page, member.current?.memberId ?? null, tab.current)),
-    readCoupons,
+    (page, tab: number) => Request.getMemberCoupon(memberCouponQuery(page, member.current?.memberId ?? null, tab)),
+    readCouponPage,
+    0,
     0,
   );
-  const { getList, onRefresh } = list;
+  const { getList, onRefresh, restartWith } = list;
 
   useEffect(() => {
-    mounted.current = true;
     member.current = readProvider(MemberProvider).member;
     void getList();
-    return () => {
-      mounted.current = false;
-    };
   }, [getList]);
 
   const onTab = useCallback(
     (i: number) => {
-      tab.current = i;
       setTabIndex(i);
-      void onRefresh();
+      void restartWith(i);
     },
-    [onRefresh],
+    [restartWith],
   );
 
   const onTap = useCallback((coupon: CouponModel) => {
@@ -111,11 +96,11 @@ export function Coupon(): ReactElement {
   const onUse = useCallback(
     (coupon: CouponModel) => {
       readProvider(CouponProvider).setExchangeEcouponId(coupon.memberCouponId);
-      void Application.router.navigateTo(exchangeGoodsRoute(coupon.typeId)).then((value) => {
-        if (value != null && mounted.current) void onRefresh();
+      void call(Application.router.navigateTo(exchangeGoodsRoute(coupon.typeId))).then((value) => {
+        if (value != null) void onRefresh();
       });
     },
-    [onRefresh],
+    [call, onRefresh],
   );
 
   const itemBuilder = useCallback(

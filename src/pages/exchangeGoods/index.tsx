@@ -1,21 +1,16 @@
 import { useEffect, type ReactElement } from 'react';
 import { RefreshAndMore } from '../../component';
-import { GoodsListModel, type Product } from '../../model/GoodsListModel';
+import type { Product } from '../../model/GoodsListModel';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
-import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { couponProductQuery } from '../../utils/request/bodies/coupon';
 import { GoodsItem } from '../goodsList/goodsItem';
 import { usePagedList } from '../../hooks/usePagedList';
+import { readGoodsPage } from '../../utils/goodsPages';
 import notGoods from '../../assets/shared/notGoods.svg';
 import { AppBar } from '../../component/screen';
-
-function readGoods(data: Json | undefined) {
-  const model = GoodsListModel.fromJson(data);
-  return { rows: model.records.products ?? [], pageCount: model.pageCount ?? 0, total: model.total ?? 0 };
-}
 
 // The card does the exchange: it stores the goods, opens the exchange and closes this screen with 1 after it.
 const itemBuilder = (goods: Product) => (
@@ -26,7 +21,7 @@ const itemBuilder = (goods: Product) => (
 
 /** The goods an exchange coupon can be exchanged for. */
 export function ExchangeGoods({ couponId }: ScreenProps['ExchangeGoods']): ReactElement {
-  const list = usePagedList((page) => Request.getCouponProduct(couponProductQuery(page, couponId)), readGoods, 0);
+  const list = usePagedList((page) => Request.getCouponProduct(couponProductQuery(page, couponId)), readGoodsPage, 0);
   const { getList } = list;
 
   useEffect(() => {

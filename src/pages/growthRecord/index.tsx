@@ -1,21 +1,16 @@
 import { useEffect, type ReactElement } from 'react';
-import { GrowthRecord as GrowthRow, GrowthRecordModel } from '../../model/GrowthRecordModel';
+import type { GrowthRecord as GrowthRow } from '../../model/GrowthRecordModel';
 import { MemberDetailProvider, readProvider, useProvider } from '../../provider';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
-import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { growthQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
 import { usePagedList } from '../../hooks/usePagedList';
 import { CountLine, RecordList, screenColumn, ValueBand } from '../../component/recordParts';
-import { counterOf, orNull } from '../../utils/recordTexts';
+import { orNull } from '../../utils/recordTexts';
+import { readGrowthChanges } from '../../utils/recordPages';
 import { AppBar } from '../../component/screen';
-
-function readGrowth(data: Json | undefined) {
-  const model = GrowthRecordModel.fromJson(data);
-  return { rows: model.records, pageCount: counterOf(model.pages), total: counterOf(model.total) };
-}
 
 function GrowthItem({ row }: { row: GrowthRow }): ReactElement {
   return (
@@ -46,7 +41,7 @@ export function GrowthRecord(): ReactElement {
   // The card is read again for every page.
   const list = usePagedList(
     (page) => Request.getGrowthValueSerial(growthQuery(page, readProvider(MemberDetailProvider).memberDetail)),
-    readGrowth,
+    readGrowthChanges,
     0,
   );
   const { getList } = list;

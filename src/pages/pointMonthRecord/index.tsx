@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import type { MemberDetailModel } from '../../model/MemberDetailModel';
-import { PointMonthRecord as MonthRow, PointMonthRecordModel } from '../../model/PointMonthRecordModel';
+import type { PointMonthRecord as MonthRow } from '../../model/PointMonthRecordModel';
 import { MemberDetailProvider, readProvider, useProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
@@ -9,16 +9,11 @@ import { Request } from '../../utils/request';
 import { memberCardIdOf } from '../../utils/request/bodies/account';
 import { pointMonthQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
-import type { Json } from '../../utils/json';
 import { usePagedList } from '../../hooks/usePagedList';
 import { CountLine, RecordList, screenColumn, ValueBand } from '../../component/recordParts';
 import { monthParts, orNull, pointRecordRoute } from '../../utils/recordTexts';
+import { readPointMonths } from '../../utils/recordPages';
 import { AppBar } from '../../component/screen';
-
-function readMonths(data: Json | undefined) {
-  const model = PointMonthRecordModel.fromJson(data);
-  return { rows: model.records, pageCount: model.pageCount ?? 0, total: model.total ?? 0 };
-}
 
 function MonthItem({ row, onTap }: { row: MonthRow; onTap: (row: MonthRow) => void }): ReactElement {
   const parts = monthParts(row.month);
@@ -60,7 +55,7 @@ export function PointMonthRecord(): ReactElement {
   const detail = useRef<MemberDetailModel | null>(null);
   const list = usePagedList(
     (page) => Request.getMemberPointSerial(pointMonthQuery(page, detail.current)),
-    readMonths,
+    readPointMonths,
     1,
   );
   const { getList } = list;

@@ -1,24 +1,19 @@
 import { useEffect, type ReactElement } from 'react';
-import { PointRecord as ChangeRow, PointRecordModel } from '../../model/PointRecordModel';
+import type { PointRecord as ChangeRow } from '../../model/PointRecordModel';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
-import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { pointRecordQuery } from '../../utils/request/bodies/points';
 import { h, sp, w } from '../../utils/screen';
 import { usePagedList } from '../../hooks/usePagedList';
 import { RecordList, screenColumn } from '../../component/recordParts';
 import { orNull } from '../../utils/recordTexts';
+import { readPointChanges } from '../../utils/recordPages';
 import { AppBar } from '../../component/screen';
 
 /** The text that marks a deduction. */
 const DEDUCTION = '扣减';
-
-function readChanges(data: Json | undefined) {
-  const model = PointRecordModel.fromJson(data);
-  return { rows: model.records, pageCount: model.pageCount ?? 0, total: model.total ?? 0 };
-}
 
 function ChangeItem({ row }: { row: ChangeRow }): ReactElement {
   const colour = row.dev === DEDUCTION ? colors.red : colors.main;
@@ -53,7 +48,7 @@ const itemBuilder = (row: ChangeRow) => <ChangeItem row={row} />;
 export function PointRecord({ memberCardId, month }: ScreenProps['PointRecord']): ReactElement {
   const list = usePagedList(
     (page) => Request.getMemberMonthPointSerial(pointRecordQuery(page, memberCardId, month)),
-    readChanges,
+    readPointChanges,
     1,
   );
   const { getList } = list;

@@ -2,21 +2,22 @@ import { useCallback, useEffect, useReducer, useRef, useState, type CSSPropertie
 import { Checkbox, Popup, SwipeAction, Toast } from 'antd-mobile';
 import { EmptyState } from '../../component/emptyState';
 import { RefreshAndMore } from '../../component';
-import { categoriesModelFromJson, type CategoriesModel } from '../../model/CategoriesModel';
+import type { CategoriesModel } from '../../model/CategoriesModel';
 import { MemberDetailModel } from '../../model/MemberDetailModel';
-import { SkuPointModel, type SkuPoint } from '../../model/SkuPointModel';
+import type { SkuPoint } from '../../model/SkuPointModel';
 import { MemberDetailProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { settings } from '../../utils/domain';
-import { toJsonText, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { webviewRoute } from '../../utils/request/bodies/webAddress';
 import { h, r, sp, w } from '../../utils/screen';
 import { DeleteIcon } from '../../component/glyphs/goodsIcons';
 import { Btn } from '../order/btn';
 import { usePagedList } from '../../hooks/usePagedList';
+import { useRequest } from '../../hooks/useRequest';
+import { readPointCategories, readPointGoodsPage } from '../../utils/goodsPages';
 import { Price } from '../../component/price';
 import { GoodsItem } from './goodsItem';
 import { calculation, checkout, deleteLine, setShopCar, type CartTotals } from './pointShopLogic';
@@ -25,19 +26,7 @@ import notShopCar from '../../assets/shared/notShopCar.svg';
 
 const PAGE_SIZE = 20;
 
-function readGoods(data: Json | undefined) {
-  const model = SkuPointModel.fromJson(data);
-  return { rows: model.records?.skuPoints ?? [], pageCount: model.pageCount ?? 0, total: model.total ?? 0 };
-}
 
-function readCategories(data: Json | undefined): CategoriesModel[] {
-  try {
-    return categoriesModelFromJson(toJsonText(data ?? null));
-  } catch (error) {
-    console.warn('积分分类无法读取', error);
-    return [];
-  }
-}
 
 function SearchIcon(): ReactElement {
   return (
@@ -174,7 +163,6 @@ function MemberHeader({ detail }: { detail: MemberDetailModel | null }): ReactEl
 export function PointShop(): ReactElement {
   const [memberDetail, setMemberDetail] = useState<MemberDetailModel | null>(() => new MemberDetailModel());
   const detail = useRef<MemberDetailModel | null>(null);
-  const [categories, setCategories] = useState<CategoriesModel[]>([]);
   const [categoryIndex, setCategoryIndex] = useState(0);
   const categoryId = useRef('');
   const cart = useRef<SkuPoint[]>([]);
@@ -182,11 +170,13 @@ export function PointShop(): ReactElement {
   // The goods and lines are changed in place; this redraws them.
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const [panelOpen, setPanelOpen] = useState(false);
-  const mounted = useRef(false);
+  const loadedCategories = useRequest(() => Request.queryPointCategory(), readPointCategories, [], { auto: false });
+  const categories: CategoriesModel[] = loadedCategories.value ?? [];
+  const { reload: loadCategories } = loadedCategories;
 
   const goods = usePagedList(
     (page) => Request.queryPointGoods({ categoryId: categoryId.current, page, size: PAGE_SIZE }),
-    readGoods,
+    readPointGoodsPage,
     0,
   );
   const { getList, onRefresh, rows } = goods;
@@ -194,20 +184,14 @@ export function PointShop(): ReactElement {
   goodsRows.current = rows;
 
   useEffect(() => {
-    mounted.current = true;
     detail.current = readProvider(MemberDetailProvider).memberDetail;
     setMemberDetail(detail.current);
-    void Request.queryPointCategory().then((answer) => {
-      if (!answer || !mounted.current) return;
-      const list = readCategories(answer.data);
-      setCategories(list);
+    void loadCategories().then((list) => {
+      if (!list) return;
       if (list.length > 0) categoryId.current = list[0].id ?? '';
       void getList();
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [getList]);
+  }, [getList, loadCategories]);
 
   const recalculate = useCallback(() => {
     setTotals(calculation(cart.current, detail.current?.member?.memberId));

@@ -1,24 +1,19 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { MemberDetailModel } from '../../model/MemberDetailModel';
-import { SerialRecord, SerialRecordModel } from '../../model/SerialRecordModel';
+import type { SerialRecord } from '../../model/SerialRecordModel';
 import { MemberDetailProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
-import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { memberCardIdOf, statementQuery } from '../../utils/request/bodies/account';
 import { h, r, sp, w } from '../../utils/screen';
 import { usePagedList } from '../../hooks/usePagedList';
 import { RecordList, screenColumn, ValueBand } from '../../component/recordParts';
-import { counterOf, orNull } from '../../utils/recordTexts';
+import { orNull } from '../../utils/recordTexts';
+import { readStatementFlows } from '../../utils/recordPages';
 import { AppBar } from '../../component/screen';
 import { balanceText, isIncoming, serialAmountText, serialStateText } from './serialTexts';
-
-function readFlows(data: Json | undefined) {
-  const model = SerialRecordModel.fromJson(data);
-  return { rows: model.records, pageCount: counterOf(model.pageCount), total: counterOf(model.total) };
-}
 
 function FlowItem({ row }: { row: SerialRecord }): ReactElement {
   return (
@@ -64,7 +59,7 @@ export function Serial(): ReactElement {
   const held = useRef<MemberDetailModel | null>(null);
   const list = usePagedList(
     (page) => Request.querySerial(statementQuery(page, memberCardIdOf(held.current))),
-    readFlows,
+    readStatementFlows,
     1,
   );
   const { getList } = list;

@@ -1,0 +1,40 @@
+import { categoriesModelFromJson, type CategoriesModel } from '../model/CategoriesModel';
+import { couponModelFromJson } from '../model/couponModel';
+import { GoodsListModel } from '../model/GoodsListModel';
+import { SkuPointModel } from '../model/SkuPointModel';
+import { toJsonText, type Json } from './json';
+import { counterOf } from './recordTexts';
+
+/** Readers of the goods, point goods and coupon answers. */
+
+/** One page of a goods search or of a coupon's goods. */
+export function readGoodsPage(data: Json | undefined) {
+  const model = GoodsListModel.fromJson(data);
+  return { rows: model.records.products ?? [], pageCount: model.pageCount ?? 0, total: model.total ?? 0 };
+}
+
+export function readPointGoodsPage(data: Json | undefined) {
+  const model = SkuPointModel.fromJson(data);
+  return { rows: model.records?.skuPoints ?? [], pageCount: model.pageCount ?? 0, total: model.total ?? 0 };
+}
+
+/** The point categories; an unreadable list shows none, and the goods of no category still load. */
+export function readPointCategories(data: Json | undefined): CategoriesModel[] {
+  try {
+    return categoriesModelFromJson(toJsonText(data ?? null));
+  } catch (error) {
+    console.warn('积分分类无法读取', error);
+    return [];
+  }
+}
+
+/** One page of the member's coupons: the page count comes as a number or a text, the total not at all. */
+export function readCouponPage(data: Json | undefined) {
+  const page = data != null && typeof data === 'object' && !Array.isArray(data) ? data : {};
+  const pageCount = page.pageCount;
+  return {
+    rows: couponModelFromJson(toJsonText(page.records ?? null)),
+    pageCount: typeof pageCount === 'number' ? pageCount : counterOf(typeof pageCount === 'string' ? pageCount : null),
+    total: 0,
+  };
+}
