@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { usePagedList } from '../../hooks/usePagedList';
 import { AppBar } from '../../component/screen';
 import { RefreshAndMore } from '../../component';
 import type { Detail, Record as SubscribeRecord } from '../../model/SubscribeModel';
@@ -9,22 +10,17 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { toJsonText } from '../../utils/json';
 import { Request } from '../../utils/request';
-import { closeAllLoading, showLoading } from '../../utils/request/loading';
+import { showLoading } from '../../utils/request/loading';
 import { preOrderQueryMap } from '../../utils/request/bodies/orderQueries';
 import { h, r, sp, w } from '../../utils/screen';
 import notOrder from '../../assets/shared/notOrder.svg';
 import { Price } from '../../component/price';
 import { StatusTabs } from '../../component/statusTabs';
 import dianpu from './dianpu.svg';
-import { pageCountOf, readSubscribePage, SUBSCRIBE_TABS, subscribeStatusText } from '../../utils/subscribeLogic';
+import { SUBSCRIBE_TABS, subscribeStatusText } from '../../utils/subscribeLogic';
+import { readReservationPage } from '../../utils/reservationPages';
 
 const TABS = SUBSCRIBE_TABS.map((tab) => ({ label: tab.label, value: tab.status }));
-
-interface ListState {
-  records: SubscribeRecord[];
-  pageCount: number;
-  current: number;
-}
 
 /** One goods line of a reservation. */
 export function SubscribeGoodsLine({ line, size }: { line: Detail; size: number }): ReactElement {
@@ -86,54 +82,23 @@ function ReservationCard({ record }: { record: SubscribeRecord }): ReactElement 
 /** The member's pick-up reservations by status, twenty a page. */
 export function Subscribe({ state }: ScreenProps['Subscribe']): ReactElement {
   const [status, setStatus] = useState(0);
-  const [list, setList] = useState<ListState>({ records: [], pageCount: 1, current: 1 });
-  const statusRef = useRef(0);
   const memberId = useRef<string | null>(null);
-  const current = useRef(1);
-  const mounted = useRef(false);
-
-  const getList = useCallback(async (): Promise<boolean> => {
-    const asked = current.current;
-    showLoading();
-    const answer = await Request.getPreOrder(preOrderQueryMap(asked, statusRef.current, memberId.current));
-    if (!answer || !mounted.current) return false;
-    const data = readSubscribePage(answer.data);
-    if (!data) {
-      closeAllLoading();
-      return false;
-    }
-    setList((old) => ({
-      records: [...old.records, ...data.records],
-      pageCount: pageCountOf(data.pageCount ?? '0'),
-      current: asked,
-    }));
-    return true;
-  }, []);
-
-  const refresh = useCallback(() => {
-    current.current = 1;
-    setList((old) => ({ ...old, records: [], current: 1 }));
-    void getList();
-  }, [getList]);
+  const list = usePagedList(
+    (page, shown: number) => {
+      showLoading();
+      return Request.getPreOrder(preOrderQueryMap(page, shown, memberId.current));
+    },
+    readReservationPage,
+    1,
+    state,
+  );
+  const { restartWith } = list;
 
   useEffect(() => {
-    mounted.current = true;
-    statusRef.current = state;
     setStatus(state);
     memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
-    void getList();
-    return () => {
-      mounted.current = false;
-    };
-  }, [state, getList]);
-
-  const getMore = useCallback(
-    (page: number) => {
-      current.current = page;
-      return getList();
-    },
-    [getList],
-  );
+    void restartWith(state);
+  }, [state, restartWith]);
 
   const itemBuilder = useCallback((record: SubscribeRecord) => <ReservationCard record={record} />, []);
 
@@ -144,20 +109,19 @@ export function Subscribe({ state }: ScreenProps['Subscribe']): ReactElement {
         tabs={TABS}
         selected={status}
         onSelect={(value) => {
-          statusRef.current = value;
           setStatus(value);
-          refresh();
+          void restartWith(value);
         }}
         height={h(44)}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
-          list={list.records}
+          list={list.rows}
           itemBuilder={itemBuilder}
           pageCount={list.pageCount}
-          currentPage={list.current}
-          getMore={getMore}
-          onRefresh={async () => refresh()}
+          currentPage={list.currentPage}
+          getMore={list.getMore}
+          onRefresh={list.onRefresh}
           notSvg={notOrder}
           notText="暂无订单"
           padding={`0 0 ${h(12)}px`}

@@ -1,25 +1,16 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useRequest } from '../../hooks/useRequest';
 import { EmptyState } from '../../component/emptyState';
 import { Screen } from '../../component/screen';
-import { unionActivityModelFromJson, type UnionActivityModel } from '../../model/UnionActivityModel';
+import type { UnionActivityModel } from '../../model/UnionActivityModel';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
-import { toJsonText, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
+import { readActivities } from '../../utils/unionPages';
 import { UnionActivityGoods } from '../unionActivityGoods';
 import notCollection from './notCollection.svg';
-
-/** The activities of an answer; an answer that cannot be read shows none. */
-export function readActivities(data: Json | undefined): UnionActivityModel[] {
-  try {
-    return unionActivityModelFromJson(toJsonText(data ?? null));
-  } catch (error) {
-    console.warn('工会活动无法读取', error);
-    return [];
-  }
-}
 
 function ActivityCard({ activity }: { activity: UnionActivityModel }): ReactElement {
   return (
@@ -54,19 +45,12 @@ function ActivityCard({ activity }: { activity: UnionActivityModel }): ReactElem
 
 /** The trade-union activities open to the member. */
 export function UnionActivity(): ReactElement {
-  const [list, setList] = useState<UnionActivityModel[]>([]);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    const memberId = readProvider(MemberProvider).member?.memberId ?? null;
-    void Request.getActivities({ memberId }).then((answer) => {
-      if (answer && mounted.current) setList(readActivities(answer.data));
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const activities = useRequest(
+    () => Request.getActivities({ memberId: readProvider(MemberProvider).member?.memberId ?? null }),
+    readActivities,
+    [],
+  );
+  const list = activities.value ?? [];
 
   return (
     <Screen title="工会活动" preset="flat" heading="large" bodyStyle={{ padding: `0 ${w(18)}px ${h(20)}px` }}>

@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { usePagedList } from '../../hooks/usePagedList';
+import { useRequest } from '../../hooks/useRequest';
 import { RefreshAndMore } from '../../component';
-import { categoriesModelFromJson, type CategoriesModel, type CategoryNode } from '../../model/CategoriesModel';
-import { GoodsListModel, type Product } from '../../model/GoodsListModel';
+import type { CategoryNode } from '../../model/CategoriesModel';
+import type { GoodsListModel, Product } from '../../model/GoodsListModel';
 import type { UnionActivityModel } from '../../model/UnionActivityModel';
 import { LocationProvider, readProvider } from '../../provider';
 import { colors } from '../../styles/color';
-import { toJsonText, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { unionCategoriesQuery, unionGoodsQuery } from '../../utils/request/bodies/union';
 import type { SortChoice, SortProperty } from '../../utils/request/bodies/goodsSearch';
 import type { RequestMap } from '../../utils/request/operation';
 import { h, sp, w } from '../../utils/screen';
+import { readUnionCategories, readUnionGoods } from '../../utils/unionPages';
 import { BigItem } from '../classification/bigItem';
 import { SmallItem } from '../classification/smallItem';
 import notGoods from '../../assets/shared/notGoods.svg';
@@ -35,105 +37,73 @@ export interface ClassifyProps {
   ref?: Ref<ClassifyHandle>;
 }
 
-function readCategories(data: Json | undefined): CategoriesModel[] | null {
-  try {
-    return categoriesModelFromJson(toJsonText(data ?? null));
-  } catch (error) {
-    console.warn('工会活动分类无法读取', error);
-    return null;
-  }
-}
-
-function readGoodsPage(data: Json | undefined): GoodsListModel | null {
-  try {
-    return GoodsListModel.fromJson(data);
-  } catch (error) {
-    console.warn('工会活动商品无法读取', error);
-    return null;
-  }
-}
-
-interface GoodsState {
-  goodsList: Product[];
-  page: number;
-  pageCount: number;
-}
-
 /** The catalogue of a goods activity: categories on three levels, then the goods of a category or a search. */
 export function Classify({ activity, onCart, onData, openDrawer, onBack, ref }: ClassifyProps): ReactElement {
   const actiId = activity.actiId;
-  const [firstCategories, setFirst] = useState<CategoriesModel[]>([]);
-  const [secondCategories, setSecond] = useState<CategoryNode[]>([]);
   const [selectIndex, setSelectIndex] = useState(0);
   const [showGoods, setShowGoods] = useState(0);
   const [sort, setSort] = useState<SortChoice>(INITIAL_SORT);
-  const [goods, setGoods] = useState<GoodsState>({ goodsList: [], page: 1, pageCount: 0 });
   const query = useRef<RequestMap>({});
-  const page = useRef(1);
+  // The first page of a tile carries no sort and no drawer keys; later pages do.
+  const bareFirstPage = useRef(false);
   const categoryId = useRef<string | null>(null);
   const keyword = useRef<string | null>(null);
-  const mounted = useRef(false);
+  const secondOf = useRef<string | null>(null);
   const latest = useRef({ onData });
   latest.current = { onData };
 
-  const getClassify = useCallback(
-    async (category?: string | null) => {
-      const answer = await Request.getCategoriesByUnion(unionCategoriesQuery(actiId, category ?? null));
-      if (!answer || !mounted.current) return;
-      const list = readCategories(answer.data);
-      if (!list) return;
-      if (category == null) {
-        setFirst(list);
-        if (list.length > 0) void getClassify(list[0].id ?? null);
-      } else {
-        setSecond(list);
-      }
-    },
+  const first = useRequest(
+    () => Request.getCategoriesByUnion(unionCategoriesQuery(actiId, null)),
+    readUnionCategories,
     [actiId],
+    { auto: false },
+  );
+  // Only the level of the category tapped last is shown.
+  const second = useRequest(
+    () => Request.getCategoriesByUnion(unionCategoriesQuery(actiId, secondOf.current)),
+    readUnionCategories,
+    [actiId],
+    { auto: false },
+  );
+  const firstCategories = first.value ?? [];
+  const secondCategories: CategoryNode[] = second.value ?? [];
+  const { reload: loadFirst } = first;
+  const { reload: loadSecond } = second;
+  const showSecond = useCallback(
+    (category: string | null) => {
+      secondOf.current = category;
+      void loadSecond();
+    },
+    [loadSecond],
   );
 
-  const getList = useCallback(
-    async (map: RequestMap): Promise<boolean> => {
+  const goods = usePagedList(
+    (page) => {
+      const map = bareFirstPage.current ? {} : query.current;
+      bareFirstPage.current = false;
       unionGoodsQuery(map, {
-        page: page.current,
+        page,
         categoryId: categoryId.current,
         actiId,
         keyword: keyword.current,
         area: readProvider(LocationProvider).area,
       });
-      const answer = await Request.getProductsByUnion(map);
-      if (!answer || !mounted.current) return false;
-      const data = readGoodsPage(answer.data);
-      if (!data) return false;
-      page.current = data.currentPage ?? 0;
-      setGoods((old) => ({
-        goodsList: [...old.goodsList, ...(data.records.products ?? [])],
-        page: data.currentPage ?? 0,
-        pageCount: data.pageCount ?? 0,
-      }));
-      latest.current.onData(data);
-      return true;
+      return Request.getProductsByUnion(map);
     },
-    [actiId],
+    (data) => {
+      const model: GoodsListModel = readUnionGoods(data);
+      latest.current.onData(model);
+      return { rows: model.records.products ?? [], pageCount: model.pageCount ?? 0, total: model.total ?? 0 };
+    },
+    0,
   );
-
-  const startAgain = useCallback(() => {
-    page.current = 1;
-    setGoods((old) => ({ ...old, goodsList: [], page: 1 }));
-  }, []);
-
-  const refresh = useCallback(() => {
-    startAgain();
-    return getList(query.current);
-  }, [getList, startAgain]);
+  const { onRefresh: refresh } = goods;
 
   useEffect(() => {
-    mounted.current = true;
-    void getClassify();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getClassify]);
+    void loadFirst().then((list) => {
+      if (list && list.length > 0) showSecond(list[0].id ?? null);
+    });
+  }, [loadFirst, showSecond]);
 
   useImperativeHandle(
     ref,
@@ -141,26 +111,23 @@ export function Classify({ activity, onCart, onData, openDrawer, onBack, ref }: 
       searchFn(text: string) {
         categoryId.current = null;
         keyword.current = text;
-        startAgain();
         setShowGoods(1);
-        void getList(query.current);
+        void refresh();
       },
       screenFn(result: RequestMap) {
         query.current = screenQuery(query.current, result);
-        startAgain();
-        void getList(query.current);
+        void refresh();
       },
     }),
-    [getList, startAgain],
+    [refresh],
   );
 
   const openTile = (tile: CategoryNode) => {
     setShowGoods(1);
     categoryId.current = tile.id ?? null;
     keyword.current = null;
-    startAgain();
-    // The first page of a tile carries no sort and no drawer keys.
-    void getList({});
+    bareFirstPage.current = true;
+    void refresh();
   };
 
   const onSort = (property: SortProperty) => {
@@ -170,21 +137,13 @@ export function Classify({ activity, onCart, onData, openDrawer, onBack, ref }: 
     void refresh();
   };
 
+  // The list is emptied when goods are shown again.
   const backToCategories = () => {
-    startAgain();
     setShowGoods(0);
     query.current = {};
     setSort(INITIAL_SORT);
     onBack();
   };
-
-  const getMore = useCallback(
-    (n: number) => {
-      page.current = n;
-      return getList(query.current);
-    },
-    [getList],
-  );
 
   const itemBuilder = useCallback(
     (product: Product) => <GoodsItem goods={product} isUnion actiId={actiId} callback={onCart} />,
@@ -212,11 +171,11 @@ export function Classify({ activity, onCart, onData, openDrawer, onBack, ref }: 
         <SortBar sort={sort} onSort={onSort} onFilter={openDrawer} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <RefreshAndMore
-            list={goods.goodsList}
+            list={goods.rows}
             itemBuilder={itemBuilder}
             pageCount={goods.pageCount}
-            currentPage={goods.page}
-            getMore={getMore}
+            currentPage={goods.currentPage}
+            getMore={goods.getMore}
             onRefresh={refresh}
             notSvg={notGoods}
             padding={`0 ${w(12)}px`}
@@ -236,7 +195,7 @@ export function Classify({ activity, onCart, onData, openDrawer, onBack, ref }: 
             isSelected={i === selectIndex}
             onTap={() => {
               setSelectIndex(i);
-              void getClassify(c.id ?? null);
+              showSecond(c.id ?? null);
             }}
           />
         ))}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import { Toast } from 'antd-mobile';
 import { AppBar } from '../../component/screen';
 import type { Attr, Brand, GoodsListModel } from '../../model/GoodsListModel';
@@ -11,12 +12,13 @@ import { colors } from '../../styles/color';
 import { MyIcon, MyIcons } from '../../styles/myIcons';
 import { Style } from '../../styles/style';
 import { settings } from '../../utils/domain';
-import { isJsonObject, type Json } from '../../utils/json';
+import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { memberMnyBody, memberMnyText, unionGiftQuery } from '../../utils/request/bodies/union';
 import type { RequestMap } from '../../utils/request/operation';
 import { webviewRoute } from '../../utils/request/bodies/webAddress';
 import { h, r, sp, w } from '../../utils/screen';
+import { readGiftPacks } from '../../utils/unionPages';
 import { ScreenDrawerPopup } from '../goodsList/screenDrawer';
 import { Btn } from '../order/btn';
 import { Price } from '../../component/price';
@@ -117,7 +119,6 @@ export function UnionActivityGoods({ activity }: UnionActivityGoodsProps): React
   const actiId = activity.actiId;
   const isGift = activity.typeId === GIFT_TYPE;
   const [member, setMember] = useState<Member | null>(null);
-  const [mny, setMny] = useState('0.00');
   const [packs, setPacks] = useState<GiftPack[]>([]);
   const [shopCarList, setShopCarList] = useState<CartRow[]>([]);
   const [searchText, setSearchText] = useState('');
@@ -129,7 +130,19 @@ export function UnionActivityGoods({ activity }: UnionActivityGoodsProps): React
   const rows = useRef<CartRow[]>([]);
   const packsRef = useRef<GiftPack[]>([]);
   const classifyKey = useRef<ClassifyHandle>(null);
-  const mounted = useRef(false);
+  const call = useScreenCall();
+  const balance = useRequest(
+    () => Request.queryMemberMny(memberMnyBody(readProvider(MemberProvider).member?.memberId ?? null, actiId)),
+    memberMnyText,
+    [actiId],
+  );
+  const mny = balance.value ?? '0.00';
+  const { reload: loadGifts } = useRequest(
+    () => (isGift ? Request.getGift(unionGiftQuery(actiId)) : null),
+    readGiftPacks,
+    [actiId, isGift],
+    { auto: false },
+  );
 
   const showRows = useCallback((next: CartRow[]) => {
     rows.current = next;
@@ -143,13 +156,13 @@ export function UnionActivityGoods({ activity }: UnionActivityGoodsProps): React
 
   const findUnionShopCarData = useCallback(async () => {
     try {
-      const stored = await DBProvider.findUnionShopCarData(String(actiId));
-      if (!mounted.current) return;
+      const stored = await call(DBProvider.findUnionShopCarData(String(actiId)));
+      if (!stored) return;
       showRows(stored.map(fromTableRow).filter((row): row is CartRow => row != null));
     } catch (e) {
       console.warn('工会购物车读取失败', e);
     }
-  }, [actiId, showRows]);
+  }, [actiId, call, showRows]);
 
   const shopCarNumChange = useCallback(
     (row: CartRow) => {
@@ -166,12 +179,14 @@ export function UnionActivityGoods({ activity }: UnionActivityGoodsProps): React
 
   const onDetailRow = useCallback(
     (value: unknown) => {
-      const row = fromDetailRow(value);
-      if (!row || !mounted.current) return;
-      // A row without its activity could never be found in this cart again.
-      shopCarNumChange(row.actId == null ? { ...row, actId: String(actiId) } : row);
+      // The detail may close after this screen did: its row is then dropped.
+      void call(Promise.resolve(fromDetailRow(value))).then((row) => {
+        if (!row) return;
+        // A row without its activity could never be found in this cart again.
+        shopCarNumChange(row.actId == null ? { ...row, actId: String(actiId) } : row);
+      });
     },
-    [actiId, shopCarNumChange],
+    [actiId, call, shopCarNumChange],
   );
 
   const giftNumChange = useCallback(
@@ -194,25 +209,14 @@ export function UnionActivityGoods({ activity }: UnionActivityGoodsProps): React
   );
 
   useEffect(() => {
-    mounted.current = true;
     void findUnionShopCarData();
-    const held = readProvider(MemberProvider).member;
-    setMember(held);
-    void Request.queryMemberMny(memberMnyBody(held?.memberId ?? null, actiId)).then((answer) => {
-      const text = answer ? memberMnyText(answer.data) : null;
-      if (text != null && mounted.current) setMny(text);
+    setMember(readProvider(MemberProvider).member);
+    void loadGifts().then((list) => {
+      if (!list) return;
+      packsRef.current = list;
+      setPacks(list);
     });
-    if (isGift) {
-      void Request.getGift(unionGiftQuery(actiId)).then((answer) => {
-        if (!answer || !mounted.current) return;
-        packsRef.current = Array.isArray(answer.data) ? answer.data.filter(isJsonObject) : [];
-        setPacks(packsRef.current);
-      });
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [actiId, isGift, findUnionShopCarData]);
+  }, [findUnionShopCarData, loadGifts]);
 
   const onTick = (i: number, checked: boolean) =>
     showRows(rows.current.map((row, j) => (j === i ? { ...row, isCheck: checked } : row)));
