@@ -2,6 +2,7 @@ import { categoriesModelFromJson, type CategoriesModel } from '../model/Categori
 import { couponModelFromJson } from '../model/couponModel';
 import { GoodsListModel } from '../model/GoodsListModel';
 import { SkuPointModel } from '../model/SkuPointModel';
+import { SkusInfoModel } from '../model/SkusInfoModel';
 import { toJsonText, type Json } from './json';
 import { counterOf } from './recordTexts';
 
@@ -37,4 +38,9 @@ export function readCouponPage(data: Json | undefined) {
     pageCount: typeof pageCount === 'number' ? pageCount : counterOf(typeof pageCount === 'string' ? pageCount : null),
     total: 0,
   };
+}
+
+/** The priced goods of an exchange (or any Sku pricing). */
+export function readSkuPricing(data: Json | undefined): SkusInfoModel {
+  return SkusInfoModel.fromJson(data);
 }

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import { Toast } from 'antd-mobile';
 import type { AddressModel } from '../../model/AddressModel';
 import type { Product } from '../../model/GoodsListModel';
 import type { Member } from '../../model/Member';
-import { SkusInfoModel } from '../../model/SkusInfoModel';
+import { readSkuPricing } from '../../utils/goodsPages';
 import { CouponProvider, LocationProvider, MemberProvider, readProvider, useProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
@@ -89,32 +90,26 @@ export function Exchange(): ReactElement {
   const { address } = useProvider(LocationProvider);
   const [product, setProduct] = useState<Product | null>(null);
   const member = useRef<Member | null>(null);
-  const data = useRef<SkusInfoModel | null>(null);
-  const mounted = useRef(false);
+  const call = useScreenCall();
 
   useEffect(() => {
-    mounted.current = true;
     member.current = readProvider(MemberProvider).member;
-    const goods = readProvider(CouponProvider).exchangeProduct;
-    setProduct(goods);
-    const held = readProvider(LocationProvider).address;
-    if (held) {
-      void Request.querySkuInfo(exchangePricingList(goods, member.current, held)).then((answer) => {
-        if (!answer || !mounted.current) return;
-        try {
-          data.current = SkusInfoModel.fromJson(answer.data);
-        } catch (error) {
-          console.warn('兑换商品价格无法读取', error);
-        }
-      });
-    }
-    return () => {
-      mounted.current = false;
-    };
+    setProduct(readProvider(CouponProvider).exchangeProduct);
   }, []);
 
+  // Priced once, for the address held when the screen opens; without one nothing is asked.
+  const pricing = useRequest(
+    () => {
+      const held = readProvider(LocationProvider).address;
+      const goods = readProvider(CouponProvider).exchangeProduct;
+      return held ? Request.querySkuInfo(exchangePricingList(goods, member.current, held)) : null;
+    },
+    readSkuPricing,
+    [],
+  );
+  const preview = pricing.value;
+
   const sub = useCallback(async () => {
-    const preview = data.current;
     if (!preview) return;
     const current = readProvider(LocationProvider).address;
     if (!current) {
@@ -129,11 +124,11 @@ export function Exchange(): ReactElement {
       product: coupons.exchangeProduct,
       memberCouponId: coupons.exchangeEcouponId,
     });
-    const answer = await Request.saveOrder(body);
-    if (!answer || !mounted.current) return;
-    const value = await Application.router.navigateTo(EXCHANGED_ROUTE);
-    if (value != null && mounted.current) Application.router.pop(1);
-  }, []);
+    const answer = await call(Request.saveOrder(body));
+    if (!answer) return;
+    const value = await call(Application.router.navigateTo(EXCHANGED_ROUTE));
+    if (value != null) Application.router.pop(1);
+  }, [call, preview]);
 
   const rows = [
     new OtherClass({ label: '商品金额', value: goodsAmountText(product?.price) }),
