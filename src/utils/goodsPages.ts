@@ -44,3 +44,13 @@ export function readCouponPage(data: Json | undefined) {
 export function readSkuPricing(data: Json | undefined): SkusInfoModel {
   return SkusInfoModel.fromJson(data);
 }
+
+/** A list of categories (or of one category's children); throws when it cannot be read. */
+export function readCategoryList(data: Json | undefined): CategoriesModel[] {
+  return categoriesModelFromJson(toJsonText(data ?? null));
+}
+
+/** The banners of a banner answer, as received; anything but a list shows none. */
+export function readBanners(data: Json | undefined): Json[] {
+  return Array.isArray(data) ? data : [];
+}

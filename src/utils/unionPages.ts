@@ -1,4 +1,3 @@
-import { categoriesModelFromJson, type CategoriesModel } from '../model/CategoriesModel';
 import { GoodsListModel } from '../model/GoodsListModel';
 import { unionActivityModelFromJson, type UnionActivityModel } from '../model/UnionActivityModel';
 import { isJsonObject, toJsonText, type Json, type JsonObject } from './json';
@@ -13,11 +12,6 @@ export function readActivities(data: Json | undefined): UnionActivityModel[] {
     console.warn('工会活动无法读取', error);
     return [];
   }
-}
-
-/** One level of an activity's categories; throws when it cannot be read (the shown level stays). */
-export function readUnionCategories(data: Json | undefined): CategoriesModel[] {
-  return categoriesModelFromJson(toJsonText(data ?? null));
 }
 
 /** One page of an activity's goods, with the brands and attributes the filter drawer offers. */

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRequest } from '../../hooks/useRequest';
 import { Swiper } from 'antd-mobile';
 import { openBanner } from '../../component';
-import { categoriesModelFromJson, type CategoriesModel } from '../../model/CategoriesModel';
+import type { CategoriesModel } from '../../model/CategoriesModel';
 import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
-import { isJsonObject, toJsonText, type Json } from '../../utils/json';
+import { isJsonObject, type Json } from '../../utils/json';
+import { readBanners, readCategoryList } from '../../utils/goodsPages';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { BackIcon } from '../../component/glyphs/goodsIcons';
@@ -15,70 +17,58 @@ import { catalogueOf, categoryNumHandle, categorySearchRoute, productTypeOf } fr
 import { SmallItem } from './smallItem';
 import { SearchAndMessage } from '../../component/searchAndMessage';
 
-/** A category answer's list; a "data" the reader refuses counts as a failed request. */
-function readCategories(data: Json | undefined): CategoriesModel[] | null {
-  try {
-    return categoriesModelFromJson(toJsonText(data ?? null));
-  } catch (error) {
-    console.warn('分类无法读取', error);
-    return null;
-  }
-}
-
 const imageOf = (banner: Json): string | undefined =>
   isJsonObject(banner) && typeof banner.imgUrl === 'string' ? banner.imgUrl : undefined;
 
 /** The category browser of the ordinary, wholesale ("wholesale") or small-batch ("group") catalogue. */
 export function Classification({ from = '', isBack = '' }: Partial<ScreenProps['Classification']>): ReactElement {
   const catalogue = catalogueOf(from);
-  const [big, setBig] = useState<CategoriesModel[]>([]);
   const [small, setSmall] = useState<CategoriesModel[]>([]);
-  const [banners, setBanners] = useState<Json[]>([]);
   const [selected, setSelected] = useState(0);
-  const mounted = useRef(false);
-  // The latest sub-category request; an earlier one's answer would show another category's children.
-  const subRequest = useRef(0);
-
-  const getClassify = useCallback(
-    async (categoryId: string | null) => {
-      const sent = categoryId === null ? 0 : ++subRequest.current;
-      const answer =
-        catalogue === 'wholesale'
-          ? await Request.classifyWholesaleQuery()
-          : await Request.classifyQuery({ categoryId, productType: productTypeOf(catalogue) });
-      if (!answer || !mounted.current) return;
-      const list = readCategories(answer.data);
-      if (!list) return;
-      if (categoryId !== null) {
-        if (sent === subRequest.current) setSmall(categoryNumHandle(list));
-        return;
-      }
-      setBig(list);
-      if (list.length === 0) return;
-      if (catalogue === 'wholesale') setSmall(list[0].children ?? []);
-      else void getClassify(list[0].id ?? null);
+  const banners = useRequest(() => Request.bannerQuery({ category: 'classify' }), readBanners, []).value ?? [];
+  const first = useRequest(
+    () =>
+      catalogue === 'wholesale'
+        ? Request.classifyWholesaleQuery()
+        : Request.classifyQuery({ categoryId: null, productType: productTypeOf(catalogue) }),
+    readCategoryList,
+    [],
+    { auto: false },
+  );
+  const big = first.value ?? [];
+  const { reload: loadFirst } = first;
+  const childrenOf = useRef<string | null>(null);
+  // Only the children of the category tapped last are shown.
+  const { reload: loadChildren } = useRequest(
+    () => Request.classifyQuery({ categoryId: childrenOf.current, productType: productTypeOf(catalogue) }),
+    (data) => categoryNumHandle(readCategoryList(data)),
+    [],
+    { auto: false },
+  );
+  const showChildren = useCallback(
+    (categoryId: string | null) => {
+      childrenOf.current = categoryId;
+      void loadChildren().then((list) => {
+        if (list) setSmall(list);
+      });
     },
-    [catalogue],
+    [loadChildren],
   );
 
   useEffect(() => {
-    mounted.current = true;
-    void Request.bannerQuery({ category: 'classify' }).then((answer) => {
-      if (answer && mounted.current) setBanners(Array.isArray(answer.data) ? answer.data : []);
+    void loadFirst().then((list) => {
+      if (!list || list.length === 0) return;
+      if (catalogue === 'wholesale') setSmall(list[0].children ?? []);
+      else showChildren(list[0].id ?? null);
     });
-    void getClassify(null);
-    return () => {
-      mounted.current = false;
-    };
-  }, [getClassify]);
+  }, [catalogue, loadFirst, showChildren]);
 
   const tapBig = (i: number) => {
     setSelected(i);
     if (catalogue === 'wholesale') {
-      subRequest.current += 1;
       setSmall(big[i]?.children ?? []);
     } else {
-      void getClassify(big[i]?.id ?? null);
+      showChildren(big[i]?.id ?? null);
     }
   };
 

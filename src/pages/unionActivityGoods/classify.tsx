@@ -12,7 +12,8 @@ import { unionCategoriesQuery, unionGoodsQuery } from '../../utils/request/bodie
 import type { SortChoice, SortProperty } from '../../utils/request/bodies/goodsSearch';
 import type { RequestMap } from '../../utils/request/operation';
 import { h, sp, w } from '../../utils/screen';
-import { readUnionCategories, readUnionGoods } from '../../utils/unionPages';
+import { readUnionGoods } from '../../utils/unionPages';
+import { readCategoryList } from '../../utils/goodsPages';
 import { BigItem } from '../classification/bigItem';
 import { SmallItem } from '../classification/smallItem';
 import notGoods from '../../assets/shared/notGoods.svg';
@@ -54,14 +55,14 @@ export function Classify({ activity, onCart, onData, openDrawer, onBack, ref }: 
 
   const first = useRequest(
     () => Request.getCategoriesByUnion(unionCategoriesQuery(actiId, null)),
-    readUnionCategories,
+    readCategoryList,
     [actiId],
     { auto: false },
   );
   // Only the level of the category tapped last is shown.
   const second = useRequest(
     () => Request.getCategoriesByUnion(unionCategoriesQuery(actiId, secondOf.current)),
-    readUnionCategories,
+    readCategoryList,
     [actiId],
     { auto: false },
   );
