@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { useRequest } from '../../hooks/useRequest';
 import { MemberDetailProvider, MemberProvider, readProvider, useProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
@@ -111,23 +112,27 @@ export function My(): ReactElement {
   const { memberDetail } = useProvider(MemberDetailProvider);
   const [noticeClosed, setNoticeClosed] = useState(false);
 
+  // The menu answer is the member's detail; the holder reads it.
+  const { reload: loadMenu } = useRequest(
+    () => {
+      const memberId = readProvider(MemberProvider).member?.memberId;
+      return memberId ? Request.myMenu({ memberId }) : null;
+    },
+    (data) => (isJsonObject(data) ? data : null),
+    [],
+    { auto: false },
+  );
+
   useEffect(() => {
-    let shown = true;
-    const memberId = readProvider(MemberProvider).member?.memberId;
-    if (memberId) {
-      void Request.myMenu({ memberId }).then((body) => {
-        if (!shown || !body || !isJsonObject(body.data)) return;
-        try {
-          readProvider(MemberDetailProvider).setMemberDetail(body.data);
-        } catch (e) {
-          console.warn('会员菜单数据无法读取', e);
-        }
-      });
-    }
-    return () => {
-      shown = false;
-    };
-  }, []);
+    void loadMenu().then((detail) => {
+      if (!detail) return;
+      try {
+        readProvider(MemberDetailProvider).setMemberDetail(detail);
+      } catch (e) {
+        console.warn('会员菜单数据无法读取', e);
+      }
+    });
+  }, [loadMenu]);
 
   const loggedIn = Boolean(member?.memberId);
   const texts = headerTexts(memberDetail);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRequest } from '../../hooks/useRequest';
 import { SearchBar } from 'antd-mobile';
 import type { Member } from '../../model/Member';
 import { MemberProvider, readProvider } from '../../provider';
@@ -17,24 +18,24 @@ const SEARCH_TYPES: readonly { type: SearchType; label: string }[] = [
 
 /** The search entry: goods or messages, with the member's earlier searches. */
 export function Search({ isWholesale = false, isGroup = false }: Partial<ScreenProps['Search']>): ReactElement {
-  const [history, setHistory] = useState<string[]>([]);
   const [searchType, setSearchType] = useState<SearchType>(1);
   const member = useRef<Member | null>(null);
   const { searchIcon, ...searchField } = Style.homeInput;
 
   useEffect(() => {
-    let open = true;
     member.current = readProvider(MemberProvider).member;
-    const memberId = member.current?.memberId;
-    if (memberId) {
-      void Request.querySearchHistory({ memberId }).then((answer) => {
-        if (answer && open) setHistory(historyTexts(answer.data));
-      });
-    }
-    return () => {
-      open = false;
-    };
   }, []);
+
+  // Only a member has earlier searches.
+  const history =
+    useRequest(
+      () => {
+        const memberId = member.current?.memberId;
+        return memberId ? Request.querySearchHistory({ memberId }) : null;
+      },
+      historyTexts,
+      [],
+    ).value ?? [];
 
   const add = (text: string) => {
     const memberId = member.current?.memberId;
