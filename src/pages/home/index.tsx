@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import type { ProgramaModel } from '../../model/ProgramaModel';
 import { MemberProvider, readProvider, useProvider } from '../../provider';
 import { colors } from '../../styles/color';
@@ -58,6 +59,8 @@ export function Home(): ReactElement {
   const [bannerVisible, setBannerVisible] = useState(true);
   const [collapsed, setCollapsed] = useState(false);
   const [memberId, setMemberId] = useState<string | null>(null);
+  const call = useScreenCall();
+  const { reload: loadColumns } = useRequest(() => Request.programaQuery(), readColumns, [], { auto: false });
 
   useEffect(() => {
     // Where the upgrade dialog opens (the router is global here, so nothing else needs it).
@@ -69,19 +72,17 @@ export function Home(): ReactElement {
   });
 
   useEffect(() => {
-    let open = true;
     const apply = (first: FirstHomeData | null | undefined) => {
-      if (!first || !open) return;
+      if (!first) return;
       setFirstPage(first.firstPage);
       setColumns(first.columns);
       setCurrent(0);
     };
     if (primed) {
       // Asked for at start-up: drawn already, or taken when it comes.
-      if (primed.value === undefined) void primed.promise.then(apply);
+      if (primed.value === undefined) void call(primed.promise).then(apply);
     } else {
-      void Request.programaQuery().then((answer) => {
-        const list = answer && open ? readColumns(answer.data) : null;
+      void loadColumns().then((list) => {
         if (!list) return;
         setColumns(list);
         setCurrent(0);
@@ -91,10 +92,7 @@ export function Home(): ReactElement {
     const id = readProvider(MemberProvider).member?.memberId ?? null;
     setMemberId(id);
     if (id !== null) void Request.bannerQuery({ category: 'home', memberId: id }, { context: true });
-    return () => {
-      open = false;
-    };
-  }, [primed]);
+  }, [primed, call, loadColumns]);
 
   const select = useCallback((index: number) => {
     setFirstPage(undefined);

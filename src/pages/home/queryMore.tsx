@@ -1,5 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactElement, type UIEvent } from 'react';
-import { ProgramaProductModel, type ProgramaProductRecord } from '../../model/ProgramaProductModel';
+import { useScreenCall } from '../../hooks/useRequest';
+import type { ProgramaProductRecord } from '../../model/ProgramaProductModel';
+import { readColumnPage, type ColumnPage } from '../../utils/homeColumns';
 import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
 import { h, r, sp } from '../../utils/screen';
@@ -26,18 +28,14 @@ export interface QueryMoreProps {
   firstPage?: ColumnPage | null;
 }
 
-export interface ColumnPage {
-  pageCount: number;
-  records: ProgramaProductRecord[];
-}
+export type { ColumnPage };
 
 /** One page of a column's goods, or null when the request failed or the answer does not read. */
 export async function fetchColumnPage(programId: string, page: number): Promise<ColumnPage | null> {
   const answer = await Request.programaGoodsQuery({ page, programId, size: PAGE_SIZE });
   if (!answer) return null;
   try {
-    const model = ProgramaProductModel.fromJson(answer.data);
-    return { pageCount: model.pageCount ?? 0, records: model.records };
+    return readColumnPage(answer.data);
   } catch (error) {
     console.warn('栏目商品无法读取', error);
     return null;
@@ -54,23 +52,19 @@ export function QueryMore({ programId, firstPage }: QueryMoreProps): ReactElemen
   const pageCount = useRef(firstPage?.pageCount ?? 0);
   const given = useRef(firstPage !== undefined);
   const status = useRef(LoadingStatus.STATUS_IDEL);
-  const mounted = useRef(false);
+  const call = useScreenCall();
 
   /** Loads the current page; true when it was applied. */
   const load = useCallback(async (): Promise<boolean> => {
-    const result = await fetchColumnPage(programId, page.current);
-    if (!result || !mounted.current) return false;
+    const result = await call(fetchColumnPage(programId, page.current));
+    if (!result) return false;
     pageCount.current = result.pageCount;
     setGoods((old) => [...old, ...result.records]);
     return true;
-  }, [programId]);
+  }, [call, programId]);
 
   useEffect(() => {
-    mounted.current = true;
     if (!given.current) void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const getMoreData = async () => {
