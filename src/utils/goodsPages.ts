@@ -1,4 +1,5 @@
 import { categoriesModelFromJson, type CategoriesModel } from '../model/CategoriesModel';
+import { CollectionModel } from '../model/CollectionModel';
 import { couponModelFromJson } from '../model/couponModel';
 import { GoodsListModel } from '../model/GoodsListModel';
 import { SkuPointModel } from '../model/SkuPointModel';
@@ -53,4 +54,10 @@ export function readCategoryList(data: Json | undefined): CategoriesModel[] {
 /** The banners of a banner answer, as received; anything but a list shows none. */
 export function readBanners(data: Json | undefined): Json[] {
   return Array.isArray(data) ? data : [];
+}
+
+/** One page of the member's favourites: the records and the page count as the backend wrote it. */
+export function readFavouritePage(data: Json | undefined) {
+  const model = CollectionModel.fromJson(data);
+  return { records: model.records, pageCount: model.pageCount };
 }

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { usePagedList } from '../../hooks/usePagedList';
+import { useScreenCall } from '../../hooks/useRequest';
 import { SwipeAction } from 'antd-mobile';
 import { RefreshAndMore } from '../../component';
-import { CollectionModel, type CollectionRecord } from '../../model/CollectionModel';
+import type { CollectionRecord } from '../../model/CollectionModel';
 import type { Product } from '../../model/GoodsListModel';
 import type { Member } from '../../model/Member';
 import { MemberProvider, readProvider } from '../../provider';
@@ -9,6 +11,8 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
 import { sp, w } from '../../utils/screen';
+import type { Json } from '../../utils/json';
+import { readFavouritePage } from '../../utils/goodsPages';
 import { GoodsItem } from '../goodsList/goodsItem';
 import { DeleteIcon } from '../../component/glyphs/goodsIcons';
 import { favouriteProduct, pageCountOf } from './collectionLogic';
@@ -21,19 +25,10 @@ interface Favourite {
   product: Product;
 }
 
-interface ListState {
-  favourites: Favourite[];
-  pageCount: number;
-  currentPage: number;
-}
-
-function readPage(data: unknown): CollectionModel | null {
-  try {
-    return CollectionModel.fromJson(data);
-  } catch (error) {
-    console.warn('收藏列表无法读取', error);
-    return null;
-  }
+function readFavourites(data: Json | undefined) {
+  const page = readFavouritePage(data);
+  const rows: Favourite[] = page.records.map((record) => ({ record, product: favouriteProduct(record) }));
+  return { rows, pageCount: pageCountOf(page.pageCount), total: 0 };
 }
 
 function FavouriteRow({
@@ -68,67 +63,28 @@ function FavouriteRow({
 
 /** The member's favourites, twenty at a time; a row swiped left offers "删除". */
 export function Collection(): ReactElement {
-  const [list, setList] = useState<ListState>({ favourites: [], pageCount: 1, currentPage: 1 });
   const member = useRef<Member | null>(null);
-  const page = useRef(1);
-  const mounted = useRef(false);
-  // Each reload from page 1; a page sent for an earlier one is dropped.
-  const generation = useRef(0);
-
-  const getList = useCallback(async (): Promise<boolean> => {
-    const sentFor = generation.current;
-    const asked = page.current;
-    const answer = await Request.queryCollection({
-      currentPage: asked,
-      pageSize: 20,
-      memberId: member.current?.memberId ?? null,
-    });
-    if (!answer || !mounted.current || sentFor !== generation.current) return false;
-    const model = readPage(answer.data);
-    if (!model) return false;
-    const added = model.records.map((record) => ({ record, product: favouriteProduct(record) }));
-    setList((old) => ({
-      favourites: [...old.favourites, ...added],
-      pageCount: pageCountOf(model.pageCount),
-      currentPage: asked,
-    }));
-    return true;
-  }, []);
-
-  const reload = useCallback(() => {
-    generation.current += 1;
-    page.current = 1;
-    setList((old) => ({ ...old, favourites: [], currentPage: 1 }));
-    void getList();
-  }, [getList]);
+  const call = useScreenCall();
+  const list = usePagedList(
+    (page) => Request.queryCollection({ currentPage: page, pageSize: 20, memberId: member.current?.memberId ?? null }),
+    readFavourites,
+    1,
+  );
+  const { getList, onRefresh } = list;
 
   useEffect(() => {
-    mounted.current = true;
     member.current = readProvider(MemberProvider).member;
     void getList();
-    return () => {
-      mounted.current = false;
-    };
   }, [getList]);
 
   const onDelete = useCallback(
     (record: CollectionRecord) => {
-      void Request.deleteCollection({ favoriteId: record.favoriteId ?? null }).then((answer) => {
-        if (answer && mounted.current) reload();
+      void call(Request.deleteCollection({ favoriteId: record.favoriteId ?? null })).then((answer) => {
+        if (answer) void onRefresh();
       });
     },
-    [reload],
+    [call, onRefresh],
   );
-
-  const getMore = useCallback(
-    (p: number) => {
-      page.current = p;
-      return getList();
-    },
-    [getList],
-  );
-
-  const onRefresh = useCallback(async () => reload(), [reload]);
 
   const itemBuilder = useCallback(
     (favourite: Favourite) => <FavouriteRow favourite={favourite} onDelete={onDelete} />,
@@ -140,11 +96,11 @@ export function Collection(): ReactElement {
       <AppBar title="我的收藏" heading="regular" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
-          list={list.favourites}
+          list={list.rows}
           itemBuilder={itemBuilder}
           pageCount={list.pageCount}
           currentPage={list.currentPage}
-          getMore={getMore}
+          getMore={list.getMore}
           onRefresh={onRefresh}
           notSvg={notCollection}
           notText="暂无收藏"

@@ -46,7 +46,7 @@ export function Classify({ activity, onCart, onData, openDrawer, onBack, ref }: 
   const [sort, setSort] = useState<SortChoice>(INITIAL_SORT);
   const query = useRef<RequestMap>({});
   // The first page of a tile carries no sort and no drawer keys; later pages do.
-  const bareFirstPage = useRef(false);
+  const tileFirstPage = useRef<RequestMap | null>(null);
   const categoryId = useRef<string | null>(null);
   const keyword = useRef<string | null>(null);
   const secondOf = useRef<string | null>(null);
@@ -80,8 +80,8 @@ export function Classify({ activity, onCart, onData, openDrawer, onBack, ref }: 
 
   const goods = usePagedList(
     (page) => {
-      const map = bareFirstPage.current ? {} : query.current;
-      bareFirstPage.current = false;
+      const map = tileFirstPage.current ?? query.current;
+      tileFirstPage.current = null;
       unionGoodsQuery(map, {
         page,
         categoryId: categoryId.current,
@@ -127,7 +127,7 @@ export function Classify({ activity, onCart, onData, openDrawer, onBack, ref }: 
     setShowGoods(1);
     categoryId.current = tile.id ?? null;
     keyword.current = null;
-    bareFirstPage.current = true;
+    tileFirstPage.current = {};
     void refresh();
   };
 
