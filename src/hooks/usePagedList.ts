@@ -22,6 +22,8 @@ export interface PagedList<T, K = undefined> {
   onRefresh: () => Promise<void>;
   /** As `onRefresh`, for another key (a status tab, a search word): pages of the earlier key are dropped. */
   restartWith: (key: K) => Promise<void>;
+  /** Empties the list and drops the pages on their way, asking nothing; `pageCount` replaces the count when given. */
+  clear: (pageCount?: number) => void;
 }
 
 /**
@@ -87,5 +89,11 @@ export function usePagedList<T, K = undefined>(
     [onRefresh],
   );
 
-  return { ...state, getList, getMore, onRefresh, restartWith };
+  const clear = useCallback((pageCount?: number) => {
+    generation.current += 1;
+    page.current = 1;
+    setState((old) => ({ ...old, rows: [], currentPage: 1, pageCount: pageCount ?? old.pageCount }));
+  }, []);
+
+  return { ...state, getList, getMore, onRefresh, restartWith, clear };
 }

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { usePagedList } from '../../hooks/usePagedList';
+import { useRequest } from '../../hooks/useRequest';
 import { Swiper } from 'antd-mobile';
 import { RefreshAndMore, openBanner, refreshAndMoreStateKey } from '../../component';
-import { storeModelFromJson, type StoreModel } from '../../model/StoreModel';
+import type { StoreModel } from '../../model/StoreModel';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
@@ -12,7 +14,8 @@ import { h, r, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
 import notGoods from '../../assets/shared/notGoods.svg';
 import { StoreCard } from '../../component/storeCard';
-import { storePageCount } from '../../utils/storeTexts';
+import { readStorePage } from '../../utils/storePages';
+import { readBanners } from '../../utils/goodsPages';
 import { StatusTabs } from '../../component/statusTabs';
 import { SearchField } from '../../component/storeSearchBar';
 
@@ -22,22 +25,7 @@ const CATEGORY_TABS = [
 ] as const;
 
 const PAGE_SIZE = 10;
-
-interface ListState {
-  stores: StoreModel[];
-  pageCount: number;
-  page: number;
-}
-
-function readStores(records: Json | undefined): StoreModel[] | null {
-  if (records == null) return [];
-  try {
-    return storeModelFromJson(toJsonText(records));
-  } catch (error) {
-    console.warn('门店列表无法读取', error);
-    return null;
-  }
-}
+const NO_BANNERS: readonly Json[] = [];
 
 /** The route of a store's goods screen, the store travelling as its JSON text. */
 export function storeGoodsRoute(store: StoreModel): string {
@@ -69,74 +57,35 @@ function StoreBanners({ banners }: { banners: readonly Json[] }): ReactElement {
 
 /** The stores tab: stores by category, a name search, store banners and the open-a-shop entry. */
 export function Shop(): ReactElement {
-  const [list, setList] = useState<ListState>({ stores: [], pageCount: 0, page: 1 });
-  const [banners, setBanners] = useState<Json[]>([]);
   const [category, setCategory] = useState<number>(1);
   const [applyShop, setApplyShop] = useState(false);
   const [name, setName] = useState('');
   // Read when each request is built, so a further page carries what the field holds then.
   const nameNow = useRef('');
-  const categoryNow = useRef(1);
-  const page = useRef(1);
-  const mounted = useRef(false);
-  // Each reload from page 1; pages asked for an earlier list are dropped.
-  const generation = useRef(0);
-
-  const queryStores = useCallback(async (): Promise<boolean> => {
-    const sentFor = generation.current;
-    const asked = page.current;
-    const answer = await Request.queryStore({
-      name: nameNow.current,
-      page: asked,
-      size: PAGE_SIZE,
-      category: categoryNow.current,
-    });
-    if (!answer || !mounted.current || sentFor !== generation.current) return false;
-    const data = isJsonObject(answer.data) ? answer.data : {};
-    const stores = readStores(data.records);
-    if (!stores) {
-      return false;
-    }
-    setList((old) => ({ stores: [...old.stores, ...stores], pageCount: storePageCount(data.pageCount), page: asked }));
-    return true;
-  }, []);
-
-  const refresh = useCallback(() => {
-    generation.current += 1;
-    page.current = 1;
-    setList((old) => ({ ...old, stores: [], page: 1 }));
-    void queryStores();
-  }, [queryStores]);
+  const list = usePagedList(
+    (page, shown: number) => Request.queryStore({ name: nameNow.current, page, size: PAGE_SIZE, category: shown }),
+    readStorePage,
+    0,
+    1,
+  );
+  const { getList, restartWith } = list;
 
   useEffect(() => {
-    mounted.current = true;
-    void queryStores();
-    void Request.bannerQuery({ category: 'store' }).then((answer) => {
-      if (answer && mounted.current && Array.isArray(answer.data)) setBanners(answer.data);
-    });
+    void getList();
     const extra = readProvider(MemberProvider).member?.extra;
     if (extra?.openShop === 'true') setApplyShop(true);
     return () => {
-      mounted.current = false;
       LocationUtil.locationPlugin.destroy();
     };
-  }, [queryStores]);
+  }, [getList]);
+
+  // Asked for after the first stores.
+  const banners = useRequest(() => Request.bannerQuery({ category: 'store' }), readBanners, []).value ?? NO_BANNERS;
 
   const tapCategory = (state: number) => {
-    categoryNow.current = state;
     setCategory(state);
-    refresh();
+    void restartWith(state);
   };
-
-  const onRefresh = useCallback(async () => refresh(), [refresh]);
-
-  const getMore = useCallback(
-    (p: number) => {
-      page.current = p;
-      return queryStores();
-    },
-    [queryStores],
-  );
 
   const itemBuilder = useCallback(
     (store: StoreModel, index: number) => (
@@ -183,12 +132,12 @@ export function Shop(): ReactElement {
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
           ref={refreshAndMoreStateKey}
-          list={list.stores}
+          list={list.rows}
           itemBuilder={itemBuilder}
           pageCount={list.pageCount}
-          currentPage={list.page}
-          getMore={getMore}
-          onRefresh={onRefresh}
+          currentPage={list.currentPage}
+          getMore={list.getMore}
+          onRefresh={list.onRefresh}
           notSvg={notGoods}
         />
       </div>

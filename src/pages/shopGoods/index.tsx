@@ -1,14 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { usePagedList } from '../../hooks/usePagedList';
+import { useRequest } from '../../hooks/useRequest';
 import { Tabs } from 'antd-mobile';
 import { RefreshAndMore } from '../../component';
-import { categoriesModelFromJson, type CategoriesModel } from '../../model/CategoriesModel';
-import { GoodsListModel, type Product } from '../../model/GoodsListModel';
+import type { CategoriesModel } from '../../model/CategoriesModel';
+import type { Product } from '../../model/GoodsListModel';
 import type { StoreModel } from '../../model/StoreModel';
 import { call } from '../../platform/launcher';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
-import { toJsonText } from '../../utils/json';
+import type { Json } from '../../utils/json';
+import { readCategoryList } from '../../utils/goodsPages';
+import { readStoreGoodsPage } from '../../utils/storePages';
 import { Request } from '../../utils/request';
 import { storeGoodsBody } from '../../utils/request/bodies/goodsSearch';
 import { h, sp, w } from '../../utils/screen';
@@ -22,31 +26,12 @@ import { MAP_OPTIONS, navigateWith } from './mapLinks';
 import { StoreSearchBar } from '../../component/storeSearchBar';
 import { StoreCategories } from '../../component/storeCategories';
 
-interface GoodsState {
-  goods: Product[];
-  pageCount: number;
-  /** The last page shown. */
-  pageNum: number;
-  /** A new category or keyword starts a fresh list component (scroll and footer reset). */
-  listKey: number;
-}
+const NO_CATEGORIES: CategoriesModel[] = [];
 
-function readCategories(data: unknown): CategoriesModel[] | null {
-  try {
-    return categoriesModelFromJson(toJsonText(data ?? null));
-  } catch (error) {
-    console.warn('门店分类无法读取', error);
-    return null;
-  }
-}
-
-function readPage(data: unknown): GoodsListModel | null {
-  try {
-    return GoodsListModel.fromJson(data);
-  } catch (error) {
-    console.warn('门店商品无法读取', error);
-    return null;
-  }
+/** A store's categories; an answer without data changes nothing. */
+function readCategories(data: Json | undefined): CategoriesModel[] {
+  if (data == null) throw new Error('门店分类没有数据');
+  return readCategoryList(data);
 }
 
 const oneLine = { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' } as const;
@@ -160,69 +145,45 @@ function StoreInfo({ store, onNavigate }: { store: StoreModel; onNavigate: () =>
 /** One physical store: its goods by first-level category with a keyword search, and its address and phone. */
 export function ShopGoods({ store }: ScreenProps['ShopGoods']): ReactElement {
   const storeId = store.storeId ?? '';
-  const [categories, setCategories] = useState<CategoriesModel[]>([]);
   const [selected, setSelected] = useState(0);
-  const [state, setState] = useState<GoodsState>({ goods: [], pageCount: 0, pageNum: 1, listKey: 0 });
+  // A new category or keyword starts a fresh list component (scroll and footer reset).
+  const [listKey, setListKey] = useState(0);
   const [text, setText] = useState('');
   const [tab, setTab] = useState('goods');
   const [sheetOpen, setSheetOpen] = useState(false);
   const keyword = useRef('');
-  const firstCategory = useRef('');
-  const pageNum = useRef(1);
-  const mounted = useRef(false);
-  // Each search and each category change; answers sent for an earlier one are dropped.
-  const categoryGeneration = useRef(0);
-  const listGeneration = useRef(0);
-
-  const getList = useCallback(async (): Promise<boolean> => {
-    const sentFor = listGeneration.current;
-    const asked = pageNum.current;
-    const answer = await Request.searchProduct(
-      storeGoodsBody({ pageNum: asked, storeId, keyword: keyword.current, firstCategory: firstCategory.current }),
-    );
-    if (!answer || answer.data == null || !mounted.current || sentFor !== listGeneration.current) return false;
-    const model = readPage(answer.data);
-    if (!model) return false;
-    setState((old) => ({
-      ...old,
-      goods: [...old.goods, ...(model.records.products ?? [])],
-      pageCount: model.pageCount ?? 1,
-      pageNum: asked,
-    }));
-    return true;
-  }, [storeId]);
-
-  /** Starts a new goods list of the current category and keyword from page 1. */
-  const newList = useCallback((fresh: boolean) => {
-    listGeneration.current += 1;
-    pageNum.current = 1;
-    setState((old) => ({ ...old, goods: [], pageNum: 1, listKey: fresh ? old.listKey + 1 : old.listKey }));
-  }, []);
+  // Only the answer of the latest search shows.
+  const storeCategories = useRequest(
+    () => Request.queryStoreCategory({ keyword: keyword.current, storeId }),
+    readCategories,
+    [],
+    { auto: false },
+  );
+  const categories = storeCategories.value ?? NO_CATEGORIES;
+  const { reload: loadCategories } = storeCategories;
+  const goods = usePagedList(
+    (pageNum, firstCategory: string) =>
+      Request.searchProduct(storeGoodsBody({ pageNum, storeId, keyword: keyword.current, firstCategory })),
+    readStoreGoodsPage,
+    0,
+    '',
+  );
+  const { restartWith, clear } = goods;
 
   const getCategory = useCallback(async () => {
-    const sentFor = ++categoryGeneration.current;
-    const answer = await Request.queryStoreCategory({ keyword: keyword.current, storeId });
-    if (!answer || answer.data == null || !mounted.current || sentFor !== categoryGeneration.current) return;
-    const list = readCategories(answer.data);
+    const list = await loadCategories();
     if (!list) return;
-    setCategories(list);
     setSelected(0);
     if (list.length === 0) {
-      listGeneration.current += 1;
-      setState((old) => ({ ...old, pageCount: 0, goods: [] }));
+      clear(0);
       return;
     }
-    newList(true);
-    firstCategory.current = list[0].id ?? '';
-    void getList();
-  }, [getList, newList, storeId]);
+    setListKey((k) => k + 1);
+    void restartWith(list[0].id ?? '');
+  }, [clear, loadCategories, restartWith]);
 
   useEffect(() => {
-    mounted.current = true;
     void getCategory();
-    return () => {
-      mounted.current = false;
-    };
   }, [getCategory]);
 
   const search = () => {
@@ -232,23 +193,9 @@ export function ShopGoods({ store }: ScreenProps['ShopGoods']): ReactElement {
 
   const tapCategory = (i: number) => {
     setSelected(i);
-    newList(true);
-    firstCategory.current = categories[i]?.id ?? '';
-    void getList();
+    setListKey((k) => k + 1);
+    void restartWith(categories[i]?.id ?? '');
   };
-
-  const onRefresh = useCallback(async () => {
-    newList(false);
-    void getList();
-  }, [getList, newList]);
-
-  const getMore = useCallback(
-    (p: number) => {
-      pageNum.current = p;
-      return getList();
-    },
-    [getList],
-  );
 
   const itemBuilder = useCallback((goods: Product) => <GoodsItem goods={goods} />, []);
 
@@ -279,13 +226,13 @@ export function ShopGoods({ store }: ScreenProps['ShopGoods']): ReactElement {
           <StoreCategories categories={categories} selected={selected} tapCategory={tapCategory} />
           <div style={{ flex: 1, minWidth: 0, backgroundColor: colors.white }}>
             <RefreshAndMore
-              key={state.listKey}
-              list={state.goods}
+              key={listKey}
+              list={goods.rows}
               itemBuilder={itemBuilder}
-              pageCount={state.pageCount}
-              currentPage={state.pageNum}
-              getMore={getMore}
-              onRefresh={onRefresh}
+              pageCount={goods.pageCount}
+              currentPage={goods.currentPage}
+              getMore={goods.getMore}
+              onRefresh={goods.onRefresh}
               notSvg={notGoods}
               notText="暂无商品"
             />
