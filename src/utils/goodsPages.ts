@@ -61,3 +61,8 @@ export function readFavouritePage(data: Json | undefined) {
   const model = CollectionModel.fromJson(data);
   return { records: model.records, pageCount: model.pageCount };
 }
+
+/** A whole goods page: its goods and the brands and attributes the filter drawer offers. */
+export function readGoodsModel(data: Json | undefined): GoodsListModel {
+  return GoodsListModel.fromJson(data);
+}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { usePagedList } from '../../hooks/usePagedList';
 import { RefreshAndMore } from '../../component/refreshAndMore';
-import { GoodsListModel, type Attr, type Brand, type Product } from '../../model/GoodsListModel';
+import type { Attr, Brand, Product } from '../../model/GoodsListModel';
 import { LocationProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
@@ -16,6 +17,8 @@ import {
 } from '../../utils/request/bodies/goodsSearch';
 import type { RequestMap } from '../../utils/request/operation';
 import { h, sp, w } from '../../utils/screen';
+import type { Json } from '../../utils/json';
+import { readGoodsModel } from '../../utils/goodsPages';
 import notGoods from '../../assets/shared/notGoods.svg';
 import { GOODS_ITEM_HEIGHT, GoodsItem } from './goodsItem';
 import { pageQuery, withDrawerResult, withSort } from './listQuery';
@@ -23,27 +26,9 @@ import { ScreenDrawerPopup } from './screenDrawer';
 import { SortBar } from '../../component/sortBar';
 import { BarBackButton } from '../../component/barBackButton';
 
-interface ListState {
-  goods: Product[];
-  pageCount: number;
-  currentPage: number;
-  /** Kept from the first answer that carries them, for the life of the screen. */
+interface Filters {
   brands: Brand[];
   attrs: Attr[];
-  /** A new list (sort or filter changed) starts with a fresh list component: scroll and footer reset. */
-  listKey: number;
-}
-
-const INITIAL_LIST: ListState = { goods: [], pageCount: 0, currentPage: 1, brands: [], attrs: [], listKey: 0 };
-
-/** Reads one goods page; a page the reader refuses counts as a failed request. */
-function readPage(data: unknown): GoodsListModel | null {
-  try {
-    return GoodsListModel.fromJson(data);
-  } catch (error) {
-    console.warn('商品列表无法读取', error);
-    return null;
-  }
 }
 
 /** The goods of one category or keyword in the ordinary, wholesale or small-batch catalogue. */
@@ -53,66 +38,48 @@ export function GoodsList({
   isWholesale = false,
   isGroup = false,
 }: Partial<ScreenProps['GoodsList']>): ReactElement {
-  const [list, setList] = useState<ListState>(INITIAL_LIST);
   const [sort, setSort] = useState<SortChoice>(INITIAL_SORT);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Kept from the first answer that carries them, for the life of the screen.
+  const [filters, setFilters] = useState<Filters>({ brands: [], attrs: [] });
+  // A new list (sort or filter changed) starts with a fresh list component: scroll and footer reset.
+  const [listKey, setListKey] = useState(0);
   const query = useRef<RequestMap>({});
-  const page = useRef(1);
-  // Every new start of the list; an answer sent for an earlier one is dropped.
-  const generation = useRef(0);
-  const mounted = useRef(false);
   const edgeTouchX = useRef<number | null>(null);
 
-  const getList = useCallback(async (): Promise<boolean> => {
-    const sentFor = generation.current;
-    const body = pageQuery(query.current, {
-      pageNum: page.current,
-      categoryId,
-      keyword,
-      area: readProvider(LocationProvider).area,
-    });
-    query.current = body;
-    const answer = await Request[goodsSearchFor({ isWholesale, isGroup })](body);
-    if (!answer || !mounted.current || sentFor !== generation.current) return false;
-    const model = readPage(answer.data);
-    if (!model) return false;
-    setList((old) => ({
-      ...old,
-      pageCount: model.pageCount ?? 0,
-      currentPage: model.currentPage ?? 1,
-      goods: [...old.goods, ...(model.records.products ?? [])],
+  const readPage = useCallback((data: Json | undefined) => {
+    const model = readGoodsModel(data);
+    setFilters((old) => ({
       brands: old.brands.length === 0 ? (model.records.brands ?? []) : old.brands,
       attrs: old.attrs.length === 0 ? (model.records.attrs ?? []) : old.attrs,
     }));
-    return true;
-  }, [categoryId, keyword, isWholesale, isGroup]);
+    return { rows: model.records.products ?? [], pageCount: model.pageCount ?? 0, total: model.total ?? 0 };
+  }, []);
+  const list = usePagedList(
+    (pageNum) => {
+      const body = pageQuery(query.current, { pageNum, categoryId, keyword, area: readProvider(LocationProvider).area });
+      query.current = body;
+      return Request[goodsSearchFor({ isWholesale, isGroup })](body);
+    },
+    readPage,
+    0,
+  );
+  const { getList, clear, onRefresh } = list;
 
   /** Starts again from page 1 with `nextQuery`; answers still on their way for the old list are dropped. */
   const restart = useCallback(
     (nextQuery: RequestMap, how: { emptyState: boolean; newList: boolean }) => {
-      generation.current += 1;
       query.current = nextQuery;
-      page.current = 1;
-      setList((old) => ({
-        ...old,
-        goods: [],
-        currentPage: 1,
-        pageCount: how.emptyState ? 0 : old.pageCount,
-        listKey: how.newList ? old.listKey + 1 : old.listKey,
-      }));
-      void getList();
+      if (how.emptyState) clear(0);
+      if (how.newList) setListKey((k) => k + 1);
+      void onRefresh();
     },
-    [getList],
+    [clear, onRefresh],
   );
 
   useEffect(() => {
-    mounted.current = true;
     query.current = {};
     void getList();
-    return () => {
-      mounted.current = false;
-      generation.current += 1;
-    };
   }, [getList]);
 
   const onSort = (property: SortProperty) => {
@@ -126,17 +93,6 @@ export function GoodsList({
     restart(withDrawerResult(query.current, result), { emptyState: true, newList: true });
   };
 
-  const onRefresh = useCallback(async () => {
-    restart(query.current, { emptyState: false, newList: false });
-  }, [restart]);
-
-  const getMore = useCallback(
-    (p: number) => {
-      page.current = p;
-      return getList();
-    },
-    [getList],
-  );
 
   const itemBuilder = useCallback(
     (goods: Product) => <GoodsItem goods={goods} isWholesale={isWholesale} isGroup={isGroup} />,
@@ -205,14 +161,14 @@ export function GoodsList({
       <SortBar sort={sort} onSort={onSort} onFilter={() => setDrawerOpen(true)} />
       <div style={{ flex: 1, minHeight: 0, backgroundColor: colors.white }}>
         <RefreshAndMore
-          key={list.listKey}
-          list={list.goods}
+          key={listKey}
+          list={list.rows}
           itemBuilder={itemBuilder}
           // Hundreds of goods may be loaded: only those near the screen are drawn.
           estimatedItemHeight={GOODS_ITEM_HEIGHT()}
           pageCount={list.pageCount}
           currentPage={list.currentPage}
-          getMore={getMore}
+          getMore={list.getMore}
           onRefresh={onRefresh}
           notSvg={notGoods}
           notText="暂无商品"
@@ -236,8 +192,8 @@ export function GoodsList({
       <ScreenDrawerPopup
         visible={drawerOpen}
         onClose={() => setDrawerOpen(false)}
-        brands={list.brands}
-        attrs={list.attrs}
+        brands={filters.brands}
+        attrs={filters.attrs}
         query={query.current}
         onConfirm={onConfirm}
       />
