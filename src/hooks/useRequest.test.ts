@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { Json, JsonObject } from '../utils/json';
 import { usePagedList } from './usePagedList';
-import { useRequest, useScreenCall } from './useRequest';
+import { useRequest, useScreenCall, useScreenOpen } from './useRequest';
 
 /** A request whose answer the test hands over when it wants. */
 function held<A = JsonObject | null>() {
@@ -98,5 +98,17 @@ describe('usePagedList restartWith', () => {
     await act(async () => pages.get('全部:1')!.answer({ data: ['a1'] }));
     expect(result.current.rows).toEqual(['b1']);
     expect(result.current.currentPage).toBe(1);
+  });
+});
+
+describe('useScreenOpen', () => {
+  it('tells whether the screen is still open, and stays the same function', () => {
+    const { result, rerender, unmount } = renderHook(() => useScreenOpen());
+    const isOpen = result.current;
+    rerender();
+    expect(result.current).toBe(isOpen);
+    expect(isOpen()).toBe(true);
+    unmount();
+    expect(isOpen()).toBe(false);
   });
 });

@@ -100,3 +100,12 @@ export function useScreenCall(latestOnly = false): <A>(sent: Promise<A | null>) 
     [mounted, latestOnly],
   );
 }
+
+/**
+ * For a request chain written outside the screen (it asks before each step whether to go on):
+ * the function tells whether the screen is still open.
+ */
+export function useScreenOpen(): () => boolean {
+  const mounted = useMounted();
+  return useCallback(() => mounted.current, [mounted]);
+}

@@ -4,7 +4,7 @@ import { couponModelFromJson } from '../model/couponModel';
 import { GoodsListModel } from '../model/GoodsListModel';
 import { SkuPointModel } from '../model/SkuPointModel';
 import { SkusInfoModel } from '../model/SkusInfoModel';
-import { toJsonText, type Json } from './json';
+import { isJsonObject, toJsonText, type Json, type JsonObject } from './json';
 import { counterOf } from './recordTexts';
 
 /** Readers of the goods, point goods and coupon answers. */
@@ -65,4 +65,10 @@ export function readFavouritePage(data: Json | undefined) {
 /** A whole goods page: its goods and the brands and attributes the filter drawer offers. */
 export function readGoodsModel(data: Json | undefined): GoodsListModel {
   return GoodsListModel.fromJson(data);
+}
+
+/** The evaluations of a goods detail; an answer without data changes nothing. */
+export function readEvaluates(data: Json | undefined): JsonObject[] | null {
+  if (data == null) return null;
+  return isJsonObject(data) && Array.isArray(data.evaluates) ? data.evaluates.filter(isJsonObject) : [];
 }

@@ -1,10 +1,11 @@
 import { useDeferredValue, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRequest, useScreenCall, useScreenOpen } from '../../hooks/useRequest';
 import { Popup, Swiper, Toast } from 'antd-mobile';
 import { EmptyState } from '../../component/emptyState';
 import { CityPicker } from '../../component';
 import { InlineSvg } from '../../component/inlineSvg';
 import { GoodsDetailModel, type Skus } from '../../model/GoodsDetailModel';
-import { ProgramaProductModel, type ProgramaProductRecord } from '../../model/ProgramaProductModel';
+import type { ProgramaProductRecord } from '../../model/ProgramaProductModel';
 import {
   CouponProvider,
   LocationProvider,
@@ -17,7 +18,9 @@ import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
-import { isJsonObject, type JsonObject } from '../../utils/json';
+import type { JsonObject } from '../../utils/json';
+import { readEvaluates } from '../../utils/goodsPages';
+import { readColumnPage } from '../../utils/homeColumns';
 import { realText } from '../../utils/numbers';
 import { closeAllLoading, Request } from '../../utils/request';
 import { favouriteBody, isFavouriteData } from '../../utils/request/bodies/favourite';
@@ -75,6 +78,7 @@ interface Panel {
 }
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
+const NO_GOODS: ProgramaProductRecord[] = [];
 
 function RoundButton({
   label,
@@ -142,7 +146,6 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   const [detail, setDetail] = useState(() => new GoodsDetailModel());
   const [loaded, setLoaded] = useState(false);
   const [evaluates, setEvaluates] = useState<JsonObject[]>([]);
-  const [recommendGoods, setRecommendGoods] = useState<ProgramaProductRecord[]>([]);
   const [panel, setPanel] = useState<Panel>({ kind: 'none', maxHeight: 0, direction: 'down', serial: 0 });
   const [panelOpen, setPanelOpen] = useState(false);
   const [buyType, setBuyType] = useState<BuyType>('buy');
@@ -151,7 +154,8 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   const [isPriceLoaded, setIsPriceLoaded] = useState(false);
   const [selectedSku, setSelectedSku] = useState<Skus | null>(null);
 
-  const mounted = useRef(false);
+  const isOpen = useScreenOpen();
+  const call = useScreenCall();
   // Answers and sheet actions read the record as it is now, not as an earlier drawing saw it.
   const current = useRef(detail);
   const showDetail = (next: GoodsDetailModel) => {
@@ -161,11 +165,21 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
 
   const route: GoodsDetailRoute = { productId, isWholesale, isGroup, isUnion, actiId };
 
-  const getEvaluate = async (d: GoodsDetailModel) => {
-    const answer = await Request.queryEvaluate({ productId: d.id ?? null, storeId: d.store?.storeId ?? null });
-    if (!answer || answer.data == null || !mounted.current) return;
-    const data = answer.data;
-    setEvaluates(isJsonObject(data) && Array.isArray(data.evaluates) ? data.evaluates.filter(isJsonObject) : []);
+  const evaluated = useRef<GoodsDetailModel | null>(null);
+  const { reload: loadEvaluates } = useRequest(
+    () => {
+      const d = evaluated.current;
+      return Request.queryEvaluate({ productId: d?.id ?? null, storeId: d?.store?.storeId ?? null });
+    },
+    readEvaluates,
+    [],
+    { auto: false },
+  );
+  const getEvaluate = (d: GoodsDetailModel) => {
+    evaluated.current = d;
+    void loadEvaluates().then((list) => {
+      if (list) setEvaluates(list);
+    });
   };
 
   const getCollectionState = async (memberId?: string) => {
@@ -173,19 +187,19 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     // Nobody logged in: there is no favourite to ask about.
     if (!id) return;
     const togglesBefore = favouriteToggles.current;
-    const answer = await Request.isCollection({ productId: current.current.id ?? null, memberId: id });
+    const answer = await call(Request.isCollection({ productId: current.current.id ?? null, memberId: id }));
     // A tap that changed the favourite meanwhile is newer than this answer.
-    if (answer && mounted.current && favouriteToggles.current === togglesBefore)
+    if (answer && favouriteToggles.current === togglesBefore)
       setIsCollect(isFavouriteData(answer.data));
   };
 
   const hooks: GoodsDetailHooks = {
-    isMounted: () => mounted.current,
+    isMounted: isOpen,
     onDetail: (d, firstSku) => {
       showDetail(d);
       setLoaded(true);
       setSelectedSku(firstSku ?? null);
-      void getEvaluate(d);
+      getEvaluate(d);
       if (readProvider(MemberProvider).member?.memberId) void getCollectionState();
     },
     onLivePrices: (prices) => {
@@ -204,23 +218,19 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     if (!read) closeAllLoading();
   };
 
-  const getProgramaProduct = async () => {
-    const answer = await Request.programaGoodsQuery({ page: 1, programId: RECOMMENDED_COLUMN_ID, size: 10 });
-    if (!answer || !mounted.current) return;
-    try {
-      const records = ProgramaProductModel.fromJson(answer.data).records;
-      setRecommendGoods((old) => [...old, ...records]);
-    } catch (error) {
-      console.warn('推荐商品无法读取', error);
-    }
-  };
+  const recommended = useRequest(
+    () => Request.programaGoodsQuery({ page: 1, programId: RECOMMENDED_COLUMN_ID, size: 10 }),
+    (data) => readColumnPage(data).records,
+    [],
+    { auto: false },
+  );
+  const recommendGoods = recommended.value ?? NO_GOODS;
+  const { reload: loadRecommended } = recommended;
 
   useEffect(() => {
-    mounted.current = true;
     void getDetail(true);
-    void getProgramaProduct();
+    void loadRecommended();
     return () => {
-      mounted.current = false;
       closeGoodsDetail();
     };
     // Runs once: the route values of a page never change.
@@ -245,13 +255,15 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
       centreToast('添加成功');
       return;
     }
-    const answer = await Request.addShopCar({
-      skuId: sku.skuId,
-      qty: number || 1,
-      memId: readProvider(MemberProvider).member?.memberId ?? null,
-      shopId: d.store?.storeId ?? undefined,
-    });
-    if (!answer || !mounted.current) return;
+    const answer = await call(
+      Request.addShopCar({
+        skuId: sku.skuId,
+        qty: number || 1,
+        memId: readProvider(MemberProvider).member?.memberId ?? null,
+        shopId: d.store?.storeId ?? undefined,
+      }),
+    );
+    if (!answer) return;
     centreToast('添加成功');
     closePanel();
     if (typeof answer.data === 'number') readProvider(ShopCarProvider).setNumber(answer.data);
@@ -273,16 +285,16 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     const memberId = readProvider(MemberProvider).member?.memberId;
     if (!memberId) {
       const result = await Application.router.navigateTo('/login');
-      if (mounted.current) void getCollectionState(loggedInMemberId(result));
+      if (isOpen()) void getCollectionState(loggedInMemberId(result));
       return;
     }
     if (!loaded) return;
-    const answer = await Request.addCollection(
-      favouriteBody({ detail: current.current, memberId, isCollect, routeProductId: productId }),
+    const answer = await call(
+      Request.addCollection(favouriteBody({ detail: current.current, memberId, isCollect, routeProductId: productId })),
     );
     if (!answer) return;
     favouriteToggles.current += 1;
-    if (mounted.current) setIsCollect((c) => !c);
+    setIsCollect((c) => !c);
   };
 
   const onArea = async () => {
@@ -292,7 +304,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
       return;
     }
     await Application.router.navigateTo(addressRoute(held.addressId));
-    if (!mounted.current || !isOutsideSupplier(current.current)) return;
+    if (!isOpen() || !isOutsideSupplier(current.current)) return;
     setPanel((p) => ({ ...p, kind: 'none', serial: p.serial + 1 }));
     void getDetail(false);
   };
