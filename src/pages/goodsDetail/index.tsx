@@ -189,8 +189,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     const togglesBefore = favouriteToggles.current;
     const answer = await call(Request.isCollection({ productId: current.current.id ?? null, memberId: id }));
     // A tap that changed the favourite meanwhile is newer than this answer.
-    if (answer && favouriteToggles.current === togglesBefore)
-      setIsCollect(isFavouriteData(answer.data));
+    if (answer && favouriteToggles.current === togglesBefore) setIsCollect(isFavouriteData(answer.data));
   };
 
   const hooks: GoodsDetailHooks = {

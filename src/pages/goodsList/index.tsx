@@ -57,7 +57,12 @@ export function GoodsList({
   }, []);
   const list = usePagedList(
     (pageNum) => {
-      const body = pageQuery(query.current, { pageNum, categoryId, keyword, area: readProvider(LocationProvider).area });
+      const body = pageQuery(query.current, {
+        pageNum,
+        categoryId,
+        keyword,
+        area: readProvider(LocationProvider).area,
+      });
       query.current = body;
       return Request[goodsSearchFor({ isWholesale, isGroup })](body);
     },
@@ -92,7 +97,6 @@ export function GoodsList({
     setDrawerOpen(false);
     restart(withDrawerResult(query.current, result), { emptyState: true, newList: true });
   };
-
 
   const itemBuilder = useCallback(
     (goods: Product) => <GoodsItem goods={goods} isWholesale={isWholesale} isGroup={isGroup} />,

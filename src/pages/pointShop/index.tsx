@@ -26,8 +26,6 @@ import notShopCar from '../../assets/shared/notShopCar.svg';
 
 const PAGE_SIZE = 20;
 
-
-
 function SearchIcon(): ReactElement {
   return (
     <svg width={sp(14)} height={sp(14)} viewBox="0 0 16 16" aria-hidden>

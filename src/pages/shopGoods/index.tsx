@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { usePagedList } from '../../hooks/usePagedList';
-import { useRequest } from '../../hooks/useRequest';
 import { Tabs } from 'antd-mobile';
 import { RefreshAndMore } from '../../component';
 import type { CategoriesModel } from '../../model/CategoriesModel';
@@ -12,9 +10,7 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import type { Json } from '../../utils/json';
 import { readCategoryList } from '../../utils/goodsPages';
-import { readStoreGoodsPage } from '../../utils/storePages';
-import { Request } from '../../utils/request';
-import { storeGoodsBody } from '../../utils/request/bodies/goodsSearch';
+import { useStoreGoods } from '../../utils/storePages';
 import { h, sp, w } from '../../utils/screen';
 import notGoods from '../../assets/shared/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
@@ -25,8 +21,6 @@ import { LocationGlyph, NavigationGlyph, PhoneGlyph } from '../../component/glyp
 import { MAP_OPTIONS, navigateWith } from './mapLinks';
 import { StoreSearchBar } from '../../component/storeSearchBar';
 import { StoreCategories } from '../../component/storeCategories';
-
-const NO_CATEGORIES: CategoriesModel[] = [];
 
 /** A store's categories; an answer without data changes nothing. */
 function readCategories(data: Json | undefined): CategoriesModel[] {
@@ -152,22 +146,7 @@ export function ShopGoods({ store }: ScreenProps['ShopGoods']): ReactElement {
   const [tab, setTab] = useState('goods');
   const [sheetOpen, setSheetOpen] = useState(false);
   const keyword = useRef('');
-  // Only the answer of the latest search shows.
-  const storeCategories = useRequest(
-    () => Request.queryStoreCategory({ keyword: keyword.current, storeId }),
-    readCategories,
-    [],
-    { auto: false },
-  );
-  const categories = storeCategories.value ?? NO_CATEGORIES;
-  const { reload: loadCategories } = storeCategories;
-  const goods = usePagedList(
-    (pageNum, firstCategory: string) =>
-      Request.searchProduct(storeGoodsBody({ pageNum, storeId, keyword: keyword.current, firstCategory })),
-    readStoreGoodsPage,
-    0,
-    '',
-  );
+  const { categories, loadCategories, goods } = useStoreGoods(storeId, keyword, readCategories, 0);
   const { restartWith, clear } = goods;
 
   const getCategory = useCallback(async () => {

@@ -1,22 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { usePagedList } from '../../hooks/usePagedList';
-import { useRequest } from '../../hooks/useRequest';
 import { RefreshAndMore } from '../../component';
-import type { CategoriesModel } from '../../model/CategoriesModel';
 import type { Product } from '../../model/GoodsListModel';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { readCategoryList } from '../../utils/goodsPages';
-import { readStoreGoodsPage } from '../../utils/storePages';
-import { Request } from '../../utils/request';
-import { storeGoodsBody } from '../../utils/request/bodies/goodsSearch';
+import { useStoreGoods } from '../../utils/storePages';
 import notGoods from '../../assets/shared/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
 import { StoreSearchBar } from '../../component/storeSearchBar';
 import { StoreCategories } from '../../component/storeCategories';
-
-const NO_CATEGORIES: CategoriesModel[] = [];
 
 /** One store's goods as wholesale goods, by the store's categories, with a keyword search. */
 export function WholesaleGoods({ storeId = '' }: Partial<ScreenProps['WholesaleGoods']>): ReactElement {
@@ -25,22 +18,7 @@ export function WholesaleGoods({ storeId = '' }: Partial<ScreenProps['WholesaleG
   const [listKey, setListKey] = useState(0);
   const [text, setText] = useState('');
   const keyword = useRef('');
-  // Only the answer of the latest search shows.
-  const storeCategories = useRequest(
-    () => Request.queryStoreCategory({ keyword: keyword.current, storeId }),
-    readCategoryList,
-    [],
-    { auto: false },
-  );
-  const categories = storeCategories.value ?? NO_CATEGORIES;
-  const { reload: loadCategories } = storeCategories;
-  const goods = usePagedList(
-    (pageNum, firstCategory: string) =>
-      Request.searchProduct(storeGoodsBody({ pageNum, storeId, keyword: keyword.current, firstCategory })),
-    readStoreGoodsPage,
-    1,
-    '',
-  );
+  const { categories, loadCategories, goods } = useStoreGoods(storeId, keyword, readCategoryList, 1);
   const { restartWith, clear } = goods;
 
   const getCategory = useCallback(async () => {
