@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnionActivityModel } from '../../model/UnionActivityModel';
 import { resetProviders } from '../../provider/registry';
 import { Request } from '../../utils/request';
+import type { JsonObject } from '../../utils/json';
 import type { RequestMap } from '../../utils/request/operation';
 import { Classify, type ClassifyHandle } from './classify';
 
@@ -100,5 +101,28 @@ describe('the union catalogue', () => {
     fireEvent.click(screen.getByText('坚果'));
     await waitFor(() => expect(products).toHaveBeenCalledTimes(5));
     expect(sentBodies()[4]).not.toHaveProperty('sort');
+  });
+
+  it('shows the second level of the category tapped last, whatever answers late', async () => {
+    const second: Record<string, (value: JsonObject) => void> = {};
+    categories.mockImplementation((q) => {
+      const category = (q as RequestMap).category as string | null;
+      if (category == null)
+        return Promise.resolve({
+          code: 0,
+          data: [
+            { id: 'u1', name: '食品' },
+            { id: 'u2', name: '饮料' },
+          ],
+        });
+      return new Promise((resolve) => (second[category] = resolve));
+    });
+    renderClassify();
+    fireEvent.click(await screen.findByText('饮料'));
+    const level = (name: string) => ({ code: 0, data: [{ id: `${name}1`, name, children: [] }] });
+    await act(async () => second.u2(level('果汁')));
+    await act(async () => second.u1(level('零食')));
+    expect(screen.getByText('果汁')).toBeTruthy();
+    expect(screen.queryByText('零食')).toBeNull();
   });
 });
