@@ -1,7 +1,8 @@
 import { categoriesModelFromJson, type CategoriesModel } from '../model/CategoriesModel';
 import { CollectionModel } from '../model/CollectionModel';
 import { couponModelFromJson } from '../model/couponModel';
-import { GoodsListModel } from '../model/GoodsListModel';
+import type { GoodsDetailModel } from '../model/GoodsDetailModel';
+import { GoodsListModel, Product } from '../model/GoodsListModel';
 import { SkuPointModel } from '../model/SkuPointModel';
 import { SkusInfoModel } from '../model/SkusInfoModel';
 import { isJsonObject, toJsonText, type Json, type JsonObject } from './json';
@@ -71,4 +72,9 @@ export function readGoodsModel(data: Json | undefined): GoodsListModel {
 export function readEvaluates(data: Json | undefined): JsonObject[] | null {
   if (data == null) return null;
   return isJsonObject(data) && Array.isArray(data.evaluates) ? data.evaluates.filter(isJsonObject) : [];
+}
+
+/** The goods handed to the exchange confirmation; throws when the detail cannot be written (not loaded). */
+export function exchangeProduct(detail: GoodsDetailModel): Product {
+  return Product.fromJson(detail.toJson());
 }

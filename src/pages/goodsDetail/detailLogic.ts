@@ -1,5 +1,4 @@
 import { GoodsDetailModel, type Skus } from '../../model/GoodsDetailModel';
-import { Product } from '../../model/GoodsListModel';
 import { isJsonObject } from '../../utils/json';
 
 /** What the goods detail screen derives from its record: texts, routes and hand-overs. */
@@ -85,11 +84,6 @@ export const exchangeRoute = (detail: GoodsDetailModel): string => `/exchange?pr
 
 export const addressRoute = (addressId: string | null | undefined): string =>
   `/addressManage?addressId=${routeText(addressId)}`;
-
-/** The goods handed to the exchange confirmation; throws when the detail cannot be written (not loaded). */
-export function exchangeProduct(detail: GoodsDetailModel): Product {
-  return Product.fromJson(detail.toJson());
-}
 
 /** The member id of what the login screen closed with (a `Member` or its map), if any. */
 export function loggedInMemberId(result: unknown): string | undefined {

@@ -19,7 +19,7 @@ import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import type { JsonObject } from '../../utils/json';
-import { readEvaluates } from '../../utils/goodsPages';
+import { exchangeProduct, readEvaluates } from '../../utils/goodsPages';
 import { readColumnPage } from '../../utils/homeColumns';
 import { realText } from '../../utils/numbers';
 import { closeAllLoading, Request } from '../../utils/request';
@@ -41,7 +41,6 @@ import {
   addressRoute,
   areaText,
   badgeWidth,
-  exchangeProduct,
   exchangeRoute,
   isOutsideSupplier,
   isPricePending,

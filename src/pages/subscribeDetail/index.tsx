@@ -10,7 +10,8 @@ import { Box, Item, PriceItem } from '../../component/detailParts';
 import { SubscribeGoodsLine } from '../subscribe';
 import { subscribeStatusText } from '../../utils/subscribeLogic';
 import { Price } from '../../component/price';
-import { appBarOpacity, moneyText, readReservation } from './detailLogic';
+import { appBarOpacity, moneyText } from './detailLogic';
+import { readReservation } from '../../utils/reservationPages';
 import dingwei from '../../assets/shared/dingwei.svg';
 import { PickUpCode } from './pickUpCode';
 
