@@ -13,7 +13,7 @@ import { r, sp, h } from '../../utils/screen';
 import { clearSession } from '../../utils/session';
 import { GreyValue, InfoBlock, InfoItem } from '../../component/infoItem';
 import { Screen } from '../../component/screen';
-import { authCodeFor, newAuthState } from './wechatBind';
+import { authCodeFor, boundOpenid, newAuthState } from './wechatBind';
 
 const open = (route: string) => Application.router.navigateTo(route);
 const HIGHLIGHT = colors.main;
@@ -61,8 +61,8 @@ export function Setting(): ReactElement {
     const bindWechat = async (code: string) => {
       const memberId = readProvider(MemberProvider).member?.memberId ?? null;
       const body = await call(Request.wxAuth({ memberId, code }));
-      if (!body || !isJsonObject(body.data)) return;
-      const openid = typeof body.data.openid === 'string' ? body.data.openid : '';
+      const openid = body ? boundOpenid(body.data) : null;
+      if (openid === null) return;
       // Silent setter: this screen redraws itself.
       readProvider(MemberProvider).setOpenId(openid);
       redraw((n) => n + 1);
