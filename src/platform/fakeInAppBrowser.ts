@@ -52,7 +52,11 @@ export class FakeInAppBrowser {
         executeScript: async ({ code }: { code: string }) => {
           if (this.failScripts) throw new Error('WebView is not initialized');
           this.scripts.push(code);
-          new Function('window', 'document', code)(this.page.window, { title: this.page.title });
+          new Function('window', 'document', 'location', code)(
+            this.page.window,
+            { title: this.page.title },
+            new URL(this.page.url),
+          );
         },
         close: async () => {
           this.closed += 1;
@@ -67,9 +71,15 @@ export class FakeInAppBrowser {
 
   /** The web view moves to a page and finishes loading it. */
   load(url: string, title = ''): FakePage {
-    this.page = this.newPage(url, title);
+    this.navigate(url, title);
     this.emit('urlChangeEvent', { id: this.id, url });
     this.emit('browserPageLoaded', { id: this.id });
+    return this.page;
+  }
+
+  /** The web view shows another page, and has not told the app yet. */
+  navigate(url: string, title = ''): FakePage {
+    this.page = this.newPage(url, title);
     return this.page;
   }
 

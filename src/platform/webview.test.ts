@@ -124,6 +124,15 @@ describe('in-app browser web view (phones)', () => {
     await expect(web.evaluate('document.title')).rejects.toThrow();
   });
 
+  it('runs a script only in the page it was meant for, not in one that replaced it meanwhile', async () => {
+    const { web } = await open();
+    browser.load('https://hm.lanyu-mall.cn/p');
+    const other = browser.navigate('https://evil.example.com/x', 'other');
+    await expect(web.evaluate('window.phone=13800000000')).resolves.toBeNull();
+    await expect(web.evaluate('document.title')).resolves.toBeNull();
+    expect(other.window.phone).toBeUndefined();
+  });
+
   it('reports the member closing it, and closes it when the screen goes', async () => {
     const first = await open();
     browser.close();

@@ -155,10 +155,22 @@ export function channelScript(channels: readonly string[]): string {
   return `(function(){var post=function(c,m){if(window.mobileApp)window.mobileApp.postMessage({detail:{channel:c,message:m}});};${names}.forEach(function(c){window[c]={postMessage:function(m){post(c,String(m));}};});})()`;
 }
 
-/** Runs an expression in the page and sends its value back as text (null for none). */
-export function resultScript(expression: string, call: number): string {
-  return `(function(){var v;try{v=(${expression});}catch(e){v=null;}if(window.mobileApp)window.mobileApp.postMessage({detail:{channel:${JSON.stringify(RESULT_CHANNEL)},call:${call},message:v==null?null:String(v)}});})()`;
+/**
+ * Runs an expression in the page and sends its value back as text (null for none). The script
+ * reaches whatever page is shown when it arrives, so it runs only while that page is still of
+ * `host`, the host the app looked at: a page that replaced it meanwhile gets nothing.
+ */
+export function resultScript(expression: string, call: number, host: string): string {
+  return `(function(){var v=null;if(location.hostname===${JSON.stringify(host)}){try{v=(${expression});}catch(e){v=null;}}if(window.mobileApp)window.mobileApp.postMessage({detail:{channel:${JSON.stringify(RESULT_CHANNEL)},call:${call},message:v==null?null:String(v)}});})()`;
 }
+
+const hostOf = (address: string): string => {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+};
 
 interface PageMessage {
   id?: string;
@@ -253,7 +265,7 @@ export const inAppBrowserEngine: WebViewEngine = {
             pending.delete(call);
             resolve(value);
           });
-          run(resultScript(expression, call)).catch((e: unknown) => {
+          run(resultScript(expression, call, hostOf(shown))).catch((e: unknown) => {
             clearTimeout(timer);
             pending.delete(call);
             reject(e instanceof Error ? e : new Error(String(e)));

@@ -39,7 +39,7 @@ const phone = vi.hoisted(() => {
 });
 vi.mock('@capacitor/file-transfer', () => ({
   FileTransfer: {
-    addListener: async (_name: string, l: (p: never) => void) => {
+    addListener: async (_name: string, l: Parameters<typeof phone.progress.add>[0]) => {
       phone.progress.add(l);
       return { remove: async () => void phone.progress.delete(l) };
     },
