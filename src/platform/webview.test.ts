@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeInAppBrowser as browser } from './fakeInAppBrowser';
+import { fakeInAppBrowser as browser } from '../../test/fakeInAppBrowser';
 
-vi.mock('@capgo/inappbrowser', async () => (await import('./fakeInAppBrowser')).fakeInAppBrowser.module());
+vi.mock('@capgo/inappbrowser', async () => (await import('../../test/fakeInAppBrowser')).fakeInAppBrowser.module());
 beforeEach(() => browser.reset());
 
 import { frameSandbox, iframeEngine, inAppBrowserEngine, type WebViewHandlers } from './webview';

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { WebviewPage } from './index';
 import { cleanTitle, isTrustedAddress, phoneScript, webviewAddress } from './rules';
 import { inAppBrowserEngine, setWebViewEngine, type WebViewHandlers } from '../../platform/webview';
-import { fakeInAppBrowser as browser } from '../../platform/fakeInAppBrowser';
+import { fakeInAppBrowser as browser } from '../../../test/fakeInAppBrowser';
 import { setLauncher } from '../../platform/launcher';
 import { MemberProvider, readProvider } from '../../provider';
 import { resetProviders } from '../../provider/registry';
 import { settings, trustedHostsOf } from '../../utils/domain';
 
-vi.mock('@capgo/inappbrowser', async () => (await import('../../platform/fakeInAppBrowser')).fakeInAppBrowser.module());
+vi.mock('@capgo/inappbrowser', async () => (await import('../../../test/fakeInAppBrowser')).fakeInAppBrowser.module());
 
 const router = { pop: vi.fn() };
 vi.mock('../../router/application', () => ({
