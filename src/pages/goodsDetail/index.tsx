@@ -58,6 +58,7 @@ import xihuan from './images/xihuan.svg?raw';
 import xihuanSelected from './images/xihuan_selected.svg?raw';
 import { Box, Evaluate, Item } from './parts';
 import { unionCartRow } from './unionCartRow';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 export type GoodsDetailProps = ScreenProps['GoodsDetail'];
 export type { UnionCartRow } from './unionCartRow';
@@ -145,6 +146,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   const [recommendGoods, setRecommendGoods] = useState<ProgramaProductRecord[]>([]);
   const [panel, setPanel] = useState<Panel>({ kind: 'none', maxHeight: 0, direction: 'down', serial: 0 });
   const [panelOpen, setPanelOpen] = useState(false);
+  useBackClose(panelOpen, () => setPanelOpen(false));
   const [buyType, setBuyType] = useState<BuyType>('buy');
   const [isCollect, setIsCollect] = useState(false);
   const favouriteToggles = useRef(0);

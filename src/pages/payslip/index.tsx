@@ -11,6 +11,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import notData from '../../assets/images/notData.svg';
 import { AppBar } from '../../component/screen';
 import { monthTitle, payslipOf, payslipSections, type PayslipSection } from './payslipSections';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 const FIRST_MONTH = new Date(1900, 0, 1);
 
@@ -59,6 +60,7 @@ export function Payslip(): ReactElement {
   const [actualSalary, setActualSalary] = useState<string | null>(null);
   const [sections, setSections] = useState<PayslipSection[]>([]);
   const [picking, setPicking] = useState(false);
+  useBackClose(picking, () => setPicking(false));
   const phone = useRef<string | null>(null);
   const mounted = useRef(false);
   const now = useRef(new Date());

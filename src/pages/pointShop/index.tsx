@@ -22,6 +22,7 @@ import { GoodsItem } from './goodsItem';
 import { calculation, checkout, deleteLine, setShopCar, type CartTotals } from './pointShopLogic';
 import notGoods from '../../assets/shared/notGoods.svg';
 import notShopCar from '../../assets/shared/notShopCar.svg';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 const PAGE_SIZE = 20;
 
@@ -182,6 +183,7 @@ export function PointShop(): ReactElement {
   // The goods and lines are changed in place; this redraws them.
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const [panelOpen, setPanelOpen] = useState(false);
+  useBackClose(panelOpen, () => setPanelOpen(false));
   const mounted = useRef(false);
 
   const goods = usePagedList(
