@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { holdListener } from '../../platform/listener';
 import { closeTopOverlay } from './backClosers';
 import type { StackRouter } from './stackRouter';
 
@@ -50,14 +51,8 @@ export function phoneBack(router: StackRouter): void {
 
 export function listenPhoneBack(router: StackRouter): () => void {
   if (!Capacitor.isNativePlatform()) return () => {};
-  let handle: PluginListenerHandle | null = null;
-  let stopped = false;
-  void App.addListener('backButton', () => phoneBack(router)).then((h) => {
-    if (stopped) void h.remove();
-    else handle = h;
-  });
-  return () => {
-    stopped = true;
-    void handle?.remove();
-  };
+  return holdListener(
+    App.addListener('backButton', () => phoneBack(router)),
+    'back button',
+  );
 }
