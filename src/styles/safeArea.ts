@@ -18,3 +18,6 @@ export const overGestureBar = (height: number): CSSProperties => ({
   height: plusInset(height, safeBottom),
   paddingBottom: safeBottom,
 });
+
+/** Inside a frame whose own bottom bar (the tab bar) already keeps clear of the gesture bar. */
+export const gestureBarTaken = { '--lanyu-safe-bottom': '0px' } as CSSProperties;

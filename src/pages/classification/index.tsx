@@ -14,6 +14,7 @@ import { BigItem } from './bigItem';
 import { catalogueOf, categoryNumHandle, categorySearchRoute, productTypeOf } from './classificationLogic';
 import { SmallItem } from './smallItem';
 import { SearchAndMessage } from '../../component/searchAndMessage';
+import { underStatusBar } from '../../styles/safeArea';
 
 /** A category answer's list; a "data" the reader refuses counts as a failed request. */
 function readCategories(data: Json | undefined): CategoriesModel[] | null {
@@ -92,6 +93,7 @@ export function Classification({ from = '', isBack = '' }: Partial<ScreenProps['
           alignItems: 'center',
           backgroundColor: colors.main,
           padding: `0 ${w(12)}px`,
+          ...underStatusBar(56),
         }}
       >
         {isBack === 'true' ? (

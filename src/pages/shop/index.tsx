@@ -15,6 +15,7 @@ import { StoreCard } from '../../component/storeCard';
 import { storePageCount } from '../../utils/storeTexts';
 import { StatusTabs } from '../../component/statusTabs';
 import { SearchField } from '../../component/storeSearchBar';
+import { underStatusBar } from '../../styles/safeArea';
 
 const CATEGORY_TABS = [
   { label: '直营门店', value: 1 },
@@ -158,6 +159,7 @@ export function Shop(): ReactElement {
           alignItems: 'center',
           padding: `0 ${w(12)}px`,
           backgroundColor: colors.main,
+          ...underStatusBar(56),
         }}
       >
         <SearchField
