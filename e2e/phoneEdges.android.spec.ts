@@ -117,6 +117,10 @@ test.describe('the back key, the screen edges and the keyboard as on an Android 
     await expect(order.getByText('江南大道588号恒鑫大厦12楼')).toBeVisible();
     expect((await edges(order.getByText('确认订单'))).top).toBeGreaterThanOrEqual(insets.top);
     expect((await edges(order.getByText('提交订单', { exact: true }))).bottom).toBeGreaterThanOrEqual(insets.bottom);
+
+    // On its side the phone's cutout and gesture bar lie left and right: the pages keep off them.
+    await setSystemBarInsets(page, { top: 0, right: 40, bottom: 0, left: 40 });
+    expect(await page.locator('.lanyu-nav').boundingBox()).toMatchObject({ x: 40, width: VIEW.width - 80 });
   });
 
   test('a form field the keyboard would cover scrolls into sight when the keyboard is up', async ({
