@@ -88,7 +88,6 @@ export function Classification({ from = '', isBack = '' }: Partial<ScreenProps['
       <div
         style={{
           flex: 'none',
-          height: 56,
           display: 'flex',
           alignItems: 'center',
           backgroundColor: colors.main,

@@ -154,7 +154,6 @@ export function Shop(): ReactElement {
       <div
         style={{
           flex: 'none',
-          height: 56,
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${w(12)}px`,
