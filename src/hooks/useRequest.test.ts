@@ -86,7 +86,7 @@ describe('usePagedList restartWith', () => {
   it('asks for page 1 of the new key and drops a late page of the earlier key', async () => {
     const pages = new Map<string, ReturnType<typeof held<JsonObject | null>>>();
     const fetchPage = (page: number, key: string) => {
-      const h = held();
+      const h = held<JsonObject | null>();
       pages.set(`${key}:${page}`, h);
       return h.promise;
     };

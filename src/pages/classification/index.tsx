@@ -16,6 +16,7 @@ import { BigItem } from './bigItem';
 import { catalogueOf, categoryNumHandle, categorySearchRoute, productTypeOf } from './classificationLogic';
 import { SmallItem } from './smallItem';
 import { SearchAndMessage } from '../../component/searchAndMessage';
+import { underStatusBar } from '../../styles/safeArea';
 
 const imageOf = (banner: Json): string | undefined =>
   isJsonObject(banner) && typeof banner.imgUrl === 'string' ? banner.imgUrl : undefined;
@@ -77,11 +78,11 @@ export function Classification({ from = '', isBack = '' }: Partial<ScreenProps['
       <div
         style={{
           flex: 'none',
-          height: 56,
           display: 'flex',
           alignItems: 'center',
           backgroundColor: colors.main,
           padding: `0 ${w(12)}px`,
+          ...underStatusBar(56),
         }}
       >
         {isBack === 'true' ? (

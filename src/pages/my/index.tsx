@@ -18,6 +18,7 @@ import {
 import { assetTiles, expiringNotice, firstCard, headerTexts, type AssetTile } from './entries';
 import { Module, MyOrder, MySubscribe } from './parts';
 import myBG from './images/myBG.svg';
+import { plusInset, safeTop } from '../../styles/safeArea';
 
 const open = (route: string) => void Application.router.navigateTo(route);
 
@@ -146,6 +147,7 @@ export function My(): ReactElement {
           backgroundImage: cssUrl(myBG),
           backgroundSize: '100% 100%',
           padding: `${h(10)}px ${w(12)}px ${h(12)}px`,
+          paddingTop: plusInset(h(10), safeTop),
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(8) }}>

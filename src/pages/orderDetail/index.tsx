@@ -30,6 +30,7 @@ import {
   type DetailRoute,
 } from '../../utils/orderDetailLogic';
 import { Box, Item, PriceItem } from '../../component/detailParts';
+import { plusInset, safeBottom, safeTop } from '../../styles/safeArea';
 
 const VIRTUAL_CARD_SHOP = '9';
 
@@ -229,6 +230,7 @@ export function OrderDetail({
           display: 'flex',
           alignItems: 'center',
           backgroundColor: withOpacity(colors.main, opacity),
+          paddingTop: safeTop,
         }}
       >
         <span
@@ -318,6 +320,7 @@ export function OrderDetail({
             rowGap: h(6),
             minHeight: h(50),
             padding: `${h(6)}px ${w(12)}px`,
+            paddingBottom: plusInset(h(6), safeBottom),
             boxSizing: 'border-box',
             backgroundColor: colors.white,
           }}

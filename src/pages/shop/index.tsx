@@ -18,6 +18,7 @@ import { readStorePage } from '../../utils/storePages';
 import { readBanners } from '../../utils/goodsPages';
 import { StatusTabs } from '../../component/statusTabs';
 import { SearchField } from '../../component/storeSearchBar';
+import { underStatusBar } from '../../styles/safeArea';
 
 const CATEGORY_TABS = [
   { label: '直营门店', value: 1 },
@@ -102,11 +103,11 @@ export function Shop(): ReactElement {
       <div
         style={{
           flex: 'none',
-          height: 56,
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${w(12)}px`,
           backgroundColor: colors.main,
+          ...underStatusBar(56),
         }}
       >
         <SearchField
