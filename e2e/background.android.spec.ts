@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { agreeConsentOnAndroid, expect, test, type AndroidShell } from './android';
-import { loginTokens, openRoute, requestsTo, untilSignedIn } from './fixtures';
+import { openAsMemberOnAndroid } from './androidStart';
+import { openRoute, requestsTo } from './fixtures';
 
 // A phone stops the web view's timers in the background while its clock goes on. Playwright's
 // clock plays that: `setSystemTime` moves the clock and fires no timer.
@@ -59,12 +60,7 @@ test('the payment code is renewed on return to the foreground once older than 30
   devSession,
   backendRequests,
 }) => {
-  agreeConsentOnAndroid(android);
-  const tokens = await loginTokens(request, devSession);
-  android.secureStorage.set('authorization', tokens.authorization);
-  android.secureStorage.set('refreshtoken', tokens.refreshtoken);
-  await page.goto('/');
-  await untilSignedIn(backendRequests);
+  await openAsMemberOnAndroid(page, android, { request, devSession, backendRequests });
   await openRoute(page, '/paymentCode');
   const barcodeText = onRoute(page, '/paymentCode').getByRole('img', { name: '条形码' }).locator('text');
   await expect(barcodeText).toHaveText(/^28\d{16}$/);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { agreeConsentOnAndroid, expect, test } from './android';
-import { loginTokens, openRoute, requestsTo, untilSignedIn } from './fixtures';
+import { expect, test } from './android';
+import { openAsMemberOnAndroid } from './androidStart';
+import { openRoute, requestsTo } from './fixtures';
 
 const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
 
@@ -13,12 +14,7 @@ test('the avatar cropper zooms with two fingers and moves with one; the cut keep
   devSession,
   backendRequests,
 }) => {
-  agreeConsentOnAndroid(android);
-  const tokens = await loginTokens(request, devSession);
-  android.secureStorage.set('authorization', tokens.authorization);
-  android.secureStorage.set('refreshtoken', tokens.refreshtoken);
-  await page.goto('/');
-  await untilSignedIn(backendRequests);
+  await openAsMemberOnAndroid(page, android, { request, devSession, backendRequests });
   // The picture: a 360 by 690 screenshot.
   android.nextPhoto = { fileName: 'holiday.png', mimeType: 'image/png', bytes: await page.screenshot() };
 
