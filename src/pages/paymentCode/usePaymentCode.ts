@@ -36,14 +36,15 @@ export function usePaymentCode(memberId: string | null): string {
         if (next !== null) setCode(next);
       });
     };
-    const renewOlderThan = (ms: number) => () => {
-      const age = Date.now() - askedAt;
-      // A clock set back counts as an old code too.
-      if (age >= ms || age < 0) ask();
-    };
+    // A clock set back (a negative age) counts as an old code too.
+    const age = () => Date.now() - askedAt;
     ask();
-    const timer = setInterval(renewOlderThan(RENEW_EVERY_MS), 1000);
-    const stopResume = onResume(renewOlderThan(STALE_AFTER_MS + 1));
+    const timer = setInterval(() => {
+      if (age() >= RENEW_EVERY_MS || age() < 0) ask();
+    }, 1000);
+    const stopResume = onResume(() => {
+      if (age() > STALE_AFTER_MS || age() < 0) ask();
+    });
     return () => {
       clearInterval(timer);
       stopResume();
