@@ -34,18 +34,25 @@ test('a 30 s background during the SMS wait: the countdown shows the clock at on
   await login.getByRole('button', { name: '获取验证码' }).click();
   const sms = onRoute(page, '/smsVerification');
   await expect(sms.getByText('120s后重新获取')).toBeVisible();
-  const sentAt = await pageNow(page);
+  // From here on only the test moves the clock (a few seconds ahead, room for a slow machine).
+  await page.clock.pauseAt((await pageNow(page)) + 3_000);
+  const waiting = sms.getByText(/^\d+s后重新获取$/);
+  const shown = async () => Number.parseInt((await waiting.textContent()) ?? '', 10);
+  await expect.poll(shown).toBeLessThanOrEqual(117);
+  const left = await shown();
 
   // The member reads the SMS in another app for 30 seconds.
   await backInForeground(page, android, 30);
-  await expect(sms.getByText(/^(89|90)s后重新获取$/)).toBeVisible();
+  await expect(sms.getByText(`${left - 30}s后重新获取`)).toBeVisible();
 
   // 120 seconds after the code was sent, not 150, a new one may be asked for.
-  await page.clock.runFor(sentAt + 118_000 - (await pageNow(page)));
-  await expect(sms.getByText(/^[1-3]s后重新获取$/)).toBeVisible();
-  await page.clock.runFor(3_500);
+  await page.clock.runFor((left - 31) * 1000);
+  await expect(sms.getByText('1s后重新获取')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(sms.getByText('重新获取', { exact: true })).toBeVisible();
+  await page.clock.runFor(1000);
   await sms.getByText('重新获取', { exact: true }).click();
-  await expect(sms.getByText(/^(119|120)s后重新获取$/)).toBeVisible();
+  await expect(sms.getByText('120s后重新获取')).toBeVisible();
   const sends = requestsTo(await backendRequests(), '/ums-app/auth/forgetSendMessage');
   expect(sends.map((r) => r.query)).toEqual([
     { phone: SMS_PHONE, sendType: '1' },
@@ -67,8 +74,9 @@ test('the payment code is renewed on return to the foreground once older than 30
   const first = await barcodeText.textContent();
   const asked = async () => requestsTo(await backendRequests(), '/ums-app/account/paymentCode').length;
   expect(await asked()).toBe(1);
-  // No timer fires from here on but the ones the test runs: a renewal can only come from the return.
-  await page.clock.pauseAt((await pageNow(page)) + 100);
+  // From here on no timer fires: a renewal can only come from the return. The few seconds ahead
+  // leave room for a slow machine between reading the clock and pausing it.
+  await page.clock.pauseAt((await pageNow(page)) + 3_000);
 
   await backInForeground(page, android, 10);
   await expect(onRoute(page, '/paymentCode').getByText('余额', { exact: true })).toBeVisible();
