@@ -1,5 +1,6 @@
 import type { MemberDetailModel } from '../../../model/MemberDetailModel';
 import type { Json, JsonObject } from '../../json';
+import type { ConsumeBody, QuerySerialQuery, TransferBody } from '../ums';
 
 /** Rows per page of the account statement and the point, growth and coupon lists. */
 export const RECORD_PAGE_SIZE = 20;
@@ -26,7 +27,11 @@ export interface TransferFields {
 }
 
 /** The body of `transfer`. */
-export function transferBody(memberCardId: string | null, memberId: string | null, fields: TransferFields): JsonObject {
+export function transferBody(
+  memberCardId: string | null,
+  memberId: string | null,
+  fields: TransferFields,
+): TransferBody {
   return {
     memberCardId,
     memberId,
@@ -46,7 +51,7 @@ export function transferBody(memberCardId: string | null, memberId: string | nul
  * (`actualAmt`, `serialNo`, `typeId`, `memberId`, `memberCardId`, `discount`): `typeId` goes
  * out as `type`, `discount` is not sent.
  */
-export function consumeBody(payParams: JsonObject, phone: string | null, code: string): JsonObject {
+export function consumeBody(payParams: JsonObject, phone: string | null, code: string): ConsumeBody {
   const value = (key: string): Json => payParams[key] ?? null;
   return {
     actualAmt: value('actualAmt'),
@@ -60,6 +65,6 @@ export function consumeBody(payParams: JsonObject, phone: string | null, code: s
 }
 
 /** The query of `querySerial`: the page goes under `current`. */
-export function statementQuery(page: number, memberCardId: string | null): JsonObject {
+export function statementQuery(page: number, memberCardId: string | null): QuerySerialQuery {
   return { current: page, pageSize: RECORD_PAGE_SIZE, memberCardId };
 }

@@ -1,4 +1,4 @@
-import type { RequestMap } from '../operation';
+import type { OpenShopBody } from '../pms';
 
 /** The application to open a shop ("申请开店"). */
 
@@ -30,7 +30,7 @@ export function openShopProblem(form: OpenShopForm): string | null {
 }
 
 /** The body of `openShop`, keys in the backend's order. */
-export function openShopBody(form: OpenShopForm, userId: string): RequestMap {
+export function openShopBody(form: OpenShopForm, userId: string): OpenShopBody {
   return {
     name: form.name,
     phone: form.phone,
