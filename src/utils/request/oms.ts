@@ -153,10 +153,8 @@ export function virtuallySku(map: VirtuallySkuBody, onError: () => void): Promis
 
 // ---- submission ---------------------------------------------------------------------------------
 
-/** One shop group of an order submission. */
-export interface OrderVo {
-  discount: number | null;
-  distributionType: string | null;
+/** The keys every shop group of a submission carries. */
+export interface OrderGroupKeys {
   memberId: string | null;
   addressInfo: string | null;
   addressCode: string | null;
@@ -167,19 +165,25 @@ export interface OrderVo {
   /** The group's sku lines as the `SkuInfo` writer writes them. */
   details: JsonObject[];
   payPrice: number | null;
-  freight: number | null;
-  costPoint: number | null;
+  discount: number | null;
   orderPrice: number | null;
   phone: string | null;
   merchantId: string | null;
   shopId: string | null;
-  typeId: string;
   typeName: string;
+  area: string | null;
+}
+
+/** One shop group of an order submission. */
+export interface OrderVo extends OrderGroupKeys {
+  distributionType: string | null;
+  freight: number | null;
+  costPoint: number | null;
+  typeId: string;
   invoice: number;
   invoiceId: null;
   remark: string | null;
   deliveryDay: string | null;
-  area: string | null;
 }
 
 /** The order submission of order confirmation (`saveOrder` and `virtually`). */
@@ -192,25 +196,9 @@ export interface OrderSubmissionBody {
 }
 
 /** One shop group of an exchange: no delivery way, points, invoice, remark or day; `typeId` the number 3. */
-export interface ExchangeOrderVo {
-  memberId: string | null;
-  addressInfo: string | null;
-  addressCode: string | null;
-  addressDetail: string | null;
-  receiveName: string | null;
-  receivePhone: string | null;
-  card: string | null;
-  details: JsonObject[];
-  payPrice: number | null;
-  discount: number | null;
+export interface ExchangeOrderVo extends OrderGroupKeys {
   freight: number;
-  orderPrice: number | null;
-  phone: string | null;
-  merchantId: string | null;
-  shopId: string | null;
   typeId: number;
-  typeName: string;
-  area: string | null;
 }
 
 /** The exchange submission of the exchange confirmation. */

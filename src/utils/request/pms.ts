@@ -16,8 +16,13 @@ function memberIdOrNull(): JsonObject {
   return { userId: readProvider(MemberProvider).member?.memberId ?? null };
 }
 
-function get<D extends RequestData>(path: string, label: string, data?: D & Sendable<D>, loading = false): Answer {
-  return send<D>({ method: 'GET', path, data, loading, label });
+function get<D extends RequestData>(
+  path: string,
+  label: string,
+  data: (D & Sendable<D>) | null = null,
+  loading = false,
+): Answer {
+  return send<D | null>({ method: 'GET', path, data, loading, label });
 }
 
 function post<D extends RequestData>(path: string, label: string, data: D & Sendable<D>, loading = false): Answer {
@@ -283,12 +288,14 @@ export function findRecommendStore(): Answer {
 export interface OpenShopBody {
   name: string;
   phone: string;
+  /** The account on the outside retail platform ("新商盟账号"); may stay empty. */
   refId: string;
   supplierName: string;
   address: string;
   email: string;
-  /** "1" 零售店, "2" 批发店, null when none was chosen. */
-  storeType: string | null;
+  /** "1" 零售店, "2" 批发店; null when none was chosen. */
+  storeType: '1' | '2' | null;
+  /** The name of the last level chosen in the area picker (normally the city). */
   homeLocation: string;
   userId: string;
 }

@@ -374,11 +374,17 @@ export function recharge(map: RechargeBody): Promise<JsonObject | null> {
 }
 
 export interface TransferAccountInfo {
+  /** "转账金额" as typed. */
   amount: string;
+  /** "转账卡号". */
   cardNo: string;
+  /** "转账公司". */
   comName: string;
+  /** "转账附言". */
   name: string;
+  /** "开户银行". */
   openBank: string;
+  /** The "bankNo" of the first receiving account. */
   receiveCard: string;
 }
 

@@ -1,6 +1,6 @@
 import type { MemberDetailModel } from '../../../model/MemberDetailModel';
 import type { Json, JsonObject } from '../../json';
-import type { ConsumeBody, QuerySerialQuery, TransferBody } from '../ums';
+import type { ConsumeBody, QuerySerialQuery, TransferAccountInfo, TransferBody } from '../ums';
 
 /** Rows per page of the account statement and the point, growth and coupon lists. */
 export const RECORD_PAGE_SIZE = 20;
@@ -11,20 +11,7 @@ export function memberCardIdOf(detail: MemberDetailModel | null | undefined): st
 }
 
 /** The fields of the company transfer form. */
-export interface TransferFields {
-  /** "转账金额" as typed. */
-  amount: string;
-  /** "转账卡号". */
-  cardNo: string;
-  /** "转账公司". */
-  comName: string;
-  /** "转账附言". */
-  name: string;
-  /** "开户银行". */
-  openBank: string;
-  /** The "bankNo" of the first receiving account. */
-  receiveCard: string;
-}
+export type TransferFields = TransferAccountInfo;
 
 /** The body of `transfer`. */
 export function transferBody(
