@@ -3,12 +3,12 @@ import { MemberProvider } from '../../provider';
 import type { Json, JsonObject } from '../json';
 import type { AddressBody } from './bodies/address';
 import { messageTokenReport } from './msg';
-import { exchange, send, type Operation } from './operation';
+import { exchange, send, type Operation, type RequestData, type Sendable } from './operation';
 import { clientState } from './state';
 import { acceptLogin } from './tokens';
 
-async function login(op: Operation): Promise<JsonObject | null> {
-  const answer = await exchange(op);
+async function login<D extends RequestData>(op: Operation<D> & { data?: Sendable<D> }): Promise<JsonObject | null> {
+  const answer = await exchange<D>(op);
   if (!answer) return null;
   const memberId = acceptLogin(answer);
   if (memberId === null) return null;
