@@ -14,6 +14,7 @@ import { Style } from '../../styles/style';
 import { showAlertDialog } from '../../utils/alterDialog';
 import { isJsonObject, type JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
+import type { OrderSubmissionBody } from '../../utils/request/oms';
 import {
   addOrderType,
   orderSubmissionBody,
@@ -291,7 +292,7 @@ export function SureOrder({
 
   const totalPrice = amountToPay(s.orderInfo, s.coupon);
 
-  const resHandle = (answer: JsonObject | null, body: JsonObject) => {
+  const resHandle = (answer: JsonObject | null, body: OrderSubmissionBody) => {
     if (!answer || !mounted.current) return false;
     for (const row of orderedUnionRows(body, s.lines, saleType)) {
       DBProvider()
