@@ -1,8 +1,10 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useRequest } from '../../hooks/useRequest';
 import { MemberDetailProvider, MemberProvider, readProvider } from '../../provider';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
+import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { valueText } from '../../utils/payment';
@@ -12,18 +14,10 @@ import paySuccess from './images/pay_success.svg';
 import { ResultButton, returnHome } from '../../component/resultParts';
 import { payResultRows, payResultTitle } from '../../utils/resultTexts';
 
-/** Loads the member detail again so that balance and points everywhere show the state after the payment. */
-export function reloadMemberDetail(isOpen: () => boolean): void {
-  const memberId = readProvider(MemberProvider).member?.memberId ?? null;
-  void Request.myMenu({ memberId }).then((answer) => {
-    if (!answer || !isOpen()) return;
-    try {
-      readProvider(MemberDetailProvider).setMemberDetail(answer.data);
-    } catch (e) {
-      // A detail the reader refuses leaves the held one as it was.
-      console.warn('会员信息无法读取', e);
-    }
-  });
+/** Holds the member detail read from the answer; a detail the reader refuses leaves the held one as it was. */
+function holdMemberDetail(data: Json | undefined): true {
+  readProvider(MemberDetailProvider).setMemberDetail(data);
+  return true;
 }
 
 function MsgItem({ label, value }: { label: string; value: string }): ReactElement {
@@ -37,13 +31,12 @@ function MsgItem({ label, value }: { label: string; value: string }): ReactEleme
 
 /** The end of an order payment, or of an order that needed none. */
 export function PayResult({ result }: ScreenProps['PayResult']): ReactElement {
-  useEffect(() => {
-    let open = true;
-    reloadMemberDetail(() => open);
-    return () => {
-      open = false;
-    };
-  }, []);
+  // Loads the member detail again so that balance and points everywhere show the state after the payment.
+  useRequest(
+    () => Request.myMenu({ memberId: readProvider(MemberProvider).member?.memberId ?? null }),
+    holdMemberDetail,
+    [],
+  );
 
   const ok = result.result === '1';
   return (
