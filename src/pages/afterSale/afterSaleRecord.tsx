@@ -7,7 +7,7 @@ import { Application } from '../../router/application';
 import { Request } from '../../utils/request';
 import { h } from '../../utils/screen';
 import { afterSaleDetailRoute } from '../../utils/afterSaleLogic';
-import { afterSalePage } from '../../utils/orderPages';
+import { afterSalePage } from '../../utils/orderReaders';
 import { RecordCard } from './recordCard';
 
 const PAGE_SIZE = 20;

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useRequest } from '../../hooks/useRequest';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { isJsonObject, type JsonObject } from '../../utils/json';
@@ -15,17 +16,12 @@ export function companiesOf(answer: JsonObject): JsonObject[] {
 
 /** The carrier picker of the return parcel: the first hundred companies, asked for once. */
 export function LogisticsCompany({ onSelect }: { onSelect: (company: Company) => void }): ReactElement {
-  const [records, setRecords] = useState<JsonObject[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    void Request.getLogisticsCompany({ current: 1, pageSize: 100 }).then((answer) => {
-      if (answer && shown) setRecords(companiesOf(answer));
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const companies = useRequest(
+    () => Request.getLogisticsCompany({ current: 1, pageSize: 100 }),
+    (_data, answer) => companiesOf(answer),
+    [],
+  );
+  const records = companies.value ?? [];
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -12,7 +12,7 @@ import { h } from '../../utils/screen';
 import notOrder from '../../assets/shared/notOrder.svg';
 import { OrderCard } from './orderCard';
 import { ORDER_TABS, orderDetailRoute } from './orderLogic';
-import { orderListPage } from '../../utils/orderPages';
+import { orderListPage } from '../../utils/orderReaders';
 import { usePagedList } from '../../hooks/usePagedList';
 import { useScreenCall } from '../../hooks/useRequest';
 import { AppBar } from '../../component/screen';

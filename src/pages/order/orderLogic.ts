@@ -2,7 +2,7 @@ import type { Record as OrderRecord } from '../../model/OrderModel';
 import { realText } from '../../utils/numbers';
 
 // The page readers live with the other answer readers; the shop orders take them from here.
-export { pageCountOf, readOrderPage } from '../../utils/orderPages';
+export { pageCountOf, readOrderPage } from '../../utils/orderReaders';
 
 /** The status tabs of the order list, in order; 0 is every order. */
 export const ORDER_TABS: ReadonlyArray<{ label: string; status: number }> = [

@@ -1,5 +1,6 @@
 import type { ReadPage } from '../hooks/usePagedList';
 import { AfterApplyRecordModel, type ApplyRecord } from '../model/AfterApplyRecordModel';
+import { OrderDetailModel } from '../model/OrderDetailModel';
 import { OrderModel, type Record as OrderRecord } from '../model/OrderModel';
 import type { Json } from './json';
 
@@ -30,3 +31,6 @@ export function afterSalePage(data: Json | undefined): ReadPage<ApplyRecord> {
   const page = AfterApplyRecordModel.fromJson(data);
   return { rows: page.records, pageCount: pageCountOf(page.pageCount), total: pageCountOf(page.total) };
 }
+
+/** An order's detail; throws when it cannot be read, so the detail shown stays. */
+export const orderDetail = (data: Json | undefined): OrderDetailModel => OrderDetailModel.fromJson(data);
