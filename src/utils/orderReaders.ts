@@ -2,6 +2,7 @@ import type { ReadPage } from '../hooks/usePagedList';
 import { AfterApplyRecordModel, type ApplyRecord } from '../model/AfterApplyRecordModel';
 import { OrderDetailModel } from '../model/OrderDetailModel';
 import { OrderModel, type Record as OrderRecord } from '../model/OrderModel';
+import { SkusInfoModel } from '../model/SkusInfoModel';
 import type { Json } from './json';
 
 /** The page count of a page answer ("3"), 0 when missing or not a whole number. */
@@ -34,3 +35,6 @@ export function afterSalePage(data: Json | undefined): ReadPage<ApplyRecord> {
 
 /** An order's detail; throws when it cannot be read, so the detail shown stays. */
 export const orderDetail = (data: Json | undefined): OrderDetailModel => OrderDetailModel.fromJson(data);
+
+/** The priced preview of an order confirmation; throws when it cannot be read. */
+export const orderPreview = (data: Json | undefined): SkusInfoModel => SkusInfoModel.fromJson(data);

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { useRequest } from '../../hooks/useRequest';
-import { MemberDetailProvider, MemberProvider, readProvider } from '../../provider';
+import { MemberProvider, readProvider } from '../../provider';
+import { holdMemberDetail } from '../../utils/heldAnswers';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
-import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { valueText } from '../../utils/payment';
@@ -13,12 +13,6 @@ import payError from './images/pay_error.svg';
 import paySuccess from './images/pay_success.svg';
 import { ResultButton, returnHome } from '../../component/resultParts';
 import { payResultRows, payResultTitle } from '../../utils/resultTexts';
-
-/** Holds the member detail read from the answer; a detail the reader refuses leaves the held one as it was. */
-function holdMemberDetail(data: Json | undefined): true {
-  readProvider(MemberDetailProvider).setMemberDetail(data);
-  return true;
-}
 
 function MsgItem({ label, value }: { label: string; value: string }): ReactElement {
   return (
