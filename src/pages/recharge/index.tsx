@@ -6,7 +6,7 @@ import { MemberDetailProvider, readProvider, useProvider } from '../../provider'
 import { Application } from '../../router/application';
 import { usePageActive } from '../../router/navigator/pageContext';
 import { colors } from '../../styles/color';
-import { isJsonObject, type JsonObject } from '../../utils/json';
+import { isJsonObject, type Json, type JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { memberCardIdOf, transferBody } from '../../utils/request/bodies/account';
 import { isPaid, payResultForm } from '../../utils/request/bodies/pay';
@@ -41,6 +41,8 @@ interface TransferForm {
 }
 
 const NO_ACCOUNTS: ReceivingAccount[] = [];
+const readObjects = (_data: Json | undefined, answer: JsonObject) => objectsOf(answer);
+const readAccounts = (_data: Json | undefined, answer: JsonObject) => accountsOf(answer);
 
 const EMPTY_FORM: TransferForm = { amount: '', cardNo: '', comName: '', openBank: '', remark: '' };
 
@@ -83,23 +85,9 @@ export function Recharge(): ReactElement {
   };
   const company = useCompanyLookup(memberId, measureCompanyField);
 
-  const payModes =
-    useRequest(
-      () => Request.getPayMode(),
-      (_data, answer) => objectsOf(answer),
-      [],
-    ).value ?? [];
-  const accountList = useRequest(
-    () => Request.getAccounts(),
-    (_data, answer) => accountsOf(answer),
-    [],
-  ).value;
-  const options =
-    useRequest(
-      () => Request.rechargeList(),
-      (_data, answer) => objectsOf(answer),
-      [],
-    ).value ?? [];
+  const payModes = useRequest(() => Request.getPayMode(), readObjects, []).value ?? [];
+  const accountList = useRequest(() => Request.getAccounts(), readAccounts, []).value;
+  const options = useRequest(() => Request.rechargeList(), readObjects, []).value ?? [];
   const accounts = accountList ?? NO_ACCOUNTS;
 
   useEffect(() => {
