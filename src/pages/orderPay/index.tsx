@@ -39,6 +39,8 @@ export function payModesOf(answer: JsonObject | null): JsonObject[] {
   return Array.isArray(data) ? data.filter(isJsonObject) : [];
 }
 
+const readPayModes = (_data: Json | undefined, answer: JsonObject) => payModesOf(answer);
+
 const textOf = (v: Json | undefined): string => (typeof v === 'string' ? v : '');
 
 interface PayModeRowProps {
@@ -89,12 +91,7 @@ function PayModeRow({ mode, balanceText, locked }: PayModeRowProps): ReactElemen
 export function OrderPay({ resData, discount }: ScreenProps['OrderPay']): ReactElement {
   const { memberDetail } = useProvider(MemberDetailProvider);
   const [payCode, setPayCode] = useState(WEIXIN_APP);
-  const payModes =
-    useRequest(
-      () => Request.getPayMode(),
-      (_data, answer) => payModesOf(answer),
-      [],
-    ).value ?? [];
+  const payModes = useRequest(() => Request.getPayMode(), readPayModes, []).value ?? [];
   const call = useScreenCall();
   const resultPending = useRef(false);
   const launching = useRef(false);
