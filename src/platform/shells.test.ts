@@ -195,7 +195,7 @@ describe('release safety of the phone shells', () => {
 });
 
 describe('permissions of the phone shells', () => {
-  it('declares on Android only what the screens use: camera, photos, location and the network', () => {
+  it('declares on Android only what the screens use: camera, photos, location, the network and the upgrade installer', () => {
     const permissions = descendants(androidManifest(), 'uses-permission').map((p) => ({
       name: p.attrs['android:name'],
       maxSdk: p.attrs['android:maxSdkVersion'] ?? null,
@@ -207,6 +207,8 @@ describe('permissions of the phone shells', () => {
       { name: 'android.permission.INTERNET', maxSdk: null },
       { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdk: '32' },
       { name: 'android.permission.READ_MEDIA_IMAGES', maxSdk: null },
+      { name: 'android.permission.REQUEST_INSTALL_PACKAGES', maxSdk: null },
+      { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdk: '29' },
     ]);
     expect(descendants(androidManifest(), 'uses-permission-sdk-23')).toEqual([]);
   });
@@ -390,17 +392,41 @@ describe('data at rest in the Android shell', () => {
     }
   });
 
-  it('shares through the file provider only folders of the app, never the whole storage', () => {
-    const providers = descendants(application(), 'provider');
-    const pathFiles = providers.flatMap((p) =>
-      descendants(p, 'meta-data')
-        .filter((m) => m.attrs['android:name'] === 'android.support.FILE_PROVIDER_PATHS')
-        .map((m) => /^@xml\/([\w.]+)$/.exec(m.attrs['android:resource'] ?? '')?.[1]),
+  /** The folders of the plugins' Android parts, whose manifests the build merges into the app's. */
+  const pluginMainDirs = (): string[] => {
+    const { dependencies = {} } = readJson('package.json') as { dependencies?: Record<string, string> };
+    return Object.keys(dependencies).flatMap((name) => {
+      const manifest = readJson(`node_modules/${name}/package.json`) as { capacitor?: { android?: { src?: string } } };
+      const src = manifest.capacitor?.android?.src;
+      return src ? [`node_modules/${name}/${src}/src/main`] : [];
+    });
+  };
+
+  it("shares through the file providers, the plugins' included, only folders of the app, never the whole storage", () => {
+    const APP = 'android/app/src/main';
+    const providerSources = [
+      { dir: APP, providers: descendants(application(), 'provider') },
+      ...pluginMainDirs()
+        .filter((dir) => existsSync(join(ROOT, dir, 'AndroidManifest.xml')))
+        .map((dir) => ({ dir, providers: descendants(parseXml(read(`${dir}/AndroidManifest.xml`)), 'provider') })),
+    ];
+    // A resource of the app replaces a plugin's resource of the same name.
+    const pathFiles = providerSources.flatMap(({ dir, providers }) =>
+      providers.flatMap((p) =>
+        descendants(p, 'meta-data')
+          .filter((m) => m.attrs['android:name'] === 'android.support.FILE_PROVIDER_PATHS')
+          .map((m) => {
+            const name = /^@xml\/([\w.]+)$/.exec(m.attrs['android:resource'] ?? '')?.[1];
+            const own = `${APP}/res/xml/${name}.xml`;
+            return name && (existsSync(join(ROOT, own)) ? own : `${dir}/res/xml/${name}.xml`);
+          }),
+      ),
     );
-    expect(pathFiles.length).toBeGreaterThan(0);
+    expect(pathFiles.length).toBeGreaterThan(1);
     for (const name of pathFiles) {
       expect(name).toBeDefined();
-      const [paths] = descendants(parseXml(read(`android/app/src/main/res/xml/${name}.xml`)), 'paths');
+      if (!name) continue;
+      const [paths] = descendants(parseXml(read(name)), 'paths');
       expect(paths.children.length, name).toBeGreaterThan(0);
       for (const entry of paths.children) {
         const where = `${name}: <${entry.name} path="${entry.attrs.path}">`;
@@ -451,5 +477,28 @@ describe('web-only files and the phone shells', () => {
     for (const copied of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
       if (existsSync(join(ROOT, copied))) expect(wasmUnder(join(ROOT, copied)), copied).toEqual([]);
     }
+  });
+});
+
+describe('screen edges and the keyboard in the phone shells', () => {
+  it('hand the insets to the page as CSS values and shrink the web view for the keyboard on both', () => {
+    const activity = descendants(androidManifest(), 'activity').find(
+      (a) => a.attrs['android:name'] === '.MainActivity',
+    );
+    // adjustNothing would leave the keyboard over the page; adjustPan would move the whole page under it.
+    expect(activity?.attrs['android:windowSoftInputMode']).toBe('adjustResize');
+
+    const { plugins = {} } = readJson('capacitor.config.json') as {
+      plugins?: { SystemBars?: Record<string, unknown>; Keyboard?: Record<string, unknown> };
+    };
+    expect(plugins.SystemBars).toMatchObject({ insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
+    // The iOS web view resizes as a whole, as the fixed page frame needs; the Android full-screen
+    // workaround is left out, as SystemBars asks.
+    expect(plugins.Keyboard?.resize).toBe('native');
+    expect(plugins.Keyboard).not.toHaveProperty('resizeOnFullScreen');
+
+    // Without viewport-fit=cover neither SystemBars nor iOS report any inset.
+    const viewport = /<meta name="viewport" content="([^"]*)"/.exec(read('index.html'))?.[1] ?? '';
+    expect(viewport.split(/,\s*/)).toContain('viewport-fit=cover');
   });
 });

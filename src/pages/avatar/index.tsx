@@ -11,6 +11,7 @@ import { MoreGlyph } from '../../component/glyphs/settingGlyphs';
 import { Screen } from '../../component/screen';
 import { openCropImage } from './cropImage';
 import { afterPermission, pickPhoto } from '../../utils/photoStep';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 const sheetRow = {
   display: 'block',
@@ -28,6 +29,7 @@ export function Avatar(): ReactElement {
   const [member, setMember] = useState<Member | null>(null);
   const [displayed, setDisplayed] = useState<string | null>(null);
   const [panelOpen, setPanelOpen] = useState(false);
+  useBackClose(panelOpen, () => setPanelOpen(false));
   const alive = useRef(true);
 
   useEffect(() => {

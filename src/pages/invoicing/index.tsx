@@ -21,6 +21,7 @@ import { Invoice } from '../sureOrder/invoice';
 import { Price } from '../../component/price';
 import { OrderItem } from './orderItem';
 import { applicationEntries, calculation, readQuantity, tickLine, tickOrder, vatAllowedFor } from './selection';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 /** Picks invoiceable orders (or small-batch lines) and applies for their invoice. */
 export function Invoicing(): ReactElement {
@@ -103,6 +104,8 @@ export function Invoicing(): ReactElement {
     setQuantityLine(null);
     setNumText('');
   };
+  useBackClose(panelOpen, () => setPanelOpen(false));
+  useBackClose(quantityLine !== null, closeQuantity);
 
   const updateNum = () => {
     if (!quantityLine) return;

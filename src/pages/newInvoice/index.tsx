@@ -15,6 +15,7 @@ import { CompanySuggestionBox } from '../../component/companySuggestionBox';
 import { useCompanyLookup, type LookupKind } from '../../hooks/useCompanyLookup';
 import { Screen } from '../../component/screen';
 import { LetterView } from './letterView';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 interface TagOption {
   label: string;
@@ -115,6 +116,7 @@ export function NewInvoice({
   const [fields, setFields] = useState<TitleFields>(EMPTY_FIELDS);
   const [letterHtml, setLetterHtml] = useState<string | null>(null);
   const [letterOpen, setLetterOpen] = useState(false);
+  useBackClose(letterOpen, () => setLetterOpen(false));
   const [suggestionTop, setSuggestionTop] = useState(0);
   const member = useRef<string | null>(null);
   const mounted = useRef(false);

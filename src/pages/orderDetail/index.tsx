@@ -31,6 +31,7 @@ import {
   type DetailRoute,
 } from '../../utils/orderDetailLogic';
 import { Box, Item, PriceItem } from '../../component/detailParts';
+import { plusInset, safeBottom, safeTop } from '../../styles/safeArea';
 
 const VIRTUAL_CARD_SHOP = '9';
 
@@ -221,6 +222,7 @@ export function OrderDetail({
           display: 'flex',
           alignItems: 'center',
           backgroundColor: withOpacity(colors.main, opacity),
+          paddingTop: safeTop,
         }}
       >
         <span
@@ -310,6 +312,7 @@ export function OrderDetail({
             rowGap: h(6),
             minHeight: h(50),
             padding: `${h(6)}px ${w(12)}px`,
+            paddingBottom: plusInset(h(6), safeBottom),
             boxSizing: 'border-box',
             backgroundColor: colors.white,
           }}

@@ -28,6 +28,7 @@ import {
   type RechargeMode,
 } from './rechargeLogic';
 import { useCompanyLookup } from './useCompanyLookup';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
 
@@ -63,6 +64,7 @@ export function Recharge(): ReactElement {
   const [agreed, setAgreed] = useState(true);
   const [form, setForm] = useState<TransferForm>(EMPTY_FORM);
   const [panelOpen, setPanelOpen] = useState(false);
+  useBackClose(panelOpen, () => setPanelOpen(false));
   // The sheet lies on the document, not on this page: it is hidden while a page (the agreement)
   // is over this one and shows again when the member comes back.
   const pageOnTop = usePageActive();

@@ -33,6 +33,7 @@ import {
 } from './cartLogic';
 import notShopCar from '../../assets/shared/notShopCar.svg';
 import { Tick } from '../../component/tick';
+import { overGestureBar, safeTop } from '../../styles/safeArea';
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
 
@@ -192,7 +193,7 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.grey100 }}>
-      <header style={{ flex: 'none', background: colors.white }}>
+      <header style={{ flex: 'none', background: colors.white, paddingTop: safeTop }}>
         <div style={{ display: 'flex', alignItems: 'center', height: h(44), padding: `0 ${w(12)}px`, gap: w(8) }}>
           {isRoute ? (
             <span
@@ -275,10 +276,10 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
           display: 'flex',
           alignItems: 'center',
           gap: w(8),
-          height: h(50),
           padding: `0 ${w(12)}px`,
           background: colors.white,
           ...Style.borderTop,
+          ...overGestureBar(h(50)),
         }}
       >
         <Tick
