@@ -290,12 +290,13 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
       return;
     }
     if (!loaded) return;
+    // Counted when sent: a state answer asked before this tap may arrive after the backend has taken it.
+    favouriteToggles.current += 1;
     const answer = await call(
       Request.addCollection(favouriteBody({ detail: current.current, memberId, isCollect, routeProductId: productId })),
     );
     if (!answer) return;
-    favouriteToggles.current += 1;
-    setIsCollect((c) => !c);
+    setIsCollect(!isCollect);
   };
 
   const onArea = async () => {

@@ -6,7 +6,6 @@ import { MemberDetailProvider, MemberProvider, readProvider } from '../../provid
 import { Application } from '../../router/application';
 import { RefreshAndMore } from '../../component';
 import { colors } from '../../styles/color';
-import type { JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import {
   appliesForOrders,
@@ -41,7 +40,7 @@ export function Invoicing(): ReactElement {
   const memberTypeRef = useRef<number | null>(1);
   // The list as the requests see it: a page answer belongs to the list it was asked for.
   const list = useRef({ records: [] as OrderRecord[], page: 1, tab: 0 as InvoicingTab, generation: 0 });
-  const orders = useRef<JsonObject[]>([]);
+  const orders = useRef<ReturnType<typeof applicationEntries>>([]);
   const totals = useRef({ invoiceAmt: 0 });
 
   const getList = useCallback(async (): Promise<boolean> => {

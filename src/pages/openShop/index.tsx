@@ -115,7 +115,7 @@ export function OpenShop(): ReactElement {
     if (!answer || !mounted.current) return;
     if (answer.code === 0) {
       submitted.current = true;
-      setData(body as Json);
+      setData({ ...body });
     }
     if (typeof answer.msg === 'string' && answer.msg !== '') toast(answer.msg);
   };
