@@ -24,7 +24,7 @@ describe('the reservations', () => {
     render(<Subscribe state={17} />);
     await act(async () => {});
     fireEvent.click(screen.getByRole('tab', { name: '全部预约' }));
-    expect(query.mock.calls.map(([map]) => (map as JsonObject).status)).toEqual([17, null]);
+    expect(query.mock.calls.map(([map]) => map.status)).toEqual([17, null]);
 
     await act(async () => answers[1](page('全部的店')));
     await act(async () => answers[0](page('待提货的店')));

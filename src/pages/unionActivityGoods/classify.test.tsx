@@ -106,7 +106,7 @@ describe('the union catalogue', () => {
   it('shows the second level of the category tapped last, whatever answers late', async () => {
     const second: Record<string, (value: JsonObject) => void> = {};
     categories.mockImplementation((q) => {
-      const category = (q as RequestMap).category as string | null;
+      const category = q.category;
       if (category == null)
         return Promise.resolve({
           code: 0,
