@@ -181,7 +181,11 @@ test.describe('the Android shell', () => {
         'Clipboard',
         'Device',
         'ExactHttp',
+        'FileOpener',
+        'FileTransfer',
         'Filesystem',
+        'InAppBrowser',
+        'Keyboard',
         'Preferences',
         'SecureStoragePlugin',
         'SplashScreen',
@@ -467,9 +471,9 @@ test.describe('walks as on an Android phone, against a backend without CORS', ()
     await expect(onRoute(page, '/webviewPage')).toHaveCount(1);
     await openRoute(page, `/webviewPage?url=${encodeURIComponent('https://m.example.cn/a')}`);
     await expect
-      .poll(() => android.calls.filter((c) => c.pluginId === 'Browser' && c.methodName === 'open').length)
+      .poll(() => android.calls.filter((c) => c.pluginId === 'InAppBrowser' && c.methodName === 'openWebView').length)
       .toBe(1);
-    const [opened] = android.calls.filter((c) => c.pluginId === 'Browser' && c.methodName === 'open');
+    const [opened] = android.calls.filter((c) => c.pluginId === 'InAppBrowser' && c.methodName === 'openWebView');
     expect(String(opened.options.url)).toMatch(/^https:\/\/m\.example\.cn\/a\?a=\d+$/);
   });
 });

@@ -4,6 +4,8 @@ import { dirname, join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { exactHttpRequest, fromJs, orgJsonText, PluginError, type JavaValue } from './androidHttp';
 import { sqlitePlugin } from './androidSqlite';
+import { upgradePlugins } from './androidUpgrade';
+import { inAppBrowserPlugin } from './androidWebview';
 import { expect, test as devTest } from './fixtures';
 
 /**
@@ -336,7 +338,9 @@ function createShell(page: Page, devSession: string) {
           throw new PluginError('File does not exist', 'OS-PLUG-FILE-0008');
       },
     },
+    InAppBrowser: inAppBrowserPlugin,
   };
+  Object.assign(plugins, upgradePlugins(plugins));
   return { shell, plugins, listeners, files };
 }
 

@@ -84,14 +84,14 @@ describe('useScreenCall', () => {
 
 describe('usePagedList restartWith', () => {
   it('asks for page 1 of the new key and drops a late page of the earlier key', async () => {
-    const pages = new Map<string, ReturnType<typeof held>>();
+    const pages = new Map<string, ReturnType<typeof held<JsonObject | null>>>();
     const fetchPage = (page: number, key: string) => {
-      const h = held();
+      const h = held<JsonObject | null>();
       pages.set(`${key}:${page}`, h);
       return h.promise;
     };
     const readPage = (data: Json | undefined) => ({ rows: data as string[], pageCount: 3, total: 9 });
-    const { result } = renderHook(() => usePagedList(fetchPage, readPage, 0, '全部'));
+    const { result } = renderHook(() => usePagedList<string, string>(fetchPage, readPage, 0, '全部'));
     void act(() => void result.current.getList());
     await act(() => result.current.restartWith('待付款'));
     await act(async () => pages.get('待付款:1')!.answer({ data: ['b1'] }));

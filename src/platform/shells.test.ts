@@ -195,7 +195,7 @@ describe('release safety of the phone shells', () => {
 });
 
 describe('permissions of the phone shells', () => {
-  it('declares on Android only what the screens use: camera, photos, location and the network', () => {
+  it('declares on Android only what the screens use: camera, photos, location, the network and the upgrade installer', () => {
     const permissions = descendants(androidManifest(), 'uses-permission').map((p) => ({
       name: p.attrs['android:name'],
       maxSdk: p.attrs['android:maxSdkVersion'] ?? null,
@@ -207,6 +207,8 @@ describe('permissions of the phone shells', () => {
       { name: 'android.permission.INTERNET', maxSdk: null },
       { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdk: '32' },
       { name: 'android.permission.READ_MEDIA_IMAGES', maxSdk: null },
+      { name: 'android.permission.REQUEST_INSTALL_PACKAGES', maxSdk: null },
+      { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdk: '29' },
     ]);
     expect(descendants(androidManifest(), 'uses-permission-sdk-23')).toEqual([]);
   });
@@ -390,17 +392,41 @@ describe('data at rest in the Android shell', () => {
     }
   });
 
-  it('shares through the file provider only folders of the app, never the whole storage', () => {
-    const providers = descendants(application(), 'provider');
-    const pathFiles = providers.flatMap((p) =>
-      descendants(p, 'meta-data')
-        .filter((m) => m.attrs['android:name'] === 'android.support.FILE_PROVIDER_PATHS')
-        .map((m) => /^@xml\/([\w.]+)$/.exec(m.attrs['android:resource'] ?? '')?.[1]),
+  /** The folders of the plugins' Android parts, whose manifests the build merges into the app's. */
+  const pluginMainDirs = (): string[] => {
+    const { dependencies = {} } = readJson('package.json') as { dependencies?: Record<string, string> };
+    return Object.keys(dependencies).flatMap((name) => {
+      const manifest = readJson(`node_modules/${name}/package.json`) as { capacitor?: { android?: { src?: string } } };
+      const src = manifest.capacitor?.android?.src;
+      return src ? [`node_modules/${name}/${src}/src/main`] : [];
+    });
+  };
+
+  it("shares through the file providers, the plugins' included, only folders of the app, never the whole storage", () => {
+    const APP = 'android/app/src/main';
+    const providerSources = [
+      { dir: APP, providers: descendants(application(), 'provider') },
+      ...pluginMainDirs()
+        .filter((dir) => existsSync(join(ROOT, dir, 'AndroidManifest.xml')))
+        .map((dir) => ({ dir, providers: descendants(parseXml(read(`${dir}/AndroidManifest.xml`)), 'provider') })),
+    ];
+    // A resource of the app replaces a plugin's resource of the same name.
+    const pathFiles = providerSources.flatMap(({ dir, providers }) =>
+      providers.flatMap((p) =>
+        descendants(p, 'meta-data')
+          .filter((m) => m.attrs['android:name'] === 'android.support.FILE_PROVIDER_PATHS')
+          .map((m) => {
+            const name = /^@xml\/([\w.]+)$/.exec(m.attrs['android:resource'] ?? '')?.[1];
+            const own = `${APP}/res/xml/${name}.xml`;
+            return name && (existsSync(join(ROOT, own)) ? own : `${dir}/res/xml/${name}.xml`);
+          }),
+      ),
     );
-    expect(pathFiles.length).toBeGreaterThan(0);
+    expect(pathFiles.length).toBeGreaterThan(1);
     for (const name of pathFiles) {
       expect(name).toBeDefined();
-      const [paths] = descendants(parseXml(read(`android/app/src/main/res/xml/${name}.xml`)), 'paths');
+      if (!name) continue;
+      const [paths] = descendants(parseXml(read(name)), 'paths');
       expect(paths.children.length, name).toBeGreaterThan(0);
       for (const entry of paths.children) {
         const where = `${name}: <${entry.name} path="${entry.attrs.path}">`;

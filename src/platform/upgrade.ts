@@ -1,11 +1,11 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { openExternal } from './launcher';
 import { isNative } from './platform';
 
 /**
- * The app-upgrade installer: the App Store page on iOS; on Android a package download with a
- * notification, progress events and installation when it ends. The browser downloads the file
- * with progress so the upgrade screen can be tried and tested.
+ * The app-upgrade installer: the App Store page on iOS; on Android the package is downloaded into
+ * the app's cache (@capacitor/file-transfer, with progress events) and handed to the system's
+ * package installer (@capacitor-community/file-opener). The browser downloads the file with
+ * progress and offers it as a download, so the upgrade screen can be tried and tested.
  */
 
 export interface DownloadProgress {
@@ -15,13 +15,20 @@ export interface DownloadProgress {
   percent: number | null;
 }
 
+/** A download that failed, or a package the system installer could not be handed. */
+export interface DownloadFailure {
+  id: number;
+  stage: 'download' | 'install';
+  error: unknown;
+}
+
 export interface DownloadOptions {
   fileName: string;
   headers?: Readonly<Record<string, string>>;
-  /** The installer's notification visibility and style settings. */
+  /** The installer's notification visibility and style settings (no phone plugin shows one). */
   notificationVisibility: number;
   notificationStyle: number;
-  /** Ask for installation as soon as the download ends. */
+  /** Hand the package to the system installer as soon as the download ends. */
   installAutomatically: boolean;
   useDownloadManager: boolean;
   /** 0: the whole package. */
@@ -30,10 +37,11 @@ export interface DownloadOptions {
 
 export interface UpgradeInstaller {
   openAppStore(appStoreId: string, options: { chinaRegion: boolean }): Promise<void>;
-  /** Starts the download; gives its id. */
+  /** Starts the download; gives its id. What happens later arrives as progress or failure events. */
   downloadAndInstall(url: string, options: DownloadOptions): Promise<number>;
   cancel(id: number): Promise<void>;
   onProgress(listener: (event: DownloadProgress) => void): () => void;
+  onFailure(listener: (failure: DownloadFailure) => void): () => void;
 }
 
 /** The App Store page of an app; the China store when asked. */
@@ -41,45 +49,107 @@ export function appStorePage(appStoreId: string, chinaRegion: boolean): string {
   return `itms-apps://apps.apple.com/${chinaRegion ? 'cn/' : ''}app/id${encodeURIComponent(appStoreId)}`;
 }
 
-// ---- phones ------------------------------------------------------------------------------
+export const APK_MIME = 'application/vnd.android.package-archive';
+/** The cache folder of the package; the only folder the file opener may share (android res/xml/file_opener_paths.xml). */
+export const PACKAGE_DIR = 'upgrade';
 
-/** The native half of the installer (Android), registered by the shell under this name. */
-interface AppUpgradePlugin {
-  downloadApk(options: { url: string } & DownloadOptions): Promise<{ id: number }>;
-  cancelDownload(options: { id: number }): Promise<void>;
-  addListener(event: 'downloadProgress', listener: (event: DownloadProgress) => void): Promise<PluginListenerHandle>;
+/** Percent of a transfer; null when its length is unknown. */
+export function percentOf(bytes: number, total: number, known = true): number | null {
+  if (!known || !(total > 0) || !Number.isFinite(bytes)) return null;
+  return Math.min(100, Math.max(0, (bytes / total) * 100));
 }
 
-function nativeInstaller(): UpgradeInstaller {
-  const plugin = registerPlugin<AppUpgradePlugin>('AppUpgrade');
-  return {
-    async openAppStore(appStoreId, { chinaRegion }) {
-      if (!(await openExternal(appStorePage(appStoreId, chinaRegion)))) throw new Error('App Store 无法打开');
-    },
-    async downloadAndInstall(url, options) {
-      return (await plugin.downloadApk({ url, ...options })).id;
-    },
-    async cancel(id) {
-      await plugin.cancelDownload({ id });
-    },
-    onProgress(listener) {
-      const handle = plugin.addListener('downloadProgress', listener);
-      return () => void handle.then((h) => h.remove()).catch(() => undefined);
-    },
-  };
+/** The listeners both installers report to. */
+class InstallerEvents {
+  private readonly progress = new Set<(event: DownloadProgress) => void>();
+  private readonly failures = new Set<(failure: DownloadFailure) => void>();
+
+  onProgress(listener: (event: DownloadProgress) => void): () => void {
+    this.progress.add(listener);
+    return () => this.progress.delete(listener);
+  }
+
+  onFailure(listener: (failure: DownloadFailure) => void): () => void {
+    this.failures.add(listener);
+    return () => this.failures.delete(listener);
+  }
+
+  /** Reports progress of a download (also how tests drive the screen). */
+  emit(event: DownloadProgress): void {
+    for (const l of [...this.progress]) l(event);
+  }
+
+  protected fail(failure: DownloadFailure): void {
+    console.warn(failure.stage === 'download' ? '安装包下载失败' : '安装程序无法打开', failure.error);
+    for (const l of [...this.failures]) l(failure);
+  }
+
+  async openAppStore(appStoreId: string, { chinaRegion }: { chinaRegion: boolean }): Promise<void> {
+    if (!(await openExternal(appStorePage(appStoreId, chinaRegion)))) throw new Error('App Store 无法打开');
+  }
+}
+
+// ---- phones ------------------------------------------------------------------------------
+
+/**
+ * Android: file-transfer has no way to stop a transfer, so a cancelled download runs to its end
+ * unseen and its package is deleted instead of installed.
+ */
+export class PhoneInstaller extends InstallerEvents implements UpgradeInstaller {
+  private readonly cancelled = new Set<number>();
+  private nextId = 1;
+
+  async downloadAndInstall(url: string, options: DownloadOptions): Promise<number> {
+    const [{ FileTransfer }, { Filesystem, Directory }] = await Promise.all([
+      import('@capacitor/file-transfer'),
+      import('@capacitor/filesystem'),
+    ]);
+    const id = this.nextId++;
+    // Already there after an earlier upgrade; a folder that truly cannot be made fails the download.
+    await Filesystem.mkdir({ path: PACKAGE_DIR, directory: Directory.Cache, recursive: true }).catch(() => undefined);
+    const { uri } = await Filesystem.getUri({ path: `${PACKAGE_DIR}/${options.fileName}`, directory: Directory.Cache });
+    const listener = await FileTransfer.addListener('progress', (p) => {
+      if (p.type !== 'download' || p.url !== url || this.cancelled.has(id)) return;
+      this.emit({ id, percent: percentOf(p.bytes, p.contentLength, p.lengthComputable) });
+    });
+    void FileTransfer.downloadFile({ url, path: uri, progress: true, headers: { ...options.headers } })
+      .then(
+        async (result) => {
+          const path = result.path ?? uri;
+          if (this.cancelled.has(id)) {
+            await Filesystem.deleteFile({ path }).catch(() => undefined);
+            return;
+          }
+          if (options.installAutomatically) await this.install(id, path);
+        },
+        (error: unknown) => {
+          if (!this.cancelled.has(id)) this.fail({ id, stage: 'download', error });
+        },
+      )
+      .finally(() => void listener.remove().catch(() => undefined));
+    return id;
+  }
+
+  private async install(id: number, filePath: string): Promise<void> {
+    try {
+      const { FileOpener } = await import('@capacitor-community/file-opener');
+      await FileOpener.open({ filePath, contentType: APK_MIME, openWithDefault: true });
+    } catch (error) {
+      this.fail({ id, stage: 'install', error });
+    }
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.cancelled.add(id);
+  }
 }
 
 // ---- browser -----------------------------------------------------------------------------
 
 /** Downloads with fetch, reporting progress, and offers the file to the browser at the end. */
-export class BrowserInstaller implements UpgradeInstaller {
-  private readonly listeners = new Set<(event: DownloadProgress) => void>();
+export class BrowserInstaller extends InstallerEvents implements UpgradeInstaller {
   private readonly running = new Map<number, AbortController>();
   private nextId = 1;
-
-  async openAppStore(appStoreId: string, { chinaRegion }: { chinaRegion: boolean }): Promise<void> {
-    await openExternal(appStorePage(appStoreId, chinaRegion));
-  }
 
   async downloadAndInstall(url: string, options: DownloadOptions): Promise<number> {
     const id = this.nextId++;
@@ -93,16 +163,6 @@ export class BrowserInstaller implements UpgradeInstaller {
     this.running.get(id)?.abort();
   }
 
-  onProgress(listener: (event: DownloadProgress) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** Reports progress of a download (also how tests drive the screen). */
-  emit(event: DownloadProgress): void {
-    for (const l of [...this.listeners]) l(event);
-  }
-
   private async download(id: number, url: string, options: DownloadOptions, signal: AbortSignal): Promise<void> {
     try {
       const response = await fetch(url, { headers: options.headers, signal });
@@ -111,13 +171,13 @@ export class BrowserInstaller implements UpgradeInstaller {
       const reader = response.body.getReader();
       const parts: Uint8Array[] = [];
       let received = 0;
-      this.emit({ id, percent: total ? 0 : null });
+      this.emit({ id, percent: percentOf(0, total) });
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
         parts.push(value);
         received += value.byteLength;
-        this.emit({ id, percent: total ? (received / total) * 100 : null });
+        this.emit({ id, percent: percentOf(received, total) });
       }
       this.emit({ id, percent: 100 });
       const link = document.createElement('a');
@@ -125,8 +185,8 @@ export class BrowserInstaller implements UpgradeInstaller {
       link.download = options.fileName;
       link.click();
       setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
-    } catch (e) {
-      if (!signal.aborted) console.warn('安装包下载失败', e);
+    } catch (error) {
+      if (!signal.aborted) this.fail({ id, stage: 'download', error });
     }
   }
 }
@@ -136,7 +196,7 @@ export class BrowserInstaller implements UpgradeInstaller {
 let current: UpgradeInstaller | null = null;
 
 export function upgradeInstaller(): UpgradeInstaller {
-  return (current ??= isNative() ? nativeInstaller() : new BrowserInstaller());
+  return (current ??= isNative() ? new PhoneInstaller() : new BrowserInstaller());
 }
 
 /** Replaces the installer (tests); null goes back to the platform's own. */
@@ -153,8 +213,16 @@ export function isSecureDownload(url: string): boolean {
   }
 }
 
+/** A package address that is not https (or no address at all). */
+export class InsecureDownloadError extends Error {
+  constructor(url: string) {
+    super(`只接受 https 下载地址: ${url}`);
+    this.name = 'InsecureDownloadError';
+  }
+}
+
 /** Starts a package download over https; any other address is refused. */
 export async function downloadAndInstall(url: string, options: DownloadOptions): Promise<number> {
-  if (!isSecureDownload(url)) throw new Error(`只接受 https 下载地址: ${url}`);
+  if (!isSecureDownload(url)) throw new InsecureDownloadError(url);
   return upgradeInstaller().downloadAndInstall(url, options);
 }

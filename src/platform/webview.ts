@@ -5,9 +5,8 @@ import { isNative } from './platform';
  * The web view of the web view screen. In the browser it is a sandboxed iframe: scripts and the
  * message channels reach only pages of our own origin, which therefore run no scripts of their
  * own (other pages may still post `{ channel, message }` to us, checked by sender). On phones the
- * page opens in the system's in-app browser (@capacitor/browser): it brings its own title bar,
- * back key and address bar, and runs no scripts of ours, so nothing is handed to the page there.
- * Either way only http and https addresses are opened.
+ * page opens in the in-app browser of @capgo/inappbrowser (`inAppBrowserEngine`), which runs our
+ * scripts and carries the channels. Either way only http and https addresses are opened.
  */
 
 export interface WebViewHandlers {
@@ -143,30 +142,145 @@ export const iframeEngine: WebViewEngine = {
   },
 };
 
-export const systemBrowserEngine: WebViewEngine = {
-  create(_container, url, _channels, handlers) {
+/** The message channel our own scripts answer on; never one of the page's channels. */
+const RESULT_CHANNEL = '__lanyuResult';
+const RESULT_TIMEOUT_MS = 5000;
+
+/**
+ * The page's side of the channels and of `evaluate`: the in-app browser's bridge
+ * (`window.mobileApp.postMessage`) carries `{ detail: { channel, message } }` to the app.
+ */
+export function channelScript(channels: readonly string[]): string {
+  const names = JSON.stringify(channels.filter((c) => c !== RESULT_CHANNEL));
+  return `(function(){var post=function(c,m){if(window.mobileApp)window.mobileApp.postMessage({detail:{channel:c,message:m}});};${names}.forEach(function(c){window[c]={postMessage:function(m){post(c,String(m));}};});})()`;
+}
+
+/**
+ * Runs an expression in the page and sends its value back as text (null for none). The script
+ * reaches whatever page is shown when it arrives, so it runs only while that page is still of
+ * `host`, the host the app looked at: a page that replaced it meanwhile gets nothing.
+ */
+export function resultScript(expression: string, call: number, host: string): string {
+  return `(function(){var v=null;if(location.hostname===${JSON.stringify(host)}){try{v=(${expression});}catch(e){v=null;}}if(window.mobileApp)window.mobileApp.postMessage({detail:{channel:${JSON.stringify(RESULT_CHANNEL)},call:${call},message:v==null?null:String(v)}});})()`;
+}
+
+const hostOf = (address: string): string => {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+};
+
+interface PageMessage {
+  id?: string;
+  detail?: { channel?: unknown; message?: unknown; call?: unknown };
+}
+
+type InAppBrowserModule = typeof import('@capgo/inappbrowser');
+
+/**
+ * Phones: @capgo/inappbrowser's web view over the app, with its own bar (back, forward, close).
+ * Scripts run through `executeScript`; values and channel messages come back over its message
+ * bridge, which any page can write to, so each message is handed on with the address of the page
+ * the web view shows (from its own address events), never with one the page names.
+ */
+export const inAppBrowserEngine: WebViewEngine = {
+  create(_container, url, channels, handlers) {
     if (!isWebAddress(url)) return refused;
+    let id: string | null = null;
     let closed = false;
-    const plugin = import('@capacitor/browser');
-    const listener = plugin.then(({ Browser }) =>
-      Browser.addListener('browserFinished', () => {
-        if (!closed) handlers.onClosed();
-      }),
+    let shown = url;
+    let calls = 0;
+    const pending = new Map<number, (value: string | null) => void>();
+    const plugin: Promise<InAppBrowserModule> = import('@capgo/inappbrowser');
+    // Only one web view is open at a time; before its id is known, its events are the only ones.
+    const mine = (event: { id?: string }) => !closed && (id === null || event.id === undefined || event.id === id);
+    const run = (code: string) =>
+      plugin.then(({ InAppBrowser }) => InAppBrowser.executeScript({ code, ...(id === null ? {} : { id }) }));
+
+    const listeners = plugin.then(({ InAppBrowser }) =>
+      Promise.all([
+        InAppBrowser.addListener('urlChangeEvent', (event) => {
+          if (mine(event) && typeof event.url === 'string') shown = event.url;
+        }),
+        InAppBrowser.addListener('browserPageLoaded', (event) => {
+          if (!mine(event)) return;
+          void run(channelScript(channels)).catch((e: unknown) => console.warn('网页通道无法建立', e));
+          handlers.onPageFinished(shown);
+        }),
+        InAppBrowser.addListener('messageFromWebview', (event: PageMessage) => {
+          if (!mine(event)) return;
+          const { channel, message, call } = event.detail ?? {};
+          if (channel === RESULT_CHANNEL) {
+            const answer = typeof call === 'number' ? pending.get(call) : undefined;
+            answer?.(typeof message === 'string' ? message : null);
+            return;
+          }
+          if (typeof channel === 'string' && channels.includes(channel) && typeof message === 'string')
+            handlers.onMessage(channel, message, shown);
+        }),
+        InAppBrowser.addListener('closeEvent', (event) => {
+          if (!mine(event)) return;
+          closed = true;
+          handlers.onClosed();
+        }),
+      ]),
     );
-    void plugin
-      .then(({ Browser }) => Browser.open({ url, toolbarColor: '#2E685C' }))
-      .then(() => handlers.onCreated())
+
+    void listeners
+      .then(() => plugin)
+      .then(({ InAppBrowser, ToolBarType }) =>
+        InAppBrowser.openWebView({
+          url,
+          toolbarType: ToolBarType.NAVIGATION,
+          toolbarColor: '#ffffff',
+          showArrow: true,
+          // Every link stays inside; no swipe navigation, no inspection.
+          preventDeeplink: true,
+          activeNativeNavigationForWebview: false,
+          isInspectable: false,
+          ignoreUntrustedSSLError: false,
+        }),
+      )
+      .then((opened) => {
+        id = opened.id;
+        if (!closed) handlers.onCreated();
+      })
       .catch((e: unknown) => {
         console.warn('网页无法打开', e);
-        handlers.onClosed();
+        if (!closed) handlers.onClosed();
       });
+
     return {
-      ...refused,
-      evaluate: () => Promise.reject(new Error('系统浏览器不执行脚本')),
+      evaluate(expression) {
+        const call = ++calls;
+        return new Promise<unknown>((resolve, reject) => {
+          const timer = setTimeout(() => {
+            pending.delete(call);
+            reject(new Error('网页没有回应'));
+          }, RESULT_TIMEOUT_MS);
+          pending.set(call, (value) => {
+            clearTimeout(timer);
+            pending.delete(call);
+            resolve(value);
+          });
+          run(resultScript(expression, call, hostOf(shown))).catch((e: unknown) => {
+            clearTimeout(timer);
+            pending.delete(call);
+            reject(e instanceof Error ? e : new Error(String(e)));
+          });
+        });
+      },
+      // Its own bar moves through its history; the screen's bar is under it.
+      canGoBack: async () => false,
+      goBack: async () => undefined,
       destroy() {
+        const wasOpen = !closed;
         closed = true;
-        void listener.then((l) => l.remove()).catch(() => undefined);
-        void plugin.then(({ Browser }) => Browser.close()).catch(() => undefined);
+        void listeners.then((all) => all.forEach((l) => void l.remove())).catch(() => undefined);
+        if (wasOpen)
+          void plugin.then(({ InAppBrowser }) => InAppBrowser.close(id === null ? {} : { id })).catch(() => undefined);
       },
     };
   },
@@ -175,7 +289,7 @@ export const systemBrowserEngine: WebViewEngine = {
 let current: WebViewEngine | null = null;
 
 export function webViewEngine(): WebViewEngine {
-  return (current ??= isNative() ? systemBrowserEngine : iframeEngine);
+  return (current ??= isNative() ? inAppBrowserEngine : iframeEngine);
 }
 
 /** Replaces the web view (tests); null goes back to the platform's own. */

@@ -9,6 +9,26 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** Development and browser-test builds serve the mall's test pages from this machine. */
+function localPagesTrusted(): boolean {
+  return import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+}
+
+/**
+ * The trusted-host list of a build. A release never trusts loopback: any app on the phone can
+ * serve a page there, and it would be handed the member's phone number.
+ */
+export function trustedHostsOf(list: string, withLocalPages: boolean): string[] {
+  const hosts = list
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter(Boolean);
+  const released = hosts.filter((h) => !LOOPBACK_HOSTS.includes(h));
+  return withLocalPages ? [...new Set([...released, ...LOOPBACK_HOSTS])] : released;
+}
+
 export const settings = {
   /** Backend base address: scheme and host, no path. */
   apiBase: setting('VITE_API_BASE', 'http://127.0.0.1:18080'),
@@ -28,11 +48,8 @@ export const settings = {
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   /** Merchant web pages (no trailing slash). */
   hmDomain: setting('VITE_HM_DOMAIN', 'https://hm.lanyu-mall.cn'),
-  /** Hosts whose pages may talk to the web view screen, comma separated. */
-  trustedHosts: setting('VITE_TRUSTED_HOSTS', 'lanyu-mall.cn,hm.lanyu-mall.cn,127.0.0.1,localhost')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean),
+  /** Hosts whose pages get the member's phone number in the web view screen, comma separated. */
+  trustedHosts: trustedHostsOf(setting('VITE_TRUSTED_HOSTS', 'lanyu-mall.cn,hm.lanyu-mall.cn'), localPagesTrusted()),
   /** Holiday advert window, local time, both ends included. */
   advStart: setting('VITE_ADV_START', '2024-02-01T00:00:00'),
   advEnd: setting('VITE_ADV_END', '2024-02-09T00:00:00'),

@@ -10,6 +10,7 @@ import { h, r, sp } from '../../utils/screen';
 import { UpgradeClass } from '../upgrade';
 import { InfoBlock, InfoItem } from '../../component/infoItem';
 import { Screen } from '../../component/screen';
+import { useScreenCall } from '../../hooks/useRequest';
 
 const FIRST_YEAR = 2021;
 
@@ -23,19 +24,16 @@ export function About(): ReactElement {
   const [version, setVersion] = useState('1.0.0');
   const [year, setYear] = useState(FIRST_YEAR);
 
+  const call = useScreenCall();
+
   useEffect(() => {
-    let alive = true;
-    void device
-      .packageVersion()
+    void call(device.packageVersion())
       .then((v) => {
-        if (alive) setVersion(v);
+        if (v !== null) setVersion(v);
       })
       .catch((e: unknown) => console.warn('读取版本失败', e));
     setYear(new Date().getFullYear());
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [call]);
 
   const checkUpdate = () => {
     showLoading();

@@ -1,5 +1,5 @@
 import { SwipeAction, Toast } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { EmptyState } from '../../component/emptyState';
 import { addressModelFromJson, type AddressModel } from '../../model/AddressModel';
 import { LocationProvider, MemberProvider, readProvider } from '../../provider';
@@ -8,12 +8,13 @@ import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { showAlertDialog } from '../../utils/alterDialog';
-import { toJsonText } from '../../utils/json';
+import { toJsonText, type Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { Btn } from '../order/btn';
 import { areaText, newAddressRoute } from '../../utils/addressText';
 import { Screen } from '../../component/screen';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import notAddress from './images/notAddress.svg';
 
 function Marker(): ReactElement {
@@ -27,40 +28,29 @@ function Marker(): ReactElement {
   );
 }
 
+const NO_ADDRESSES: AddressModel[] = [];
+
+/** The addresses of a list answer; an answer without a list has none. */
+export const readAddresses = (data: Json | undefined): AddressModel[] =>
+  addressModelFromJson(toJsonText(Array.isArray(data) ? data : []));
+
 /**
  * The member's addresses. Without `addressId` it manages them (a tap edits); with the id of the
  * current delivery address it is a picker: a tap makes that address current and closes the list.
  */
 export function AddressManage({ addressId = null }: Partial<ScreenProps['AddressManage']>): ReactElement {
-  const [addresses, setAddresses] = useState<AddressModel[]>([]);
-  const mounted = useRef(false);
-  const memberId = useRef<string | null>(null);
+  const list = useRequest(
+    () => Request.queryAddress({ memberId: readProvider(MemberProvider).member?.memberId ?? null }),
+    readAddresses,
+    [],
+  );
+  const addresses = list.value ?? NO_ADDRESSES;
+  const call = useScreenCall();
   const isPicker = addressId !== null;
 
-  const getData = async () => {
-    const answer = await Request.queryAddress({ memberId: memberId.current });
-    if (!answer || !mounted.current) return;
-    try {
-      setAddresses(addressModelFromJson(toJsonText(Array.isArray(answer.data) ? answer.data : [])));
-    } catch (e) {
-      console.error('收货地址查询', e);
-    }
-  };
-  const getDataRef = useRef(getData);
-  getDataRef.current = getData;
-
-  useEffect(() => {
-    mounted.current = true;
-    memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
-    void getDataRef.current();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const openForm = async (address?: AddressModel) => {
-    const result = await Application.router.navigateTo(newAddressRoute(address));
-    if (result != null && mounted.current) void getData();
+    const result = await call(Application.router.navigateTo(newAddressRoute(address)));
+    if (result != null) void list.reload();
   };
 
   const tap = (address: AddressModel) => {
@@ -79,8 +69,8 @@ export function AddressManage({ addressId = null }: Partial<ScreenProps['Address
     }
     showAlertDialog('提示', '是否确定删除', () => {
       void (async () => {
-        const answer = await Request.deleteAddress({ addressId: address.addressId ?? null });
-        if (answer && mounted.current) void getData();
+        const answer = await call(Request.deleteAddress({ addressId: address.addressId ?? null }));
+        if (answer) void list.reload();
       })();
     });
   };

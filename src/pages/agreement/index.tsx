@@ -1,32 +1,32 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { platformName } from '../../platform/platform';
 import { AppBar } from '../../component/screen';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { settings } from '../../utils/domain';
-import { isJsonObject } from '../../utils/json';
+import { isJsonObject, type Json } from '../../utils/json';
+import { useRequest } from '../../hooks/useRequest';
 import { Request } from '../../utils/request';
 import { agreementDocument, fetchesDocument } from './document';
 
 const frameStyle = { flex: 1, minHeight: 0, width: '100%', border: 0, display: 'block' } as const;
 
+/** The document page of an answer, or null (the fixed page stays) when it has no text. */
+function agreementPage(data: Json | undefined, code: string): string | null {
+  const value = isJsonObject(data) ? data.value : null;
+  if (typeof value === 'string') return agreementDocument(value);
+  console.warn('协议文档没有内容', code);
+  return null;
+}
+
 /** An agreement under its title: the backend's document, or the fixed agreement page. */
 export function Agreement({ title, code }: ScreenProps['Agreement']): ReactElement {
-  const [page, setPage] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (!fetchesDocument(code, platformName())) return;
-    let open = true;
-    void Request.optionsQuery({ code }).then((answer) => {
-      if (!answer || !open) return;
-      const value = isJsonObject(answer.data) ? answer.data.value : null;
-      if (typeof value === 'string') setPage(agreementDocument(value));
-      else console.warn('协议文档没有内容', code);
-    });
-    return () => {
-      open = false;
-    };
-  }, [code]);
+  const documentPage = useRequest(
+    () => (fetchesDocument(code, platformName()) ? Request.optionsQuery({ code }) : null),
+    (data) => agreementPage(data, code),
+    [code],
+  );
+  const page = documentPage.value;
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>

@@ -7,6 +7,7 @@ import { acceptsMessages } from '../../utils/request/bodies/messages';
 import { GreyValue, InfoBlock, InfoItem } from '../../component/infoItem';
 import { Screen } from '../../component/screen';
 import { cacheSizeText, clearCache } from './cache';
+import { useScreenCall } from '../../hooks/useRequest';
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
 
@@ -15,30 +16,30 @@ export function Curreny(): ReactElement {
   const [accept, setAccept] = useState(true);
   const [sizeText, setSizeText] = useState('0.0M');
   const memberId = useRef<string | null>(null);
-  const alive = useRef(true);
+  // The opening request and the changes share one rule: each answer sets the switch, the last one wins.
+  const call = useScreenCall();
 
   const getSize = useCallback(async () => {
     try {
-      const text = await cacheSizeText();
-      if (alive.current) setSizeText(text);
+      const text = await call(cacheSizeText());
+      if (text !== null) setSizeText(text);
     } catch (e) {
       console.warn('读取缓存大小失败', e);
     }
-  }, []);
+  }, [call]);
 
-  const msgSetting = useCallback(async (id: string, acceptFlag: '1' | '0' | null) => {
-    const body = await Request.msgSetting({ memberId: id, acceptFlag });
-    if (body && alive.current) setAccept(acceptsMessages(body));
-  }, []);
+  const msgSetting = useCallback(
+    async (id: string, acceptFlag: '1' | '0' | null) => {
+      const body = await call(Request.msgSetting({ memberId: id, acceptFlag }));
+      if (body) setAccept(acceptsMessages(body));
+    },
+    [call],
+  );
 
   useEffect(() => {
-    alive.current = true;
     void getSize();
     memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
     if (memberId.current) void msgSetting(memberId.current, null);
-    return () => {
-      alive.current = false;
-    };
   }, [getSize, msgSetting]);
 
   const changeAccept = (value: boolean) => {

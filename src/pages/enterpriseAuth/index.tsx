@@ -10,6 +10,7 @@ import { pickPhoto } from '../../utils/photoStep';
 import { uploadedAddress, uploadRefusalText } from '../../utils/uploadAnswer';
 import { ImgBox } from '../../component/imgBox';
 import { Screen } from '../../component/screen';
+import { useScreenCall } from '../../hooks/useRequest';
 import enterpriseAuthPicture from './enterpriseAuth.svg';
 import { AuthLayout, Input } from '../../component/authInput';
 import { enterpriseRefusal } from './validation';
@@ -24,14 +25,10 @@ export function EnterpriseAuth(): ReactElement {
   const [taxNo, setTaxNo] = useState('');
   const [licenseImg, setLicenseImg] = useState<string | null>(null);
   const member = useRef<Member | null>(null);
-  const alive = useRef(true);
+  const call = useScreenCall();
 
   useEffect(() => {
-    alive.current = true;
     member.current = readProvider(MemberProvider).member;
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   // The licence goes up as taken: no explanation first (the platform asks itself) and no cropping.
@@ -41,8 +38,8 @@ export function EnterpriseAuth(): ReactElement {
     try {
       const form = imageUploadForm(await photo.read(), photo.fileName, UPLOAD_GROUP.certificate);
       showLoading();
-      const body = await Request.imgUpload(form);
-      if (!body || !alive.current) return;
+      const body = await call(Request.imgUpload(form));
+      if (!body) return;
       const address = body.data == null ? null : uploadedAddress(body);
       if (address === null) centreToast(uploadRefusalText(body));
       else setLicenseImg(address);
@@ -60,11 +57,13 @@ export function EnterpriseAuth(): ReactElement {
       return;
     }
     showLoading();
-    const body = await Request.enterpriseAuth({
-      memberId: member.current?.memberId ?? null,
-      company: { company, contactsName, contactsPhone, licenseImg, taxNo },
-    });
-    if (!body || !alive.current) return;
+    const body = await call(
+      Request.enterpriseAuth({
+        memberId: member.current?.memberId ?? null,
+        company: { company, contactsName, contactsPhone, licenseImg, taxNo },
+      }),
+    );
+    if (!body) return;
     Application.router.pop(true);
   };
 

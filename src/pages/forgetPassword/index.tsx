@@ -2,7 +2,7 @@ import { Input, Toast } from 'antd-mobile';
 import { useCallback, useState, type ReactElement } from 'react';
 import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
-import { isJsonObject } from '../../utils/json';
+import { isJsonObject, type Json } from '../../utils/json';
 import { Reg } from '../../utils/reg';
 import { Request } from '../../utils/request';
 import { Utils } from '../../utils/utils';
@@ -18,11 +18,17 @@ import {
 } from '../../component/authParts';
 import { codeText, maySendAfterPhoneChange } from '../../utils/authRules';
 import { useCountdown } from '../../hooks/useCountdown';
-import { useMounted } from '../../hooks/useMounted';
+import { useScreenCall } from '../../hooks/useRequest';
 
 /** The route of the reset step for the member the code check named. */
 export function resetPasswordRoute(memberId: string): string {
   return `/updatePassword?memberId=${encodeURIComponent(memberId)}&form=forgetPassword`;
+}
+
+/** The member id the code check names, or null when its answer has none. */
+export function checkedMemberId(data: Json | undefined): string | null {
+  const memberId = isJsonObject(data) ? data.memberId : null;
+  return typeof memberId === 'string' || typeof memberId === 'number' ? String(memberId) : null;
 }
 
 /** Password reset, step 1: the member proves the phone with an SMS code. */
@@ -33,7 +39,7 @@ export function ForgetPassword(_props: ScreenProps['ForgetPassword']): ReactElem
   const [nextEnabled, setNextEnabled] = useState(false);
   const onRunOut = useCallback(() => setMaySend(true), []);
   const countdown = useCountdown(0, onRunOut);
-  const mounted = useMounted();
+  const call = useScreenCall();
 
   const onPhoneChange = (text: string) => {
     setPhone(text);
@@ -48,9 +54,9 @@ export function ForgetPassword(_props: ScreenProps['ForgetPassword']): ReactElem
   const getCode = async () => {
     if (!maySend) return;
     if (countdown.seconds === 0 && phone !== '') {
-      await Request.forgetSendMessage({ phone, sendType: 2 });
       // A failed request still waits out the countdown before the next try.
-      if (!mounted.current) return;
+      const open = await call(Request.forgetSendMessage({ phone, sendType: 2 }).then(() => true));
+      if (!open) return;
       setMaySend(false);
       countdown.start();
     } else if (phone === '') {
@@ -60,14 +66,14 @@ export function ForgetPassword(_props: ScreenProps['ForgetPassword']): ReactElem
 
   const next = async () => {
     if (code === '' || phone === '') return;
-    const answer = await Request.checkCode({ code, phone });
-    if (!answer || !mounted.current) return;
-    const memberId = isJsonObject(answer.data) ? answer.data.memberId : null;
-    if (typeof memberId !== 'string' && typeof memberId !== 'number') {
+    const answer = await call(Request.checkCode({ code, phone }));
+    if (!answer) return;
+    const memberId = checkedMemberId(answer.data);
+    if (memberId === null) {
       console.warn('验证码校验应答没有会员编号');
       return;
     }
-    void Application.router.navigateTo(resetPasswordRoute(String(memberId)), { replace: true });
+    void Application.router.navigateTo(resetPasswordRoute(memberId), { replace: true });
   };
 
   return (

@@ -11,6 +11,7 @@ import { openCropImage } from '../avatar/cropImage';
 import { afterPermission, pickPhoto } from '../../utils/photoStep';
 import { AuthLayout, Input } from '../../component/authInput';
 import { Screen } from '../../component/screen';
+import { useScreenCall } from '../../hooks/useRequest';
 import idAuthPicture from './idAuth.svg';
 import { ImgBox } from '../../component/imgBox';
 import { idAuthRefusal } from './validation';
@@ -27,30 +28,31 @@ export function IdAuth(): ReactElement {
   const [positiveImg, setPositiveImg] = useState<string | null>(null);
   const [backImg, setBackImg] = useState<string | null>(null);
   const member = useRef<Member | null>(null);
-  const alive = useRef(true);
+  const call = useScreenCall();
 
   useEffect(() => {
-    alive.current = true;
     member.current = readProvider(MemberProvider).member;
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const cropImage = async (side: Side) => {
-    const photo = await pickPhoto('camera');
+    const picking = pickPhoto('camera');
+    const open = await call(picking);
+    const photo = await picking;
     if (!photo) return;
-    if (!alive.current) {
+    // Taken after the screen closed: nobody will crop it.
+    if (!open) {
       photo.release();
       return;
     }
-    const address = await openCropImage({
-      file: photo,
-      member: member.current ?? new Member(),
-      aspectRatio: CARD_ASPECT,
-      groupId: UPLOAD_GROUP.certificate,
-    });
-    if (address === null || !alive.current) return;
+    const address = await call(
+      openCropImage({
+        file: photo,
+        member: member.current ?? new Member(),
+        aspectRatio: CARD_ASPECT,
+        groupId: UPLOAD_GROUP.certificate,
+      }),
+    );
+    if (address === null) return;
     if (side === 'positive') setPositiveImg(address);
     else setBackImg(address);
   };
@@ -64,14 +66,10 @@ export function IdAuth(): ReactElement {
       return;
     }
     showLoading();
-    const body = await Request.idAuth({
-      backImg,
-      idcard,
-      memberId: member.current?.memberId ?? null,
-      name,
-      positiveImg,
-    });
-    if (!body || !alive.current) return;
+    const body = await call(
+      Request.idAuth({ backImg, idcard, memberId: member.current?.memberId ?? null, name, positiveImg }),
+    );
+    if (!body) return;
     readProvider(MemberProvider).setIdCard(idcard);
     Application.router.pop();
   };

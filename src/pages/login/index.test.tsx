@@ -119,3 +119,21 @@ describe('Login', () => {
     expect(router.navigateTo).toHaveBeenCalledWith('/smsVerification?phone=13800000002');
   });
 });
+
+describe('Login closed while the login is under way', () => {
+  it('still holds the member, but the closed screen navigates nowhere', async () => {
+    let finishAfterLogin: () => void = () => undefined;
+    request.loginByPwd.mockResolvedValue({ code: 0, msg: 'ok', data: member });
+    request.queryLoginAfterMsg.mockImplementation(
+      () => new Promise<null>((resolve) => (finishAfterLogin = () => resolve(null))),
+    );
+    const view = render(<Login />);
+    tickConsent();
+    fillPasswordForm();
+    await act(async () => fireEvent.click(mainButton('登录')));
+    view.unmount();
+    await act(async () => finishAfterLogin());
+    expect(readProvider(MemberProvider).member?.memberId).toBe('m-1');
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+});

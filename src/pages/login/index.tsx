@@ -20,7 +20,7 @@ import {
   RowDivider,
 } from '../../component/authParts';
 import { isLoginEnabled, type LoginMode } from '../../utils/authRules';
-import { useMounted } from '../../hooks/useMounted';
+import { useScreenCall } from '../../hooks/useRequest';
 
 /** Login by phone and password, or the start of a login by SMS code. */
 export function Login(_props: ScreenProps['Login']): ReactElement {
@@ -29,7 +29,7 @@ export function Login(_props: ScreenProps['Login']): ReactElement {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const mounted = useMounted();
+  const call = useScreenCall();
   const enabled = isLoginEnabled(mode, consent, phone, password);
 
   const switchMode = () => {
@@ -48,13 +48,14 @@ export function Login(_props: ScreenProps['Login']): ReactElement {
     }
     const held = await holdLoginMember(answer.data);
     if (!held) return;
-    await Request.queryLoginAfterMsg(held.memberId);
-    if (mounted.current) leaveLogin(held.member);
+    // The login holds even when the screen has closed meanwhile; only leaving it needs the screen.
+    const open = await call(Request.queryLoginAfterMsg(held.memberId).then(() => true));
+    if (open) leaveLogin(held.member);
   };
 
   const sendCode = async () => {
-    const answer = await Request.forgetSendMessage({ phone, sendType: 1 });
-    if (answer && mounted.current) {
+    const answer = await call(Request.forgetSendMessage({ phone, sendType: 1 }));
+    if (answer) {
       void Application.router.navigateTo(`/smsVerification?phone=${encodeURIComponent(phone)}`);
     }
   };

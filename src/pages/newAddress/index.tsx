@@ -1,5 +1,5 @@
 import { Input, Switch, Toast } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { CityPicker } from '../../component/cityPicker';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
@@ -15,6 +15,7 @@ import {
 } from '../../utils/request/bodies/address';
 import { h, sp, w } from '../../utils/screen';
 import { Screen } from '../../component/screen';
+import { useScreenCall } from '../../hooks/useRequest';
 
 /** The picker's lists as levels; a name without its code is not a chosen level. */
 export function levelsOf(names: readonly string[], codes: readonly string[]): AreaLevel[] {
@@ -56,14 +57,7 @@ export function NewAddress({ address = null }: Partial<ScreenProps['NewAddress']
   // A fresh picker for each opening: one kept open across picks can report names of an earlier,
   // deeper pick beyond the levels of the new one.
   const [pickerKey, setPickerKey] = useState(0);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const call = useScreenCall();
 
   const areaName = area.map((l) => l.areaName).join('');
 
@@ -81,8 +75,8 @@ export function NewAddress({ address = null }: Partial<ScreenProps['NewAddress']
       Toast.show({ content: result.message, position: 'center' });
       return;
     }
-    const answer = address ? await Request.updateAddress(result.body) : await Request.addAddress(result.body);
-    if (answer && mounted.current) Application.router.pop('success');
+    const answer = await call(address ? Request.updateAddress(result.body) : Request.addAddress(result.body));
+    if (answer) Application.router.pop('success');
   };
 
   const footer = (

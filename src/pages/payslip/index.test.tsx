@@ -128,3 +128,23 @@ describe('the payslip screen', () => {
     });
   });
 });
+
+describe('the payslip screen with answers out of order', () => {
+  beforeEach(() => salary.mockReset());
+
+  it('shows the month confirmed last even when an earlier month answers after it', async () => {
+    let answerEarlier: (body: JsonObject) => void = () => {};
+    salary
+      .mockReturnValueOnce(new Promise<JsonObject | null>((resolve) => (answerEarlier = resolve)))
+      .mockResolvedValueOnce({ code: 0, msg: '', data: { type: 'shop', actualSalary: 6100 } as JsonObject });
+    render(<Payslip />);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByTestId('payslip-month'));
+      await act(async () => fireEvent.click(await screen.findByText('确定')));
+    }
+    expect(await screen.findByText('¥6100')).toBeTruthy();
+    await act(async () => answerEarlier({ code: 0, msg: '', data: { type: 'shop', actualSalary: 5200 } }));
+    expect(screen.queryByText('¥5200')).toBeNull();
+    expect(screen.getByText('¥6100')).toBeTruthy();
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { EmptyState } from '../../component/emptyState';
 import { MemberProvider, readProvider } from '../../provider';
@@ -10,9 +10,11 @@ import { salaryBody, salaryMonth } from '../../utils/request/bodies/salary';
 import { h, r, sp, w } from '../../utils/screen';
 import notData from '../../assets/images/notData.svg';
 import { AppBar } from '../../component/screen';
-import { monthTitle, payslipOf, payslipSections, type PayslipSection } from './payslipSections';
+import { monthTitle, readPayslip, type PayslipSection } from './payslipSections';
+import { useRequest } from '../../hooks/useRequest';
 
 const FIRST_MONTH = new Date(1900, 0, 1);
+const NO_SECTIONS: PayslipSection[] = [];
 
 function CalendarIcon(): ReactElement {
   return (
@@ -56,35 +58,27 @@ function Section({ section }: { section: PayslipSection }): ReactElement {
 export function Payslip(): ReactElement {
   const [month, setMonth] = useState('');
   const [title, setTitle] = useState<string | null>(null);
-  const [actualSalary, setActualSalary] = useState<string | null>(null);
-  const [sections, setSections] = useState<PayslipSection[]>([]);
   const [picking, setPicking] = useState(false);
-  const phone = useRef<string | null>(null);
-  const mounted = useRef(false);
+  const [asked, setAsked] = useState<{ year: number; month: number } | null>(null);
   const now = useRef(new Date());
-
-  useEffect(() => {
-    mounted.current = true;
-    phone.current = readProvider(MemberProvider).member?.phone ?? null;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const getSalary = useCallback(async (year: number, monthNumber: number) => {
-    const answer = await Request.getSalary(salaryBody(phone.current, year, monthNumber));
-    if (!answer || !mounted.current) return;
-    const payslip = payslipOf(answer.data);
-    setActualSalary(heldText(payslip, 'actualSalary'));
-    setSections(payslipSections(payslip));
-  }, []);
+  // Sent again for every confirmed month, the same one too.
+  const salary = useRequest(
+    () =>
+      asked
+        ? Request.getSalary(salaryBody(readProvider(MemberProvider).member?.phone ?? null, asked.year, asked.month))
+        : null,
+    readPayslip,
+    [asked],
+  );
+  const actualSalary = salary.value?.actualSalary ?? null;
+  const sections = salary.value?.sections ?? NO_SECTIONS;
 
   const onConfirm = (value: Date) => {
     const year = value.getFullYear();
     const monthNumber = value.getMonth() + 1;
     setMonth(salaryMonth(year, monthNumber));
     setTitle(monthTitle(year, monthNumber));
-    void getSalary(year, monthNumber);
+    setAsked({ year, month: monthNumber });
   };
 
   const openPicker = () => {

@@ -1,4 +1,5 @@
 import { isJsonObject, keepNumberForm, type Json, type JsonObject } from '../../utils/json';
+import { heldText } from '../../utils/numbers';
 
 /** One line; `value` is the payslip's as received, printed with `heldText(line, 'value')`. */
 export interface PayslipLine {
@@ -83,6 +84,12 @@ export function payslipSections(payslip: JsonObject): PayslipSection[] {
 /** The payslip of an answer; an answer without a "data" object counts as an empty payslip. */
 export function payslipOf(data: Json | undefined): JsonObject {
   return isJsonObject(data) ? data : {};
+}
+
+/** What the screen shows of a payslip answer: the net pay as written and the two sections. */
+export function readPayslip(data: Json | undefined): { actualSalary: string; sections: PayslipSection[] } {
+  const payslip = payslipOf(data);
+  return { actualSalary: heldText(payslip, 'actualSalary'), sections: payslipSections(payslip) };
 }
 
 /** The card title of a month: "2024年3月". */

@@ -18,7 +18,7 @@ import {
 } from '../../component/authParts';
 import { codeText, maySendAfterPhoneChange } from '../../utils/authRules';
 import { useCountdown } from '../../hooks/useCountdown';
-import { useMounted } from '../../hooks/useMounted';
+import { useScreenCall } from '../../hooks/useRequest';
 
 /** Registration, step 1: phone, SMS code and consent; the backend checks the code. */
 export function Register(_props: ScreenProps['Register']): ReactElement {
@@ -29,7 +29,7 @@ export function Register(_props: ScreenProps['Register']): ReactElement {
   const [nextEnabled, setNextEnabled] = useState(false);
   const onRunOut = useCallback(() => setMaySend(true), []);
   const countdown = useCountdown(0, onRunOut);
-  const mounted = useMounted();
+  const call = useScreenCall();
 
   // "下一步" is judged on code and consent changes only, as the form has always done.
   const judgeNext = (phoneText: string, codeValue: string, consented: boolean) =>
@@ -53,9 +53,9 @@ export function Register(_props: ScreenProps['Register']): ReactElement {
   const getCode = async () => {
     if (!maySend) return;
     if (countdown.seconds === 0 && phone !== '') {
-      await Request.registerSendMessage({ phone });
       // A failed request still waits out the countdown before the next try.
-      if (!mounted.current) return;
+      const open = await call(Request.registerSendMessage({ phone }).then(() => true));
+      if (!open) return;
       setMaySend(false);
       countdown.start();
     } else if (phone === '') {
@@ -65,8 +65,8 @@ export function Register(_props: ScreenProps['Register']): ReactElement {
 
   const next = async () => {
     if (code === '' || phone === '' || !consent) return;
-    const answer = await Request.checkPhone({ code, phone });
-    if (answer && mounted.current) {
+    const answer = await call(Request.checkPhone({ code, phone }));
+    if (answer) {
       void Application.router.navigateTo(`/registerPerfect?phone=${encodeURIComponent(phone)}`);
     }
   };

@@ -1,6 +1,6 @@
 import { Input, Picker, Toast } from 'antd-mobile';
 import type { PickerColumnItem } from 'antd-mobile/es/components/picker';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
@@ -10,7 +10,7 @@ import { sp } from '../../utils/screen';
 import { AuthScreen, authInput, FieldRow, Heading, MainButton, RuleText } from '../../component/authParts';
 import { matchesPasswordRule, nextDoneEnabled } from '../../utils/authRules';
 import { usePasswordRule } from '../../hooks/usePasswordRule';
-import { useMounted } from '../../hooks/useMounted';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 
 const scalarText = (v: Json | undefined): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
@@ -28,25 +28,18 @@ export function storeChoices(data: Json | undefined): PickerColumnItem[] {
   return items;
 }
 
+const NO_CHOICES: PickerColumnItem[] = [];
+
 /** Registration, step 2: the password twice, checked against the backend's rule, and an optional store. */
 export function RegisterPerfect({ phone }: ScreenProps['RegisterPerfect']): ReactElement {
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [doneEnabled, setDoneEnabled] = useState(false);
   const [recommend, setRecommend] = useState<string | null>(null);
-  const [choices, setChoices] = useState<PickerColumnItem[]>([]);
+  const stores = useRequest(() => Request.findRecommendStore(), storeChoices, []);
+  const choices = stores.value ?? NO_CHOICES;
   const rule = usePasswordRule();
-  const mounted = useMounted();
-
-  useEffect(() => {
-    let open = true;
-    void Request.findRecommendStore().then((answer) => {
-      if (answer && open) setChoices((before) => [...before, ...storeChoices(answer.data)]);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  const call = useScreenCall();
 
   const onPasswordChange = (text: string) => {
     setPassword(text);
@@ -59,9 +52,9 @@ export function RegisterPerfect({ phone }: ScreenProps['RegisterPerfect']): Reac
   };
 
   const chooseStore = async () => {
-    const value = await Picker.prompt({ columns: [choices], confirmText: '确定', cancelText: '取消' });
+    const value = await call(Picker.prompt({ columns: [choices], confirmText: '确定', cancelText: '取消' }));
     const chosen = value?.[0];
-    if (mounted.current && chosen !== undefined && chosen !== null) setRecommend(String(chosen));
+    if (chosen !== undefined && chosen !== null) setRecommend(String(chosen));
   };
 
   const done = async () => {
@@ -73,8 +66,8 @@ export function RegisterPerfect({ phone }: ScreenProps['RegisterPerfect']): Reac
       Toast.show({ content: '两次密码输入不一致', position: 'center' });
       return;
     }
-    const answer = await Request.register({ password, phone, recommend });
-    if (answer && answer.code === 0 && mounted.current) Application.router.popUntil((name) => name === '/login');
+    const answer = await call(Request.register({ password, phone, recommend }));
+    if (answer && answer.code === 0) Application.router.popUntil((name) => name === '/login');
   };
 
   return (

@@ -7,22 +7,19 @@ import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { BarTextButton, Screen } from '../../component/screen';
+import { useScreenCall } from '../../hooks/useRequest';
 
 /** Changes the member's nickname. */
 export function SetNickName(): ReactElement {
   const [text, setText] = useState('');
   const member = useRef<Member | null>(null);
   const field = useRef<HTMLInputElement>(null);
-  const alive = useRef(true);
+  const call = useScreenCall();
 
   useEffect(() => {
-    alive.current = true;
     member.current = readProvider(MemberProvider).member;
     setText(member.current?.nickName ?? '');
     field.current?.focus();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const done = async () => {
@@ -32,8 +29,8 @@ export function SetNickName(): ReactElement {
       Toast.show({ content: '请输入昵称', position: 'center' });
       return;
     }
-    const body = await Request.updateMemberInfo({ memberId: member.current?.memberId ?? null, nickname });
-    if (!body || !alive.current) return;
+    const body = await call(Request.updateMemberInfo({ memberId: member.current?.memberId ?? null, nickname }));
+    if (!body) return;
     readProvider(MemberProvider).setNickname(nickname);
     Application.router.pop();
   };

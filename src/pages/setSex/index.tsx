@@ -8,6 +8,7 @@ import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { CheckGlyph } from '../../component/glyphs/settingGlyphs';
 import { BarTextButton, Screen } from '../../component/screen';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 
 export const SEX_OPTIONS = ['男', '女', '保密'] as const;
 
@@ -22,29 +23,28 @@ export function memberDetailIdOf(data: unknown): string {
 export function SetSex(): ReactElement {
   const [chosen, setChosen] = useState<string>('保密');
   const member = useRef<Member | null>(null);
-  const detailId = useRef('');
-  const alive = useRef(true);
+  const call = useScreenCall();
+  const detail = useRequest(
+    () => Request.getMemberDetail({ memberId: readProvider(MemberProvider).member?.memberId ?? null }),
+    memberDetailIdOf,
+    [],
+  );
 
   useEffect(() => {
-    alive.current = true;
     member.current = readProvider(MemberProvider).member;
     setChosen(member.current?.sex ?? '保密');
-    void Request.getMemberDetail({ memberId: member.current?.memberId ?? null }).then((body) => {
-      if (body && alive.current) detailId.current = memberDetailIdOf(body.data);
-    });
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const done = async () => {
     const sex = chosen;
-    const body = await Request.updateMemberDetailInfo({
-      memberDetailId: detailId.current,
-      memberId: member.current?.memberId ?? null,
-      sex,
-    });
-    if (!body || !alive.current) return;
+    const body = await call(
+      Request.updateMemberDetailInfo({
+        memberDetailId: detail.value ?? '',
+        memberId: member.current?.memberId ?? null,
+        sex,
+      }),
+    );
+    if (!body) return;
     readProvider(MemberProvider).setSex(sex);
     Application.router.pop();
   };

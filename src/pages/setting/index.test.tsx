@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { devServer, devState, resetDevState } from '../../../dev-backend/node';
 import { issueTokens } from '../../../dev-backend/auth';
 import { sampleAccounts } from '../../../dev-backend/data/members';
@@ -130,5 +131,18 @@ describe('Setting', () => {
     expect(devState.requestLog.find((r) => r.path === '/ums-app/auth/cancel')?.query).toEqual({ phone: lin.phone });
     expect(await screen.findByText('注销成功')).toBeTruthy();
     expect(paths()).not.toContain('/ums-app/banner/getBanners');
+  });
+});
+
+describe('Setting closed while the deletion is under way', () => {
+  it('still ends the session, without a toast of the closed screen', async () => {
+    const toast = vi.spyOn(Toast, 'show');
+    const view = openWith({});
+    fireEvent.click(screen.getByText('帐号注销'));
+    fireEvent.click(await screen.findByText('确定'));
+    view.unmount();
+    await waitFor(() => expect(clearSession).toHaveBeenCalledTimes(1));
+    expect(paths()).toContain('/ums-app/auth/cancel');
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ content: '注销成功' }));
   });
 });

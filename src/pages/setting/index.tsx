@@ -1,18 +1,19 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { wechat } from '../../platform/wechat';
 import { MemberProvider, readProvider, useProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { showAlertDialog } from '../../utils/alterDialog';
-import { isJsonObject, type JsonObject } from '../../utils/json';
+import { isJsonObject, type Json, type JsonObject } from '../../utils/json';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import { Request } from '../../utils/request';
 import { r, sp, h } from '../../utils/screen';
 import { clearSession } from '../../utils/session';
 import { GreyValue, InfoBlock, InfoItem } from '../../component/infoItem';
 import { Screen } from '../../component/screen';
-import { authCodeFor, newAuthState } from './wechatBind';
+import { authCodeFor, boundOpenid, newAuthState } from './wechatBind';
 
 const open = (route: string) => Application.router.navigateTo(route);
 const HIGHLIGHT = colors.main;
@@ -36,46 +37,47 @@ const button = (background: string): CSSProperties => ({
   cursor: 'pointer',
 });
 
+/** The company information of an answer; only its presence counts. */
+const companyOf = (data: Json | undefined): JsonObject | null => (isJsonObject(data) ? data : null);
+
 /** Account settings: profile, verifications, WeChat binding, the other settings screens, logout and deletion. */
 export function Setting(): ReactElement {
   const { member } = useProvider(MemberProvider);
-  const [company, setCompany] = useState<JsonObject | null>(null);
   const pendingState = useRef<string | null>(null);
-  const alive = useRef(true);
   const [, redraw] = useState(0);
-
-  const getEnterprise = useCallback(async (memberId: string | null | undefined) => {
-    const body = await Request.getCompanyInfo({ memberId: memberId ?? null });
-    if (!body || !alive.current) return;
-    setCompany(isJsonObject(body.data) ? body.data : null);
-  }, []);
+  const call = useScreenCall();
+  const company = useRequest(
+    () => Request.getCompanyInfo({ memberId: readProvider(MemberProvider).member?.memberId ?? null }),
+    companyOf,
+    [],
+    { auto: false },
+  );
+  const getEnterprise = company.reload;
 
   useEffect(() => {
-    alive.current = true;
     const held = readProvider(MemberProvider).member;
-    if (held && hasEnterprise(held.type)) void getEnterprise(held.memberId);
+    if (held && hasEnterprise(held.type)) void getEnterprise();
 
     const bindWechat = async (code: string) => {
       const memberId = readProvider(MemberProvider).member?.memberId ?? null;
-      const body = await Request.wxAuth({ memberId, code });
-      if (!body || !alive.current || !isJsonObject(body.data)) return;
-      const openid = typeof body.data.openid === 'string' ? body.data.openid : '';
+      const body = await call(Request.wxAuth({ memberId, code }));
+      const openid = body ? boundOpenid(body.data) : null;
+      if (openid === null) return;
       // Silent setter: this screen redraws itself.
       readProvider(MemberProvider).setOpenId(openid);
       redraw((n) => n + 1);
     };
     const unsubscribe = wechat.onResponse((response) => {
       const code = authCodeFor(response, pendingState.current);
-      if (code === null || !alive.current) return;
+      if (code === null) return;
       pendingState.current = null;
       void bindWechat(code);
     });
     return () => {
-      alive.current = false;
       pendingState.current = null;
       unsubscribe();
     };
-  }, [getEnterprise]);
+  }, [getEnterprise, call]);
 
   const askWechat = () => {
     const state = newAuthState();
@@ -84,8 +86,8 @@ export function Setting(): ReactElement {
   };
 
   const openEnterprise = async () => {
-    const result = await open('/enterpriseAuth');
-    if (result != null && alive.current) void getEnterprise(readProvider(MemberProvider).member?.memberId);
+    const result = await call(open('/enterpriseAuth'));
+    if (result != null) void getEnterprise();
   };
 
   const logout = () => {
@@ -96,10 +98,12 @@ export function Setting(): ReactElement {
   const deleteAccount = () => {
     showAlertDialog('提示', '是否确定注销账号', () => {
       void (async () => {
-        const body = await Request.cancel({ phone: readProvider(MemberProvider).member?.phone ?? null });
+        const sent = Request.cancel({ phone: readProvider(MemberProvider).member?.phone ?? null });
+        const shown = await call(sent);
+        const body = await sent;
         if (!body) return;
         // The account is gone even when the member has left this screen meanwhile: end the session.
-        if (alive.current) Toast.show({ content: '注销成功', position: 'center' });
+        if (shown) Toast.show({ content: '注销成功', position: 'center' });
         await clearSession();
       })();
     });
@@ -107,7 +111,7 @@ export function Setting(): ReactElement {
 
   const verified = member?.idcard != null;
   const bound = member?.openid != null;
-  const companyDone = company !== null;
+  const companyDone = company.value !== null;
 
   return (
     <Screen title="账户设置">

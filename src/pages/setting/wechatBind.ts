@@ -1,4 +1,5 @@
 import type { WechatResponse } from '../../platform/wechat';
+import { isJsonObject, type Json } from '../../utils/json';
 
 /** An unguessable state text for one WeChat authorisation request. */
 export function newAuthState(): string {
@@ -16,4 +17,10 @@ export function authCodeFor(response: WechatResponse, pending: string | null): s
   if (pending === null || response.type !== 'auth') return null;
   if (typeof response.code !== 'string' || response.code === '') return null;
   return response.state === pending ? response.code : null;
+}
+
+/** The openid a binding answer gives (an absent one counts as empty text), or null without "data". */
+export function boundOpenid(data: Json | undefined): string | null {
+  if (!isJsonObject(data)) return null;
+  return typeof data.openid === 'string' ? data.openid : '';
 }

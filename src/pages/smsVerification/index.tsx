@@ -9,7 +9,7 @@ import { returnHome } from '../../utils/leaveLogin';
 import { AuthScreen, Heading, RowAction } from '../../component/authParts';
 import { codeText } from '../../utils/authRules';
 import { CODE_COUNTDOWN_SECONDS, useCountdown } from '../../hooks/useCountdown';
-import { useMounted } from '../../hooks/useMounted';
+import { useScreenCall } from '../../hooks/useRequest';
 import { balancePayResult, CODE_LENGTH, completeCode, consumeBody, nextCellPosition, payResultRoute } from './rules';
 
 const EMPTY_CELLS: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
@@ -27,7 +27,7 @@ export function SMSVerification({ phone, payParams }: ScreenProps['SMSVerificati
   const onRunOut = useCallback(() => setMayResend(true), []);
   const countdown = useCountdown(CODE_COUNTDOWN_SECONDS, onRunOut);
   const startCountdown = countdown.start;
-  const mounted = useMounted();
+  const call = useScreenCall();
 
   useEffect(() => {
     const focus = setTimeout(() => inputs.current[position.current]?.focus(), 0);
@@ -37,10 +37,10 @@ export function SMSVerification({ phone, payParams }: ScreenProps['SMSVerificati
 
   const getCode = async () => {
     if (!mayResend || countdown.seconds !== 0 || phone === '') return;
-    const answer = payParams
-      ? await Request.balancePaySmsSend({ phone })
-      : await Request.forgetSendMessage({ phone, sendType: 1 });
-    if (!answer || !mounted.current) return;
+    const answer = await call(
+      payParams ? Request.balancePaySmsSend({ phone }) : Request.forgetSendMessage({ phone, sendType: 1 }),
+    );
+    if (!answer) return;
     setMayResend(false);
     startCountdown();
   };
@@ -50,14 +50,14 @@ export function SMSVerification({ phone, payParams }: ScreenProps['SMSVerificati
     if (!answer) return;
     const held = await holdLoginMember(answer.data);
     if (!held) return;
-    await Request.queryLoginAfterMsg(held.memberId);
-    if (mounted.current) returnHome();
+    const open = await call(Request.queryLoginAfterMsg(held.memberId).then(() => true));
+    if (open) returnHome();
   };
 
   const payByBalance = async (code: string) => {
     if (!payParams) return;
-    const answer = await Request.consume(consumeBody(payParams, phone, code));
-    if (!answer || !mounted.current) return;
+    const answer = await call(Request.consume(consumeBody(payParams, phone, code)));
+    if (!answer) return;
     const result =
       answer.code === 0
         ? balancePayResult(payParams, 0, '支付成功')

@@ -6,6 +6,7 @@ import { Style } from '../../styles/style';
 import { h, sp, w } from '../../utils/screen';
 import { ForwardArrow } from '../../component/glyphs/settingGlyphs';
 import { Screen } from '../../component/screen';
+import { useScreenCall } from '../../hooks/useRequest';
 import cameraIcon from './camre_pic.svg';
 import locationIcon from './location_pic.svg';
 import photosIcon from './pic_pic.svg';
@@ -48,15 +49,13 @@ async function isPermission(): Promise<Granted> {
 export function SysPermission(): ReactElement {
   const [granted, setGranted] = useState<Granted>({ location: false, photos: false, camera: false });
 
+  const call = useScreenCall();
+
   useEffect(() => {
-    let alive = true;
-    void isPermission().then((g) => {
-      if (alive) setGranted(g);
+    void call(isPermission()).then((g) => {
+      if (g) setGranted(g);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [call]);
 
   return (
     <Screen title="系统权限管理">

@@ -7,7 +7,7 @@ import { clearSession } from '../../utils/session';
 import { AuthScreen, authInput, FieldRow, Heading, MainButton, RuleText } from '../../component/authParts';
 import { matchesPasswordRule, nextDoneEnabled } from '../../utils/authRules';
 import { usePasswordRule } from '../../hooks/usePasswordRule';
-import { useMounted } from '../../hooks/useMounted';
+import { useScreenCall } from '../../hooks/useRequest';
 
 /** Exactly this form value selects the reset after a forgotten password; any other the change. */
 export const RESET_FORM = 'forgetPassword';
@@ -34,7 +34,7 @@ export function UpdatePassword({ memberId, form }: ScreenProps['UpdatePassword']
   const [fields, setFields] = useState<PasswordFields>({ newPassword: '', repeat: '', old: '' });
   const [doneEnabled, setDoneEnabled] = useState(false);
   const rule = usePasswordRule();
-  const mounted = useMounted();
+  const call = useScreenCall();
 
   const onChange = (key: keyof PasswordFields, text: string) => {
     const next = { ...fields, [key]: text };
@@ -50,12 +50,10 @@ export function UpdatePassword({ memberId, form }: ScreenProps['UpdatePassword']
       return;
     }
     if (!changeMode) {
-      const answer = await Request.forgetPasswordPassword({
-        newPsd1: fields.newPassword,
-        newPsd2: fields.repeat,
-        memberId,
-      });
-      if (answer && answer.code === 0 && mounted.current) Application.router.pop();
+      const answer = await call(
+        Request.forgetPasswordPassword({ newPsd1: fields.newPassword, newPsd2: fields.repeat, memberId }),
+      );
+      if (answer && answer.code === 0) Application.router.pop();
       return;
     }
     const answer = await Request.updatePassword({
@@ -64,7 +62,7 @@ export function UpdatePassword({ memberId, form }: ScreenProps['UpdatePassword']
       oldPsd: fields.old,
       memberId,
     });
-    // The backend ended every login of the member; the phone forgets it too.
+    // The backend ended every login of the member; the phone forgets it too, even after the screen closed.
     if (answer && answer.code === 0) await clearSession();
   };
 

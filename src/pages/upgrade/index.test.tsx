@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { UpgradeApp, UpgradeClass } from './index';
-import { BrowserInstaller, setUpgradeInstaller } from '../../platform/upgrade';
+import { UPGRADE_TEXTS, UpgradeApp, UpgradeClass } from './index';
+import { APK_MIME, BrowserInstaller, PhoneInstaller, setUpgradeInstaller } from '../../platform/upgrade';
 import { MemberProvider, readProvider } from '../../provider';
 import { resetProviders } from '../../provider/registry';
 import { w } from '../../utils/screen';
@@ -22,6 +23,52 @@ vi.mock('../../platform/platform', async (original) => ({
   isIOS: () => platform.ios,
 }));
 
+/** The phone plugins the Android installer drives. */
+const phone = vi.hoisted(() => {
+  type Progress = { type: string; url: string; bytes: number; contentLength: number; lengthComputable: boolean };
+  const state = {
+    progress: new Set<(p: Progress) => void>(),
+    downloads: [] as { url: string; path: string; progress?: boolean }[],
+    finish: null as null | ((result: { path?: string }) => void),
+    fail: null as null | ((e: Error) => void),
+    opened: [] as { filePath: string; contentType?: string }[],
+    openError: null as Error | null,
+    deleted: [] as string[],
+  };
+  return state;
+});
+vi.mock('@capacitor/file-transfer', () => ({
+  FileTransfer: {
+    addListener: async (_name: string, l: Parameters<typeof phone.progress.add>[0]) => {
+      phone.progress.add(l);
+      return { remove: async () => void phone.progress.delete(l) };
+    },
+    downloadFile: (o: { url: string; path: string; progress?: boolean }) => {
+      phone.downloads.push(o);
+      return new Promise((resolve, reject) => {
+        phone.finish = resolve;
+        phone.fail = reject;
+      });
+    },
+  },
+}));
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE' },
+  Filesystem: {
+    mkdir: async () => undefined,
+    getUri: async (o: { path: string }) => ({ uri: `file:///data/user/0/com.lanyu.mall/cache/${o.path}` }),
+    deleteFile: async (o: { path: string }) => void phone.deleted.push(o.path),
+  },
+}));
+vi.mock('@capacitor-community/file-opener', () => ({
+  FileOpener: {
+    open: async (o: { filePath: string; contentType?: string }) => {
+      phone.opened.push(o);
+      if (phone.openError) throw phone.openError;
+    },
+  },
+}));
+
 class FakeInstaller extends BrowserInstaller {
   downloads: string[] = [];
   cancelled: number[] = [];
@@ -39,7 +86,10 @@ class FakeInstaller extends BrowserInstaller {
 }
 
 let installer: FakeInstaller;
+const toasts = () => vi.mocked(Toast.show).mock.calls.map(([p]) => (typeof p === 'string' ? p : p.content));
 beforeEach(() => {
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   installer = new FakeInstaller();
   setUpgradeInstaller(installer);
   platform.ios = false;
@@ -49,6 +99,7 @@ beforeEach(() => {
 afterEach(() => {
   setUpgradeInstaller(null);
   resetProviders();
+  vi.restoreAllMocks();
 });
 
 const open = (content: Record<string, unknown>) => {
@@ -102,20 +153,92 @@ describe('UpgradeApp', () => {
     expect([installer.cancelled, router.pop.mock.calls.length]).toEqual([[], 1]);
   });
 
-  it('refuses a package that is not served over https and keeps the button', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    open({ version: '2.1.0', appMarketUrl: false, url: 'http://dl.lanyu-mall.cn/app.apk' });
-    await act(async () => fireEvent.click(screen.getByText('立即升级')));
-    expect(installer.downloads).toEqual([]);
-    expect(screen.getByText('立即升级')).toBeTruthy();
-  });
+  it.each([['http://dl.lanyu-mall.cn/app.apk'], ['file:///sdcard/app.apk'], [undefined]])(
+    'refuses the package address %j with a toast and keeps the button',
+    async (url) => {
+      open({ version: '2.1.0', appMarketUrl: false, url });
+      await act(async () => fireEvent.click(screen.getByText('立即升级')));
+      expect(installer.downloads).toEqual([]);
+      expect(screen.getByText('立即升级')).toBeTruthy();
+      expect(toasts()).toEqual([UPGRADE_TEXTS.badAddress]);
+    },
+  );
 
-  it('opens the App Store page on iOS and stays', async () => {
+  it('opens the App Store page on iOS and stays; a store that does not open says so', async () => {
     platform.ios = true;
     open({ version: '2.1.0', url: pkg });
     await act(async () => fireEvent.click(screen.getByText('立即升级')));
     expect(installer.stores).toHaveLength(1);
     expect(installer.downloads).toEqual([]);
     expect(screen.getByText('立即升级')).toBeTruthy();
+    expect(toasts()).toEqual([]);
+
+    vi.spyOn(installer, 'openAppStore').mockRejectedValue(new Error('no store'));
+    await act(async () => fireEvent.click(screen.getByText('立即升级')));
+    expect(toasts()).toEqual([UPGRADE_TEXTS.storeFailed]);
+  });
+});
+
+describe('UpgradeApp on Android', () => {
+  const cache = 'file:///data/user/0/com.lanyu.mall/cache/upgrade/app-release.apk';
+  const transfer = (bytes: number, contentLength: number, url = pkg) =>
+    act(() =>
+      phone.progress.forEach((l) => l({ type: 'download', url, bytes, contentLength, lengthComputable: true })),
+    );
+
+  beforeEach(() => {
+    setUpgradeInstaller(new PhoneInstaller());
+    Object.assign(phone, { downloads: [], opened: [], deleted: [], openError: null, finish: null, fail: null });
+    phone.progress.clear();
+  });
+
+  const start = async (force = false) => {
+    open({ version: '2.1.0', appMarketUrl: false, url: pkg, force });
+    await act(async () => fireEvent.click(screen.getByText('立即升级')));
+    await vi.waitFor(() => expect(phone.downloads).toHaveLength(1));
+  };
+
+  it('downloads into the cache with the progress of the transfer, then hands the package to the installer', async () => {
+    await start();
+    expect(phone.downloads[0]).toMatchObject({ url: pkg, path: cache, progress: true });
+    await transfer(1, 8);
+    expect(screen.getByText('12.5%')).toBeTruthy();
+    await transfer(999, 1000, 'https://other.example/x.apk');
+    expect(screen.getByText('12.5%')).toBeTruthy();
+    await transfer(8, 8);
+    expect(screen.getByTestId('upgrade-progress').style.width).toBe(`${w(260)}px`);
+    await act(async () => phone.finish?.({ path: cache }));
+    expect(phone.opened).toEqual([{ filePath: cache, contentType: APK_MIME, openWithDefault: true }]);
+    expect(screen.getByText('100.0%')).toBeTruthy();
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['the download', UPGRADE_TEXTS.downloadFailed, () => phone.fail?.(new Error('OS-PLUG-FLTR-0008'))],
+    [
+      'the hand-over',
+      UPGRADE_TEXTS.installFailed,
+      () => {
+        phone.openError = new Error('Activity not found');
+        phone.finish?.({ path: cache });
+      },
+    ],
+  ])('a failure of %s is shown, and a forced upgrade can be tried again', async (_what, text, failure) => {
+    await start(true);
+    await transfer(1, 2);
+    await act(async () => failure());
+    await vi.waitFor(() => expect(toasts()).toEqual([text]));
+    expect(screen.getByText('立即升级')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('立即升级')));
+    await vi.waitFor(() => expect(phone.downloads).toHaveLength(2));
+  });
+
+  it('a closed dialog installs nothing: the package is deleted when its download ends', async () => {
+    await start();
+    fireEvent.click(screen.getByLabelText('关闭'));
+    await act(async () => phone.finish?.({ path: cache }));
+    expect(phone.opened).toEqual([]);
+    expect(phone.deleted).toEqual([cache]);
+    expect(toasts()).toEqual([]);
   });
 });

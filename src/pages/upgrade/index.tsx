@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Toast } from 'antd-mobile';
 import { isIOS } from '../../platform/platform';
 import { openExternal } from '../../platform/launcher';
-import { downloadAndInstall, upgradeInstaller } from '../../platform/upgrade';
+import {
+  downloadAndInstall,
+  InsecureDownloadError,
+  upgradeInstaller,
+  type DownloadFailure,
+} from '../../platform/upgrade';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
@@ -15,6 +21,16 @@ import upgradeImage from './upgrade_img.svg';
 
 const PACKAGE_FILE = 'app-release.apk';
 const BAR_WIDTH = 260;
+
+export const UPGRADE_TEXTS = {
+  badAddress: '安装包地址无效，无法下载',
+  downloadFailed: '安装包下载失败，请稍后重试',
+  installFailed: '无法打开安装程序，请稍后重试',
+  storeFailed: 'App Store 无法打开，请稍后重试',
+  marketFailed: '应用市场无法打开，请稍后重试',
+} as const;
+
+const toast = (content: string) => Toast.show({ content, position: 'center' });
 
 /** Opens the upgrade dialog for the upgrade answer held by `MemberProvider`. */
 export class UpgradeClass {
@@ -47,27 +63,46 @@ export function UpgradeApp(): ReactElement {
 
   useEffect(() => {
     setAnswer(readProvider(MemberProvider).upgradeContent);
-    return upgradeInstaller().onProgress((event) => {
-      if (!started.current) return;
-      if (downloadId.current != null && event.id !== downloadId.current) return;
-      setPercent(event.percent ?? 0);
+    // Events may arrive before the installer has handed back the download's id.
+    const ours = (id: number) => started.current && (downloadId.current == null || id === downloadId.current);
+    const installer = upgradeInstaller();
+    const stopProgress = installer.onProgress((event) => {
+      if (ours(event.id)) setPercent(event.percent ?? 0);
     });
+    // A failed attempt says so and gives the button back, so that a forced upgrade can be tried again.
+    const stopFailure = installer.onFailure((failure: DownloadFailure) => {
+      if (!ours(failure.id)) return;
+      started.current = false;
+      downloadId.current = null;
+      setDownloading(false);
+      setPercent(0);
+      toast(failure.stage === 'download' ? UPGRADE_TEXTS.downloadFailed : UPGRADE_TEXTS.installFailed);
+    });
+    return () => {
+      stopProgress();
+      stopFailure();
+    };
   }, []);
 
   const upgrade = async () => {
-    if (!answer) return;
+    if (!answer || started.current) return;
+    if (isIOS()) {
+      await upgradeInstaller()
+        .openAppStore(settings.appStoreId, { chinaRegion: true })
+        .catch((e: unknown) => {
+          console.warn('App Store 无法打开', e);
+          toast(UPGRADE_TEXTS.storeFailed);
+        });
+      return;
+    }
+    const url = typeof answer.url === 'string' ? answer.url : '';
+    // The app-market case hands "url" to the system, which opens the market it names.
+    if (answer.appMarketUrl === true) {
+      const opened = await openExternal(url).catch(() => false);
+      if (!opened) toast(UPGRADE_TEXTS.marketFailed);
+      return;
+    }
     try {
-      if (isIOS()) {
-        await upgradeInstaller().openAppStore(settings.appStoreId, { chinaRegion: true });
-        return;
-      }
-      const url = typeof answer.url === 'string' ? answer.url : null;
-      if (!url) return;
-      // The app-market case hands "url" to the system, which opens the market it names.
-      if (answer.appMarketUrl === true) {
-        await openExternal(url);
-        return;
-      }
       started.current = true;
       const id = await downloadAndInstall(url, {
         fileName: PACKAGE_FILE,
@@ -78,12 +113,14 @@ export function UpgradeApp(): ReactElement {
         useDownloadManager: false,
         upgradeFlavor: 0,
       });
+      // Already failed (and said so) before the id came back.
+      if (!started.current) return;
       downloadId.current = id;
       setDownloading(true);
     } catch (e) {
-      // The attempt ends quietly; the button stays.
       started.current = false;
       console.warn('升级失败', e);
+      toast(e instanceof InsecureDownloadError ? UPGRADE_TEXTS.badAddress : UPGRADE_TEXTS.downloadFailed);
     }
   };
 

@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { WebviewPage } from './index';
 import { cleanTitle, isTrustedAddress, phoneScript, webviewAddress } from './rules';
-import { setWebViewEngine, type WebViewHandlers } from '../../platform/webview';
+import { inAppBrowserEngine, setWebViewEngine, type WebViewHandlers } from '../../platform/webview';
+import { fakeInAppBrowser as browser } from '../../../test/fakeInAppBrowser';
 import { setLauncher } from '../../platform/launcher';
 import { MemberProvider, readProvider } from '../../provider';
 import { resetProviders } from '../../provider/registry';
-import { settings } from '../../utils/domain';
+import { settings, trustedHostsOf } from '../../utils/domain';
+
+vi.mock('@capgo/inappbrowser', async () => (await import('../../../test/fakeInAppBrowser')).fakeInAppBrowser.module());
 
 const router = { pop: vi.fn() };
 vi.mock('../../router/application', () => ({
@@ -48,6 +51,13 @@ describe('web view rules', () => {
   it('strips quotes from titles', () => {
     expect(cleanTitle('"岚屿"商城"')).toBe('岚屿商城');
   });
+
+  it.each([
+    ['lanyu-mall.cn, HM.lanyu-mall.cn,127.0.0.1,localhost', false, ['lanyu-mall.cn', 'hm.lanyu-mall.cn']],
+    ['lanyu-mall.cn', true, ['lanyu-mall.cn', '127.0.0.1', 'localhost', '[::1]']],
+  ])('trusts from the setting %j (local pages %j): %j', (list, local, hosts) =>
+    expect(trustedHostsOf(list, local)).toEqual(hosts),
+  );
 });
 
 /** A web view the test drives: pages, history, scripts and messages. */
@@ -161,6 +171,52 @@ describe('WebviewPage', () => {
     expect(router.pop).not.toHaveBeenCalled();
     expect(web.history).toEqual([trustedPage]);
     await back();
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WebviewPage on a phone (in-app browser)', () => {
+  type Channel = { postMessage(m: string): void };
+  const mall = `https://${settings.trustedHosts[0]}`;
+
+  beforeEach(() => {
+    browser.reset();
+    setWebViewEngine(inAppBrowserEngine);
+    readProvider(MemberProvider).setMember({ memberId: 'm1', phone: '13800000000' });
+  });
+
+  /** Opens the screen and lets the web view finish `page`; gives the page once the channel is in. */
+  const show = async (url: string, title = '') => {
+    render(<WebviewPage url={url} />);
+    await vi.waitFor(() => expect(browser.opened).toHaveLength(1));
+    const page = browser.load(String(browser.opened[0].url), title);
+    await vi.waitFor(() => expect(page.window.openUrlInBrowser).toBeDefined());
+    return page;
+  };
+
+  it.each([
+    [`${mall}/h5/rule`, true],
+    [`https://${settings.trustedHosts[0]}.evil.com/h5/rule`, false],
+    [`https://x.${settings.trustedHosts[0]}/h5/rule`, false],
+  ])('%s gets the phone and may open web addresses outside: %j', async (url, trusted) => {
+    const page = await show(url, '"积分"规则');
+    const channel = page.window.openUrlInBrowser as Channel;
+    for (const link of ['javascript:alert(1)', 'file:///etc/hosts', 'https://www.example.com/doc'])
+      channel.postMessage(link);
+    await act(async () => vi.advanceTimersByTime(500));
+    await vi.waitFor(() => expect(screen.getByText('积分规则')).toBeTruthy());
+    expect(page.window.phone).toBe(trusted ? 13800000000 : undefined);
+    expect(opened).toEqual(trusted ? ['https://www.example.com/doc'] : []);
+  });
+
+  it('hands nothing to another host the trusted page links to, and closes with the web view', async () => {
+    await show(`${mall}/h5/rule`);
+    const other = browser.load('https://evil.example.com/x');
+    await vi.waitFor(() => expect(other.window.openUrlInBrowser).toBeDefined());
+    (other.window.openUrlInBrowser as Channel).postMessage('https://www.example.com/phish');
+    expect(other.window.phone).toBeUndefined();
+    expect(opened).toEqual([]);
+    act(() => browser.close());
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
 });
