@@ -173,7 +173,6 @@ test.describe('the Android shell', () => {
       plugins: [
         'App',
         'AppLauncher',
-        'Browser',
         'Camera',
         'CapacitorCookies',
         'CapacitorHttp',

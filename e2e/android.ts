@@ -444,6 +444,7 @@ export const test = devTest.extend<AndroidFixtures>({
 });
 
 export { expect };
+export { setSystemBarInsets, type SystemBarInsets } from './androidSystemBars';
 
 /** Consent given before the first start: the preference as the shell keeps it. */
 export function agreeConsentOnAndroid(android: AndroidShell): void {

@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useLayoutEffect, type MouseEvent } from 'react';
+import { setUpKeyboard } from './platform/keyboard';
 import { hideSplash } from './platform/splash';
 import { Navigator } from './router/navigator';
 import { whenIdle } from './router/prefetch';
@@ -59,6 +60,9 @@ export function MyApp() {
     // banners) wait until the home tab has been drawn: none of it is needed for the first screen.
     return whenIdle(() => void load());
   }, []);
+
+  // A field the keyboard would cover scrolls into sight.
+  useEffect(() => setUpKeyboard(), []);
 
   useEffect(() => {
     // The phone shell keeps its splash up until the first screen is on the glass.

@@ -1,5 +1,6 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
+import { useBackClose } from '../router/navigator/backClosers';
 import { colors } from '../styles/color';
 import { h, r } from '../utils/screen';
 
@@ -28,6 +29,7 @@ export function BottomPanel({
   children,
 }: BottomPanelProps): ReactElement {
   const startY = useRef<number | null>(null);
+  useBackClose(visible, onClose);
   return (
     <Popup
       visible={visible}

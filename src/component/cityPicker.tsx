@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { Popup } from 'antd-mobile';
+import { useBackClose } from '../router/navigator/backClosers';
 import { MyIcon, MyIcons } from '../styles/myIcons';
 import { colors } from '../styles/color';
 import { isJsonObject, type Json } from '../utils/json';
@@ -51,6 +52,7 @@ export function CityPicker(props: CityPickerProps): ReactElement {
   };
   const st = state.current;
   const touch = useRef<{ x: number; y: number } | null>(null);
+  useBackClose(props.visible, props.onClose);
 
   const loadLevel = useRef(async (areaCode: Json | undefined, level: number) => {
     // The code goes back exactly as the backend gave it.

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { colors } from '../styles/color';
 import { h, sp, w } from '../utils/screen';
 import { CameraGlyph } from './glyphs/settingGlyphs';
+import { Picture } from './picture';
 
 export interface ImgBoxProps {
   image: string | null;
@@ -10,7 +11,7 @@ export interface ImgBoxProps {
   height?: number;
 }
 
-/** A photo tile: the camera mark over "点击拍照" until there is a photo, the label under it. */
+/** A photo tile: the camera mark over "点击拍照" until there is a photo (or when it cannot be shown), the label under it. */
 export function ImgBox({ image, label, onTap, height = h(90) }: ImgBoxProps): ReactElement {
   return (
     <div
@@ -34,14 +35,17 @@ export function ImgBox({ image, label, onTap, height = h(90) }: ImgBoxProps): Re
           color: colors.main,
         }}
       >
-        {image ? (
-          <img src={image} alt={label} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-        ) : (
-          <>
-            <CameraGlyph size={sp(30)} />
-            <span style={{ fontSize: sp(12), marginTop: h(4) }}>点击拍照</span>
-          </>
-        )}
+        <Picture
+          src={image}
+          alt={label}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          placeholder={
+            <>
+              <CameraGlyph size={sp(30)} />
+              <span style={{ fontSize: sp(12), marginTop: h(4) }}>点击拍照</span>
+            </>
+          }
+        />
       </div>
       <div style={{ textAlign: 'center', fontSize: sp(12), color: colors.grey700, marginTop: h(6) }}>{label}</div>
     </div>

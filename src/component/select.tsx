@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Popup } from 'antd-mobile';
+import { useBackClose } from '../router/navigator/backClosers';
 import { colors } from '../styles/color';
 import { Style } from '../styles/style';
 import { h, sp, w } from '../utils/screen';
@@ -30,6 +31,7 @@ const row = {
 
 /** The option sheet: one row per option, a grey band, then "取消". */
 export function Select<T extends SelectOption>({ options, onSelect, visible, onClose }: SelectProps<T>): ReactElement {
+  useBackClose(visible, onClose);
   return (
     <Popup visible={visible} onMaskClick={onClose} bodyStyle={{ background: 'transparent' }}>
       <div style={{ ...Style.redius10, overflow: 'hidden' }}>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
+import { browserLifecycle } from '../platform/lifecycle';
 import { useCountdown } from './useCountdown';
 
 beforeEach(() => vi.useFakeTimers());
@@ -47,5 +48,52 @@ describe('useCountdown', () => {
     expect(vi.getTimerCount()).toBe(0);
     tick(200);
     expect(runOut).not.toHaveBeenCalled();
+  });
+
+  // The phone froze the timers while the member was away; only the clock moved.
+  const away = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
+
+  it('reads the seconds from the clock after a background: at once on return, or on the next tick', () => {
+    const runOut = vi.fn();
+    const { result } = renderHook(() => useCountdown(0, runOut));
+    act(() => result.current.start());
+    tick(10);
+    away(60);
+    act(() => browserLifecycle.resume());
+    expect(result.current.seconds).toBe(50);
+    tick(1);
+    expect(result.current.seconds).toBe(49);
+
+    away(30);
+    tick(1);
+    expect(result.current.seconds).toBe(18);
+    tick(18);
+    expect([result.current.seconds, runOut.mock.calls.length]).toEqual([0, 0]);
+    tick(1);
+    expect(runOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs out on return when the background outlasted it, once', () => {
+    const runOut = vi.fn();
+    const { result } = renderHook(() => useCountdown(0, runOut));
+    act(() => result.current.start());
+    away(121.5);
+    act(() => browserLifecycle.resume());
+    expect([result.current.seconds, runOut.mock.calls.length]).toEqual([0, 1]);
+    act(() => browserLifecycle.resume());
+    tick(5);
+    expect(runOut).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('goes on counting when the clock is set back', () => {
+    const { result } = renderHook(() => useCountdown(0, vi.fn()));
+    act(() => result.current.start());
+    tick(20);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    tick(1);
+    expect(result.current.seconds).toBe(100);
+    tick(1);
+    expect(result.current.seconds).toBe(99);
   });
 });

@@ -24,6 +24,11 @@ export interface PagedList<T, K = undefined> {
   restartWith: (key: K) => Promise<void>;
 }
 
+export interface PagedListOptions {
+  /** A refresh keeps the rows shown until page 1 arrives, which then replaces them. */
+  keepRowsOnRefresh?: boolean;
+}
+
 /**
  * The rows, counters and paging of a record list that asks the backend page by page. A failed
  * or unreadable answer changes nothing; an answer for a list emptied since, or for a screen
@@ -34,6 +39,7 @@ export function usePagedList<T, K = undefined>(
   readPage: (data: Json | undefined) => ReadPage<T>,
   initialPageCount: number,
   initialKey?: K,
+  options: PagedListOptions = {},
 ): PagedList<T, K> {
   const [state, setState] = useState({ rows: [] as T[], pageCount: initialPageCount, currentPage: 1, total: 0 });
   const latest = useRef({ fetchPage, readPage });
@@ -42,6 +48,9 @@ export function usePagedList<T, K = undefined>(
   const generation = useRef(0);
   const key = useRef(initialKey as K);
   const mounted = useMounted();
+  // The list (generation) whose first page replaces the rows still shown.
+  const replacing = useRef(-1);
+  const keepRows = options.keepRowsOnRefresh ?? false;
 
   const getList = useCallback(async (): Promise<boolean> => {
     const sentFor = generation.current;
@@ -55,8 +64,10 @@ export function usePagedList<T, K = undefined>(
       console.warn('记录无法读取', error);
       return false;
     }
+    const replace = asked === 1 && replacing.current === sentFor;
+    if (replace) replacing.current = -1;
     setState((old) => ({
-      rows: [...old.rows, ...read.rows],
+      rows: replace ? [...read.rows] : [...old.rows, ...read.rows],
       pageCount: read.pageCount,
       currentPage: asked,
       total: read.total,
@@ -75,9 +86,10 @@ export function usePagedList<T, K = undefined>(
   const onRefresh = useCallback(async () => {
     generation.current += 1;
     page.current = 1;
-    setState((old) => ({ ...old, rows: [], currentPage: 1 }));
+    if (keepRows) replacing.current = generation.current;
+    setState((old) => ({ ...old, rows: keepRows ? old.rows : [], currentPage: 1 }));
     void getList();
-  }, [getList]);
+  }, [getList, keepRows]);
 
   const restartWith = useCallback(
     (next: K) => {

@@ -479,3 +479,26 @@ describe('web-only files and the phone shells', () => {
     }
   });
 });
+
+describe('screen edges and the keyboard in the phone shells', () => {
+  it('hand the insets to the page as CSS values and shrink the web view for the keyboard on both', () => {
+    const activity = descendants(androidManifest(), 'activity').find(
+      (a) => a.attrs['android:name'] === '.MainActivity',
+    );
+    // adjustNothing would leave the keyboard over the page; adjustPan would move the whole page under it.
+    expect(activity?.attrs['android:windowSoftInputMode']).toBe('adjustResize');
+
+    const { plugins = {} } = readJson('capacitor.config.json') as {
+      plugins?: { SystemBars?: Record<string, unknown>; Keyboard?: Record<string, unknown> };
+    };
+    expect(plugins.SystemBars).toMatchObject({ insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
+    // The iOS web view resizes as a whole, as the fixed page frame needs; the Android full-screen
+    // workaround is left out, as SystemBars asks.
+    expect(plugins.Keyboard?.resize).toBe('native');
+    expect(plugins.Keyboard).not.toHaveProperty('resizeOnFullScreen');
+
+    // Without viewport-fit=cover neither SystemBars nor iOS report any inset.
+    const viewport = /<meta name="viewport" content="([^"]*)"/.exec(read('index.html'))?.[1] ?? '';
+    expect(viewport.split(/,\s*/)).toContain('viewport-fit=cover');
+  });
+});

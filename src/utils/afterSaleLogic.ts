@@ -1,4 +1,3 @@
-import { AfterApplyRecordModel } from '../model/AfterApplyRecordModel';
 import { toJsonText, type Json } from './json';
 
 const STATE_TEXTS: Readonly<Record<number, string>> = {
@@ -26,14 +25,4 @@ export const REFUNDED = 15;
 /** The detail of an application, the application itself as JSON. */
 export function afterSaleDetailRoute(json: Json): string {
   return `/afterSaleDetail?record=${encodeURIComponent(toJsonText(json))}`;
-}
-
-/** One page of applications, or null when the answer cannot be read as one. */
-export function readRecordPage(data: unknown): AfterApplyRecordModel | null {
-  try {
-    return AfterApplyRecordModel.fromJson(data);
-  } catch (error) {
-    console.warn('售后记录无法读取', error);
-    return null;
-  }
 }

@@ -1,7 +1,7 @@
 import type { ReadPage } from '../hooks/usePagedList';
 import { InvoicingDetailModel } from '../model/InvoicingDetailModel';
 import { InvoicingRecordModel, type InvoicingRecord } from '../model/InvoicingRecordModel';
-import { invoiceModelFromJson, type InvoiceModel } from '../model/InvoiceModel';
+import { InvoiceModel, invoiceModelFromJson } from '../model/InvoiceModel';
 import { OrderModel, type OrderRecord } from '../model/OrderModel';
 import { isJsonObject, toJsonText, type Json } from './json';
 
@@ -25,9 +25,14 @@ export function readInvoicingDetail(data: Json | undefined): InvoicingDetailMode
   return InvoicingDetailModel.fromJson(data);
 }
 
-/** The member's invoice titles. */
+/** The member's invoice titles; throws when the list cannot be read. */
 export function readInvoiceTitles(data: Json | undefined): InvoiceModel[] {
   return invoiceModelFromJson(toJsonText(data ?? null));
+}
+
+/** The invoice title the backend saved; throws when it cannot be read. */
+export function readInvoiceTitle(data: Json | undefined): InvoiceModel {
+  return InvoiceModel.fromJson(data);
 }
 
 /** The HTML of an option document ("value"); null when it holds none. */

@@ -23,16 +23,6 @@ export function readRouteOrder(text: string | null): OrderRecord {
   }
 }
 
-/** The detail of an answer, or null when it cannot be read (the screen keeps what it shows). */
-export function readDetail(data: unknown): OrderDetailModel | null {
-  try {
-    return OrderDetailModel.fromJson(data);
-  } catch (error) {
-    console.warn('订单详情无法读取', error);
-    return null;
-  }
-}
-
 /** The goods of one line as the after-sale application reads them. */
 export function afterSaleGoods(line: DetailLine, route: DetailRoute, detail: OrderDetailModel): JsonObject {
   const jd = route.jd === 1;

@@ -11,6 +11,7 @@ import { settings } from './domain';
 import type { Json, JsonObject } from './json';
 import { realText } from './numbers';
 import { Request } from './request';
+import type { OrderSureBody } from './request/oms';
 import { webviewRoute } from './request/bodies/webAddress';
 
 // ---- order texts and buttons ------------------------------------------------------------
@@ -183,7 +184,7 @@ const open = (route: string, replace = false): void => {
 };
 
 async function sendAndReport(
-  send: (map: JsonObject) => Promise<JsonObject | null>,
+  send: (body: OrderSureBody) => Promise<JsonObject | null>,
   order: OrderForButtons,
   done: string,
   onDone: () => void,

@@ -7,6 +7,7 @@ import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
+import { useScreenCall } from '../../hooks/useRequest';
 import { Request } from '../../utils/request';
 import { reviewBody, type ReviewRatings } from '../../utils/request/bodies/review';
 import { h, sp, w } from '../../utils/screen';
@@ -53,22 +54,20 @@ export function AddEvaluate({ order: orderText }: ScreenProps['AddEvaluate']): R
   // The bars show their own choice; the scores are only read when publishing.
   const ratings = useRef<ReviewRatings>({ logistics: 0, product: 0, service: 0 });
   const member = useRef<Member | null>(null);
-  const mounted = useRef(false);
+  const call = useScreenCall();
 
   useEffect(() => {
-    mounted.current = true;
     member.current = readProvider(MemberProvider).member;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const publish = useCallback(async () => {
-    const answer = await Request.addEvaluate(reviewBody(member.current ?? new Member(), order, { ...ratings.current }));
-    if (!answer || !mounted.current) return;
+    const answer = await call(
+      Request.addEvaluate(reviewBody(member.current ?? new Member(), order, { ...ratings.current })),
+    );
+    if (!answer) return;
     Toast.show({ content: typeof answer.msg === 'string' ? answer.msg : '', position: 'center' });
     Application.router.pop();
-  }, [order]);
+  }, [order, call]);
 
   return (
     <Screen

@@ -135,6 +135,24 @@ describe('refreshing the records', () => {
   });
 });
 
+describe('a pull to refresh', () => {
+  it('keeps the cards shown until page 1 arrives', async () => {
+    let pageOne: (v: JsonObject) => void = () => {};
+    list.mockResolvedValueOnce(page([record(1, 9), record(2, 9)], '2'));
+    render(<AfterSaleRecord />);
+    await vi.waitFor(() => expect(cards()).toHaveLength(2));
+
+    list.mockImplementationOnce(() => new Promise((resolve) => (pageOne = resolve)));
+    await act(async () => {
+      await lastListProps().onRefresh();
+    });
+    expect(cards()).toHaveLength(2);
+    await act(async () => pageOne(page([record(5, 12)], '1')));
+    expect(cards()).toHaveLength(1);
+    expect(screen.getByText('商品5')).toBeTruthy();
+  });
+});
+
 // The list component's callbacks, captured from its last render.
 interface ListProps {
   getMore: (page: number) => Promise<boolean>;

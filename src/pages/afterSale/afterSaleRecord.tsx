@@ -1,85 +1,34 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { usePagedList } from '../../hooks/usePagedList';
 import { RefreshAndMore } from '../../component';
 import type { ApplyRecord } from '../../model/AfterApplyRecordModel';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { Request } from '../../utils/request';
 import { h } from '../../utils/screen';
-import { pageCountOf } from '../order/orderLogic';
-import { afterSaleDetailRoute, readRecordPage } from '../../utils/afterSaleLogic';
+import { afterSaleDetailRoute } from '../../utils/afterSaleLogic';
+import { afterSalePage } from '../../utils/orderReaders';
 import { RecordCard } from './recordCard';
 
 const PAGE_SIZE = 20;
 
-interface ListState {
-  records: ApplyRecord[];
-  pageCount: number;
-  current: number;
-}
-
 /** The member's applications, page by page, with pull to refresh. */
 export function AfterSaleRecord(): ReactElement {
-  const [list, setList] = useState<ListState>({ records: [], pageCount: 1, current: 1 });
   const memberId = useRef<string | null | undefined>(null);
-  const current = useRef(1);
-  const mounted = useRef(false);
-  // A refresh starts a new generation: pages asked for before it are dropped when they arrive.
-  const generation = useRef(0);
-
-  const getList = useCallback(async (): Promise<boolean> => {
-    const asked = current.current;
-    const started = generation.current;
-    const answer = await Request.afterSaleRecord({
-      current: asked,
-      memberId: memberId.current ?? null,
-      pageSize: PAGE_SIZE,
-    });
-    if (!answer || !mounted.current || started !== generation.current) return false;
-    const data = readRecordPage(answer.data);
-    if (!data) return false;
-    setList((old) => ({
-      records: [...old.records, ...(data.records ?? [])],
-      pageCount: pageCountOf(data.pageCount),
-      current: asked,
-    }));
-    return true;
-  }, []);
+  // A pull keeps the cards shown until page 1 arrives; pages asked for before it are dropped.
+  const list = usePagedList(
+    (current) => Request.afterSaleRecord({ current, memberId: memberId.current ?? null, pageSize: PAGE_SIZE }),
+    afterSalePage,
+    1,
+    undefined,
+    { keepRowsOnRefresh: true },
+  );
+  const { getList } = list;
 
   useEffect(() => {
-    mounted.current = true;
     memberId.current = readProvider(MemberProvider).member?.memberId;
     void getList();
-    return () => {
-      mounted.current = false;
-    };
   }, [getList]);
-
-  const getMore = useCallback(
-    (page: number) => {
-      current.current = page;
-      return getList();
-    },
-    [getList],
-  );
-
-  const onRefresh = useCallback(async () => {
-    generation.current += 1;
-    current.current = 1;
-    // The cards shown stay until page 1 arrives; then it alone is shown.
-    const started = generation.current;
-    setList((old) => ({ ...old, current: 1 }));
-    void (async () => {
-      const answer = await Request.afterSaleRecord({
-        current: 1,
-        memberId: memberId.current ?? null,
-        pageSize: PAGE_SIZE,
-      });
-      if (!answer || !mounted.current || started !== generation.current) return;
-      const data = readRecordPage(answer.data);
-      if (!data) return;
-      setList({ records: data.records ?? [], pageCount: pageCountOf(data.pageCount), current: 1 });
-    })();
-  }, []);
 
   const open = useCallback((record: ApplyRecord) => {
     void Application.router.navigateTo(afterSaleDetailRoute(record.toJson()));
@@ -89,12 +38,12 @@ export function AfterSaleRecord(): ReactElement {
 
   return (
     <RefreshAndMore
-      list={list.records}
+      list={list.rows}
       itemBuilder={itemBuilder}
       pageCount={list.pageCount}
-      currentPage={list.current}
-      getMore={getMore}
-      onRefresh={onRefresh}
+      currentPage={list.currentPage}
+      getMore={list.getMore}
+      onRefresh={list.onRefresh}
       notSvg="assets/images/notData.svg"
       notText="暂无售后记录"
       padding={`0 0 ${h(12)}px`}

@@ -57,7 +57,7 @@ const choose = (label: string, option: string) => {
   fireEvent.click(screen.getByRole('option', { name: option }));
 };
 const options = () => screen.getAllByRole('option').map((o) => o.textContent?.replace('✓', ''));
-const sentBody = () => apply.mock.calls.at(-1)?.[0] as JsonObject;
+const sentBody = () => apply.mock.calls.at(-1)?.[0];
 
 function open(extra: JsonObject = {}) {
   return render(<AfterSaleApply goods={AfsRecord.fromJson(goodsMap(extra))} />);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
+import { useScreenCall } from '../../hooks/useRequest';
 import { Toast } from 'antd-mobile';
 import type { AddressModel } from '../../model/AddressModel';
 import { LocationProvider, useProvider } from '../../provider';
@@ -77,14 +78,7 @@ export function AfterSaleApply({ goods }: ScreenProps['AfterSaleApply']): ReactE
   const [desc, setDesc] = useState('');
   const [panel, setPanel] = useState<PanelState>(closedPanel);
   const [panelOpen, setPanelOpen] = useState(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const call = useScreenCall();
 
   const returnWays = returnWaysFor(goods.jd);
 
@@ -118,8 +112,8 @@ export function AfterSaleApply({ goods }: ScreenProps['AfterSaleApply']): ReactE
     }
     // The chosen reason stays as chosen; the description is joined only into what is sent.
     const body = afterSaleApplyBody({ goods, reason: reasonText(reason ?? '', desc), type, pickWareType, address });
-    const answer = await Request.afterSaleApply(body);
-    if (!answer || !mounted.current) return;
+    const answer = await call(Request.afterSaleApply(body));
+    if (!answer) return;
     openAppliedDetail(answer, goods);
   };
 

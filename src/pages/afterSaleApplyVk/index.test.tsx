@@ -91,7 +91,7 @@ describe('the partner-supplier application', () => {
     await waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
     tap('提交');
     await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
-    expect(apply.mock.calls.map(([body]) => (body as JsonObject).desc)).toEqual(['发票问题-缺发票', '发票问题-缺发票']);
+    expect(apply.mock.calls.map(([body]) => body.desc)).toEqual(['发票问题-缺发票', '发票问题-缺发票']);
     const route = replace.mock.calls[0][0];
     expect(JSON.parse(decodeURIComponent(route.slice('/afterSaleDetail?record='.length)))).toEqual({
       returnOrderId: 'r9',

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
+import { useScreenCall } from '../../hooks/useRequest';
 import { Toast } from 'antd-mobile';
 import type { ScreenProps } from '../../router/screens';
 import { Request } from '../../utils/request';
@@ -27,14 +28,7 @@ export function AfterSaleApplyVk({ goods }: ScreenProps['AfterSaleApplyVk']): Re
   const [desc, setDesc] = useState<string | null>(null);
   const [description, setDescription] = useState('');
   const [panelOpen, setPanelOpen] = useState(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const call = useScreenCall();
 
   const pickType = (picked: ServiceType) => {
     setStep(2);
@@ -48,10 +42,10 @@ export function AfterSaleApplyVk({ goods }: ScreenProps['AfterSaleApplyVk']): Re
       return;
     }
     // The chosen reason stays as chosen; the description is joined only into what is sent.
-    const answer = await Request.afterSaleApplyVk(
-      afterSaleApplyVkBody({ goods, desc: reasonText(desc ?? '', description), type }),
+    const answer = await call(
+      Request.afterSaleApplyVk(afterSaleApplyVkBody({ goods, desc: reasonText(desc ?? '', description), type })),
     );
-    if (!answer || !mounted.current) return;
+    if (!answer) return;
     openAppliedDetail(answer, goods);
   };
 

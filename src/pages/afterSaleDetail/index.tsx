@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useScreenCall } from '../../hooks/useRequest';
 import { Input, Toast } from 'antd-mobile';
 import { AppBar } from '../../component/screen';
 import { Application } from '../../router/application';
@@ -58,15 +59,8 @@ export function AfterSaleDetail({ record }: ScreenProps['AfterSaleDetail']): Rea
   const [company, setCompany] = useState<Company | null>(null);
   const [billNo, setBillNo] = useState('');
   const [panelOpen, setPanelOpen] = useState(false);
-  const mounted = useRef(false);
+  const call = useScreenCall();
   const sku = record.sku?.[0];
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const subLogistics = async () => {
     const failed = returnParcelCheck(billNo);
@@ -74,10 +68,10 @@ export function AfterSaleDetail({ record }: ScreenProps['AfterSaleDetail']): Rea
       Toast.show({ content: failed, position: 'center' });
       return;
     }
-    const answer = await Request.returnLog(
-      returnParcelBody({ logisticsBillNo: billNo, company, returnOrderId: record.returnOrderId }),
+    const answer = await call(
+      Request.returnLog(returnParcelBody({ logisticsBillNo: billNo, company, returnOrderId: record.returnOrderId })),
     );
-    if (!answer || !mounted.current) return;
+    if (!answer) return;
     setState(PARCEL_SENT);
     setChanged(true);
   };

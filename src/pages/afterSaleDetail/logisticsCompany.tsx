@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useRequest } from '../../hooks/useRequest';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
-import { isJsonObject, type JsonObject } from '../../utils/json';
+import { isJsonObject, type Json, type JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import type { LogisticsCompany as Company } from '../../utils/request/bodies/afterSale';
 import { h, sp, w } from '../../utils/screen';
@@ -13,19 +14,12 @@ export function companiesOf(answer: JsonObject): JsonObject[] {
   return Array.isArray(records) ? records.filter(isJsonObject) : [];
 }
 
+const readCompanies = (_data: Json | undefined, answer: JsonObject) => companiesOf(answer);
+
 /** The carrier picker of the return parcel: the first hundred companies, asked for once. */
 export function LogisticsCompany({ onSelect }: { onSelect: (company: Company) => void }): ReactElement {
-  const [records, setRecords] = useState<JsonObject[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    void Request.getLogisticsCompany({ current: 1, pageSize: 100 }).then((answer) => {
-      if (answer && shown) setRecords(companiesOf(answer));
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const records =
+    useRequest(() => Request.getLogisticsCompany({ current: 1, pageSize: 100 }), readCompanies, []).value ?? [];
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

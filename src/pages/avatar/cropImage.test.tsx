@@ -35,20 +35,14 @@ const uploads: { groupId: FormDataEntryValue | null; name: FormDataEntryValue | 
 beforeAll(() => {
   devServer.listen({ onUnhandledRequest: 'error' });
   Request.init();
-  for (const key of ['clientWidth', 'clientHeight'] as const) {
-    Object.defineProperty(HTMLElement.prototype, key, {
-      configurable: true,
-      get: () => (key === 'clientWidth' ? 360 : 600),
-    });
-  }
 });
 afterAll(() => {
   devServer.close();
-  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
 });
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // jsdom lays nothing out: the crop view is a phone's 360 by 600.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 360, 600));
   resetDevState();
   setBaseHeader('authorization', issueTokens(devState, lin.memberId).authorization);
   router.pop.mockClear();

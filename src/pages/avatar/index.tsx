@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import defaultAvatar from '../../assets/images/defaultAvatar.svg';
 import { Member } from '../../model/Member';
 import type { PhotoSource } from '../../platform/camera';
@@ -8,9 +8,12 @@ import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
 import { MoreGlyph } from '../../component/glyphs/settingGlyphs';
+import { Picture } from '../../component/picture';
 import { Screen } from '../../component/screen';
+import { useScreenCall } from '../../hooks/useRequest';
 import { openCropImage } from './cropImage';
 import { afterPermission, pickPhoto } from '../../utils/photoStep';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 const sheetRow = {
   display: 'block',
@@ -28,27 +31,25 @@ export function Avatar(): ReactElement {
   const [member, setMember] = useState<Member | null>(null);
   const [displayed, setDisplayed] = useState<string | null>(null);
   const [panelOpen, setPanelOpen] = useState(false);
-  const alive = useRef(true);
+  useBackClose(panelOpen, () => setPanelOpen(false));
+  const call = useScreenCall();
 
   useEffect(() => {
-    alive.current = true;
     const held = readProvider(MemberProvider).member;
     setMember(held);
     setDisplayed(typeof held?.headImg === 'string' ? held.headImg : null);
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const cropImage = async (source: PhotoSource) => {
-    const photo = await pickPhoto(source);
-    if (!photo) return;
-    if (!alive.current) {
-      photo.release();
+    const picked = pickPhoto(source);
+    const photo = await call(picked);
+    if (!photo) {
+      // Picked after the screen closed: nothing will crop it.
+      void picked.then((late) => late?.release());
       return;
     }
-    const address = await openCropImage({ file: photo, member: member ?? new Member() });
-    if (address === null || !alive.current) return;
+    const address = await call(openCropImage({ file: photo, member: member ?? new Member() }));
+    if (address === null) return;
     setDisplayed(address);
     readProvider(MemberProvider).setHeadImg(address);
     Application.router.pop();
@@ -85,8 +86,9 @@ export function Avatar(): ReactElement {
         </button>
       }
     >
-      <img
+      <Picture
         src={shown}
+        placeholder={defaultAvatar}
         alt="头像"
         style={{ display: 'block', width: w(360), height: w(360), objectFit: 'cover', marginTop: h(80) }}
       />

@@ -14,6 +14,7 @@ import { BigItem } from './bigItem';
 import { catalogueOf, categoryNumHandle, categorySearchRoute, productTypeOf } from './classificationLogic';
 import { SmallItem } from './smallItem';
 import { SearchAndMessage } from '../../component/searchAndMessage';
+import { underStatusBar } from '../../styles/safeArea';
 
 /** A category answer's list; a "data" the reader refuses counts as a failed request. */
 function readCategories(data: Json | undefined): CategoriesModel[] | null {
@@ -87,11 +88,11 @@ export function Classification({ from = '', isBack = '' }: Partial<ScreenProps['
       <div
         style={{
           flex: 'none',
-          height: 56,
           display: 'flex',
           alignItems: 'center',
           backgroundColor: colors.main,
           padding: `0 ${w(12)}px`,
+          ...underStatusBar(56),
         }}
       >
         {isBack === 'true' ? (

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Application } from '../../router/application';
+import { Picture } from '../../component/picture';
 import { Style } from '../../styles/style';
 import { r, sp } from '../../utils/screen';
 import notGoods from '../../assets/shared/notGoods.svg';
@@ -39,27 +40,26 @@ export function SmallItem({ name, icon, categoryId, isWholesale, isGroup, onTap 
         minWidth: 0,
       }}
     >
-      {icon === '' ? (
-        <div
-          style={{
-            ...Style.imageBox(null),
-            width: size,
-            height: size,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={notGoods} alt="" style={{ width: '80%', height: '80%' }} />
-        </div>
-      ) : (
-        <img
-          src={icon}
-          alt=""
-          loading="lazy"
-          style={{ width: size, height: size, borderRadius: Style.imageBox(null).borderRadius, objectFit: 'cover' }}
-        />
-      )}
+      <Picture
+        src={icon}
+        alt=""
+        loading="lazy"
+        style={{ width: size, height: size, borderRadius: Style.imageBox(null).borderRadius, objectFit: 'cover' }}
+        placeholder={
+          <div
+            style={{
+              ...Style.imageBox(null),
+              width: size,
+              height: size,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src={notGoods} alt="" style={{ width: '80%', height: '80%' }} />
+          </div>
+        }
+      />
       <span
         style={{
           fontSize: sp(12),

@@ -1,4 +1,4 @@
-import { Dialog, Switch, Toast } from 'antd-mobile';
+import { Switch, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { MemberProvider, readProvider } from '../../provider';
 import { colors } from '../../styles/color';
@@ -6,6 +6,7 @@ import { closeAllLoading, Request, showLoading } from '../../utils/request';
 import { acceptsMessages } from '../../utils/request/bodies/messages';
 import { GreyValue, InfoBlock, InfoItem } from '../../component/infoItem';
 import { Screen } from '../../component/screen';
+import { confirmWithBack } from '../../component/confirmWithBack';
 import { cacheSizeText, clearCache } from './cache';
 import { useScreenCall } from '../../hooks/useRequest';
 
@@ -49,7 +50,7 @@ export function Curreny(): ReactElement {
   };
 
   const askClear = async () => {
-    const confirmed = await Dialog.confirm({
+    const confirmed = await confirmWithBack({
       title: '清除缓存',
       content: '确定清除缓存吗？',
       cancelText: '取消',

@@ -7,6 +7,7 @@ import { readProvider, resetProviders } from '../../provider/registry';
 import { Application } from '../../router/application';
 import type { JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
+import type { ExchangeSubmissionBody } from '../../utils/request/oms';
 import { ExchangeResult, exchangeResultText } from '../exchangeResult';
 import { addressRoute, EXCHANGED_ROUTE, Exchange, goodsAmountText } from './index';
 
@@ -110,9 +111,9 @@ describe('the exchange order', () => {
 
     navigate.mockResolvedValue(1);
     await act(async () => fireEvent.click(screen.getByText('确认兑换')));
-    const body = save.mock.calls[0][0] as JsonObject;
+    const body = save.mock.calls[0][0] as ExchangeSubmissionBody;
     expect(body).toMatchObject({ couponAmount: 12, memberCouponId: '7790000000000000002' });
-    const orders = body.orderVos as JsonObject[];
+    const orders = body.orderVos;
     expect(orders.map((o) => [o.merchantId, o.shopId, o.typeId, o.typeName, o.freight])).toEqual([
       ['mc-1', 'st-1', 3, '兑换订单', 0],
       ['mc-2', 'st-2', 3, '兑换订单', 0],
@@ -122,7 +123,7 @@ describe('the exchange order', () => {
       area: '33_3301_330106_330106001',
       card: 'LY001',
     });
-    expect((orders[0].details as JsonObject[])[0].gift).toBe('0');
+    expect(orders[0].details[0].gift).toBe('0');
     expect(navigate).toHaveBeenCalledWith(EXCHANGED_ROUTE);
     expect(pop).toHaveBeenCalledWith(1);
   });

@@ -190,6 +190,7 @@ describe('footer actions', () => {
   it('favourite and unfavourite', async () => {
     logIn();
     render(<GoodsDetail {...props(TSHIRT_ES_ID)} />);
+    await screen.findByText('新疆长绒棉 透气亲肤');
     await waitFor(() => expect(sentTo('/pms-api/memberFavorites/favorites')).toHaveLength(1));
     fireEvent.click(button('收藏'));
     await waitFor(() => expect(button('收藏').getAttribute('aria-pressed')).toBe('true'));
@@ -213,10 +214,44 @@ describe('footer actions', () => {
       }),
     );
     render(<GoodsDetail {...props(TSHIRT_ES_ID)} />);
+    await screen.findByText('新疆长绒棉 透气亲肤');
     await waitFor(() => expect(sentTo('/pms-api/memberFavorites/favorites')).toHaveLength(1));
     fireEvent.click(button('收藏'));
     await waitFor(() => expect(button('收藏').getAttribute('aria-pressed')).toBe('true'));
     await act(async () => answer());
+    await act(() => delay(30));
+    expect(button('收藏').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('a favourite state asked before the tap but answered after the backend took it does not undo the tap', async () => {
+    logIn();
+    const gate = () => {
+      let open: () => void = () => undefined;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { open, opened };
+    };
+    const state = gate();
+    const saved = gate();
+    devServer.use(
+      // Answered with the state after the tap: already a favourite.
+      http.get('*/pms-api/memberFavorites/favorites', async () => {
+        await state.opened;
+        return HttpResponse.json({ code: 0, msg: 'ok', data: 1 });
+      }),
+      http.post('*/pms-api/memberFavorites/saveOrChange', async () => {
+        await saved.opened;
+        return HttpResponse.json({ code: 0, msg: 'ok', data: null });
+      }),
+    );
+    render(<GoodsDetail {...props(TSHIRT_ES_ID)} />);
+    await screen.findByText('新疆长绒棉 透气亲肤');
+    await waitFor(() => expect(sentTo('/pms-api/memberFavorites/favorites')).toHaveLength(1));
+    fireEvent.click(button('收藏'));
+    await waitFor(() => expect(sentTo('/pms-api/memberFavorites/saveOrChange')).toHaveLength(1));
+    await act(async () => state.open());
+    await act(() => delay(30));
+    await act(async () => saved.open());
+    await waitFor(() => expect(button('收藏').getAttribute('aria-pressed')).toBe('true'));
     await act(() => delay(30));
     expect(button('收藏').getAttribute('aria-pressed')).toBe('true');
   });

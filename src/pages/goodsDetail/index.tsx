@@ -58,6 +58,8 @@ import xihuan from './images/xihuan.svg?raw';
 import xihuanSelected from './images/xihuan_selected.svg?raw';
 import { Box, Evaluate, Item } from './parts';
 import { unionCartRow } from './unionCartRow';
+import { useBackClose } from '../../router/navigator/backClosers';
+import { overGestureBar, safeTop } from '../../styles/safeArea';
 
 export type GoodsDetailProps = ScreenProps['GoodsDetail'];
 export type { UnionCartRow } from './unionCartRow';
@@ -145,6 +147,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   const [recommendGoods, setRecommendGoods] = useState<ProgramaProductRecord[]>([]);
   const [panel, setPanel] = useState<Panel>({ kind: 'none', maxHeight: 0, direction: 'down', serial: 0 });
   const [panelOpen, setPanelOpen] = useState(false);
+  useBackClose(panelOpen, () => setPanelOpen(false));
   const [buyType, setBuyType] = useState<BuyType>('buy');
   const [isCollect, setIsCollect] = useState(false);
   const favouriteToggles = useRef(0);
@@ -277,12 +280,13 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
       return;
     }
     if (!loaded) return;
+    // Counted when sent: a state answer asked before this tap may arrive after the backend has taken it.
+    favouriteToggles.current += 1;
     const answer = await Request.addCollection(
       favouriteBody({ detail: current.current, memberId, isCollect, routeProductId: productId }),
     );
     if (!answer) return;
-    favouriteToggles.current += 1;
-    if (mounted.current) setIsCollect((c) => !c);
+    if (mounted.current) setIsCollect(!isCollect);
   };
 
   const onArea = async () => {
@@ -370,7 +374,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
         <div
           style={{
             position: 'absolute',
-            top: 0,
+            top: safeTop,
             left: 0,
             right: 0,
             height: 56,
@@ -475,10 +479,10 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
           display: 'flex',
           alignItems: 'center',
           gap: w(8),
-          height: h(56),
           padding: `0 ${w(12)}px`,
           backgroundColor: colors.white,
           borderTop: `1px solid ${colors.grey200}`,
+          ...overGestureBar(h(56)),
         }}
       >
         {isExchange ? (

@@ -53,6 +53,14 @@ describe('the detail link of a goods card', () => {
 });
 
 describe('the goods card', () => {
+  it('shows the grey placeholder box when its picture fails to load', () => {
+    const { container } = render(<GoodsItem goods={product({ pic: 'https://cdn.example/goods/gone.jpg' })} />);
+    expect(screen.queryByTestId('goods-item-placeholder')).toBeNull();
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId('goods-item-placeholder')).toBeTruthy();
+    expect(container.querySelector('img')).toBeNull();
+  });
+
   it('draws only the counters the record has', () => {
     const { rerender } = render(<GoodsItem goods={product({ pic: null })} />);
     expect(screen.getByTestId('goods-item-placeholder')).toBeTruthy();

@@ -7,6 +7,7 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { heldText, realText } from '../../utils/numbers';
 import { h, sp, w } from '../../utils/screen';
+import { Picture as PictureOrPlaceholder } from '../../component/picture';
 import { Price } from '../../component/price';
 import classes from './goodsItem.module.css';
 
@@ -73,12 +74,13 @@ function exchange(goods: Product): void {
 function Picture({ pic }: { pic: unknown }): ReactElement {
   // A windowed list draws its rows only near the screen: their pictures load as they are drawn.
   const windowed = useContext(InListWindow);
-  if (typeof pic !== 'string' || pic === '') {
-    return <div data-testid="goods-item-placeholder" className={`${classes.picture} ${classes.placeholder}`} />;
-  }
+  const placeholder = (
+    <div data-testid="goods-item-placeholder" className={`${classes.picture} ${classes.placeholder}`} />
+  );
   return (
-    <img
-      src={pic}
+    <PictureOrPlaceholder
+      src={typeof pic === 'string' ? pic : null}
+      placeholder={placeholder}
       alt=""
       loading={windowed ? 'eager' : 'lazy'}
       decoding="async"

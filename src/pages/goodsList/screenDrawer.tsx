@@ -19,6 +19,7 @@ import {
   type DrawerOption,
 } from './drawerLogic';
 import { FoldIcon } from '../../component/glyphs/goodsIcons';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 export interface ScreenDrawerProps {
   brands: readonly Brand[];
@@ -271,6 +272,7 @@ export interface ScreenDrawerPopupProps extends ScreenDrawerProps {
 
 /** The drawer as a list screen's end drawer: 320 units wide from the right edge, rebuilt at each opening. */
 export function ScreenDrawerPopup({ visible, onClose, ...drawer }: ScreenDrawerPopupProps): ReactElement {
+  useBackClose(visible, onClose);
   return (
     <Popup
       visible={visible}

@@ -7,9 +7,11 @@ import { MyIcon, MyIcons } from '../../styles/myIcons';
 import { settings } from '../../utils/domain';
 import { h, sp, w } from '../../utils/screen';
 import { overlayLayer } from './agreementBox';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 /** The holiday advert over the tab frame; closing it lowers the advert flag. */
 export function Adv(): ReactElement {
+  useBackClose(true, () => readProvider(MemberProvider).setIsAdv(false));
   return (
     <div style={overlayLayer} role="dialog" aria-modal="true" aria-label="活动广告">
       <div

@@ -13,6 +13,7 @@ import { MyBanner } from './myBanner';
 import { QueryMore, type ColumnPage } from './queryMore';
 import { Service } from './service';
 import { SearchAndMessage } from '../../component/searchAndMessage';
+import { safeTop } from '../../styles/safeArea';
 
 const EMPTY: readonly Json[] = [];
 
@@ -119,6 +120,8 @@ export function Home(): ReactElement {
       style={{
         position: 'absolute',
         inset: 0,
+        // Below the status bar: the bar's collapsing and sticky rows are measured from here.
+        top: safeTop,
         backgroundColor: colors.grey100,
         filter: grey ? 'grayscale(1)' : undefined,
       }}

@@ -22,6 +22,7 @@ import shopCarIcon from '../../assets/images/shopCar.svg?raw';
 import shopCarSelectedIcon from '../../assets/images/shopCar_selected.svg?raw';
 import myIcon from '../../assets/images/my.svg?raw';
 import mySelectedIcon from '../../assets/images/my_selected.svg?raw';
+import { gestureBarTaken } from '../../styles/safeArea';
 
 const tabs = [
   { label: '首页', icon: homeIcon, selectedIcon: homeSelectedIcon, screen: 'Home' },
@@ -65,7 +66,7 @@ export function MyPage(): ReactElement {
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: colors.white }}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <main style={{ flex: 1, minHeight: 0, position: 'relative', overflowY: 'auto' }}>
+        <main style={{ flex: 1, minHeight: 0, position: 'relative', overflowY: 'auto', ...gestureBarTaken }}>
           <TabBody index={pageIndex} />
         </main>
         <TabBar

@@ -9,7 +9,6 @@ import { MemberDetailProvider, MemberProvider, readProvider } from '../../provid
 import { Application } from '../../router/application';
 import { RefreshAndMore } from '../../component';
 import { colors } from '../../styles/color';
-import type { JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import {
   appliesForOrders,
@@ -24,6 +23,7 @@ import { Invoice } from '../sureOrder/invoice';
 import { Price } from '../../component/price';
 import { OrderItem } from './orderItem';
 import { applicationEntries, calculation, readQuantity, tickLine, tickOrder, vatAllowedFor } from './selection';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 /** Picks invoiceable orders (or small-batch lines) and applies for their invoice. */
 export function Invoicing(): ReactElement {
@@ -39,7 +39,7 @@ export function Invoicing(): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const memberId = useRef<string | null>(null);
   const memberTypeRef = useRef<number | null>(1);
-  const orders = useRef<JsonObject[]>([]);
+  const orders = useRef<ReturnType<typeof applicationEntries>>([]);
   const totals = useRef({ invoiceAmt: 0 });
   const call = useScreenCall();
   const list = usePagedList(
@@ -87,6 +87,8 @@ export function Invoicing(): ReactElement {
     setQuantityLine(null);
     setNumText('');
   };
+  useBackClose(panelOpen, () => setPanelOpen(false));
+  useBackClose(quantityLine !== null, closeQuantity);
 
   const updateNum = () => {
     if (!quantityLine) return;

@@ -1,5 +1,5 @@
 import type { OrderDetail, OrderRecord } from '../../model/OrderModel';
-import type { JsonObject } from '../../utils/json';
+import type { InvoiceLineEntry, InvoiceOrderEntry } from '../../utils/request/invoice';
 import {
   invoiceLineAmount,
   lineEntry,
@@ -61,7 +61,10 @@ export function calculation(records: readonly OrderRecord[], tab: InvoicingTab):
 }
 
 /** The application's entries: the ticked orders (tab 0) or the ticked lines with a quantity (tab 1). */
-export function applicationEntries(records: readonly OrderRecord[], tab: InvoicingTab): JsonObject[] {
+export function applicationEntries(
+  records: readonly OrderRecord[],
+  tab: InvoicingTab,
+): (InvoiceOrderEntry | InvoiceLineEntry)[] {
   if (tab === 1) {
     return records.flatMap((r) =>
       linesOf(r)

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useRequest } from '../../hooks/useRequest';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
@@ -65,17 +66,12 @@ function Parcel({ parcel }: { parcel: LogisticsModel }): ReactElement {
 
 /** The parcels of one order with their waybills, goods and tracking entries. */
 export function LogisticsRecord({ orderId, vk, billNo, skuCode }: ScreenProps['LogisticsRecord']): ReactElement {
-  const [logisticsList, setLogisticsList] = useState<LogisticsModel[]>([]);
-
-  useEffect(() => {
-    let open = true;
-    void Request.getJDLogistics(trackQueryMap({ orderId, vk, billNo, skuCode })).then((answer) => {
-      if (answer && open) setLogisticsList(parcelsFromAnswer(vk, answer.data));
-    });
-    return () => {
-      open = false;
-    };
-  }, [orderId, vk, billNo, skuCode]);
+  const parcels = useRequest(
+    () => Request.getJDLogistics(trackQueryMap({ orderId, vk, billNo, skuCode })),
+    (data) => parcelsFromAnswer(vk, data),
+    [orderId, vk, billNo, skuCode],
+  );
+  const logisticsList = parcels.value ?? [];
 
   return (
     <Screen title="订单跟踪" heading="regular">

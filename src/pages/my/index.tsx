@@ -17,6 +17,7 @@ import {
 import { assetTiles, expiringNotice, firstCard, headerTexts, type AssetTile } from './entries';
 import { Module, MyOrder, MySubscribe } from './parts';
 import myBG from './images/myBG.svg';
+import { plusInset, safeTop } from '../../styles/safeArea';
 
 const open = (route: string) => void Application.router.navigateTo(route);
 
@@ -141,6 +142,7 @@ export function My(): ReactElement {
           backgroundImage: cssUrl(myBG),
           backgroundSize: '100% 100%',
           padding: `${h(10)}px ${w(12)}px ${h(12)}px`,
+          paddingTop: plusInset(h(10), safeTop),
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: w(8) }}>

@@ -17,6 +17,7 @@ import { CompanySuggestionBox } from '../../component/companySuggestionBox';
 import { useCompanyLookup, type LookupKind } from '../../hooks/useCompanyLookup';
 import { Screen } from '../../component/screen';
 import { LetterView } from './letterView';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 interface TagOption {
   label: string;
@@ -116,6 +117,7 @@ export function NewInvoice({
   const [agreeFlag, setAgreeFlag] = useState(0);
   const [fields, setFields] = useState<TitleFields>(EMPTY_FIELDS);
   const [letterOpen, setLetterOpen] = useState(false);
+  useBackClose(letterOpen, () => setLetterOpen(false));
   const [suggestionTop, setSuggestionTop] = useState(0);
   const member = useRef<string | null>(null);
   const call = useScreenCall();

@@ -111,7 +111,7 @@ export function OpenShop(): ReactElement {
     const answer = await call(Request.openShop(body));
     sending.current = false;
     if (!answer) return;
-    if (answer.code === 0) setSubmitted(body as Json);
+    if (answer.code === 0) setSubmitted({ ...body });
     if (typeof answer.msg === 'string' && answer.msg !== '') toast(answer.msg);
   };
 

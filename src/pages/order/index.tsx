@@ -11,88 +11,52 @@ import { orderListQueryMap } from '../../utils/request/bodies/orderQueries';
 import { h } from '../../utils/screen';
 import notOrder from '../../assets/shared/notOrder.svg';
 import { OrderCard } from './orderCard';
-import { ORDER_TABS, orderDetailRoute, pageCountOf, readOrderPage } from './orderLogic';
+import { ORDER_TABS, orderDetailRoute } from './orderLogic';
+import { orderListPage } from '../../utils/orderReaders';
+import { usePagedList } from '../../hooks/usePagedList';
+import { useScreenCall } from '../../hooks/useRequest';
 import { AppBar } from '../../component/screen';
 import { StatusTabs } from '../../component/statusTabs';
-
-interface ListState {
-  records: OrderRecord[];
-  pageCount: number;
-  current: number;
-}
 
 const TABS = ORDER_TABS.map((tab) => ({ label: tab.label, value: tab.status }));
 
 /** The member's mall orders, by status tab, twenty a page. */
 export function Order({ state }: ScreenProps['Order']): ReactElement {
   const [orderStatus, setOrderStatus] = useState(state);
-  const [list, setList] = useState<ListState>({ records: [], pageCount: 0, current: 1 });
   const [member, setMember] = useState<Member | null>(null);
   const memberRef = useRef<Member | null>(null);
-  const status = useRef(state);
-  const current = useRef(1);
-  const mounted = useRef(false);
-  // Each refresh starts a new list; a page asked for an earlier one (another tab) is dropped.
-  const generation = useRef(0);
-
-  const getList = useCallback(async (): Promise<boolean> => {
-    const sentFor = generation.current;
-    const asked = current.current;
-    const answer = await Request.orderListQuery(orderListQueryMap(asked, status.current, memberRef.current?.memberId));
-    if (!answer || !mounted.current || sentFor !== generation.current) return false;
-    const data = readOrderPage(answer.data);
-    if (!data) return false;
-    setList((old) => ({
-      records: [...old.records, ...data.records],
-      pageCount: pageCountOf(data.pageCount),
-      current: asked,
-    }));
-    return true;
-  }, []);
-
-  const refresh = useCallback(() => {
-    generation.current += 1;
-    current.current = 1;
-    setList((old) => ({ ...old, records: [], current: 1 }));
-    void getList();
-  }, [getList]);
+  // The status tab is the list's key: a page asked for under another tab is dropped.
+  const list = usePagedList(
+    (page, status: number) => Request.orderListQuery(orderListQueryMap(page, status, memberRef.current?.memberId)),
+    orderListPage,
+    0,
+    state,
+  );
+  const { getList, onRefresh, restartWith } = list;
+  const refresh = useCallback(() => void onRefresh(), [onRefresh]);
+  const call = useScreenCall();
 
   useEffect(() => {
-    mounted.current = true;
     memberRef.current = readProvider(MemberProvider).member;
     setMember(memberRef.current);
     void getList();
-    return () => {
-      mounted.current = false;
-    };
   }, [getList]);
 
   const selectTab = useCallback(
     (next: number) => {
-      status.current = next;
       setOrderStatus(next);
-      refresh();
+      void restartWith(next);
     },
-    [refresh],
+    [restartWith],
   );
-
-  const getMore = useCallback(
-    (page: number) => {
-      current.current = page;
-      return getList();
-    },
-    [getList],
-  );
-
-  const onRefresh = useCallback(async () => refresh(), [refresh]);
 
   const openDetail = useCallback(
     (order: OrderRecord) => {
-      void Application.router.navigateTo(orderDetailRoute(order)).then((result) => {
-        if (result != null && mounted.current) refresh();
+      void call(Application.router.navigateTo(orderDetailRoute(order))).then((result) => {
+        if (result != null) refresh();
       });
     },
-    [refresh],
+    [refresh, call],
   );
 
   const itemBuilder = useCallback(
@@ -106,11 +70,11 @@ export function Order({ state }: ScreenProps['Order']): ReactElement {
       <StatusTabs tabs={TABS} selected={orderStatus} onSelect={selectTab} height={h(44)} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
-          list={list.records}
+          list={list.rows}
           itemBuilder={itemBuilder}
           pageCount={list.pageCount}
-          currentPage={list.current}
-          getMore={getMore}
+          currentPage={list.currentPage}
+          getMore={list.getMore}
           onRefresh={onRefresh}
           notSvg={notOrder}
           notText="暂无订单"

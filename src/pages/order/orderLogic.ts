@@ -1,5 +1,8 @@
-import { OrderModel, type Record as OrderRecord } from '../../model/OrderModel';
+import type { Record as OrderRecord } from '../../model/OrderModel';
 import { realText } from '../../utils/numbers';
+
+// The page readers live with the other answer readers; the shop orders take them from here.
+export { pageCountOf, readOrderPage } from '../../utils/orderReaders';
 
 /** The status tabs of the order list, in order; 0 is every order. */
 export const ORDER_TABS: ReadonlyArray<{ label: string; status: number }> = [
@@ -23,22 +26,6 @@ export function realOrNull(n: number | null | undefined): string {
 /** An amount with two decimals; a missing one prints as null. */
 export function moneyOrNull(n: number | null | undefined): string {
   return n == null ? 'null' : n.toFixed(2);
-}
-
-/** The page count of a page answer ("3"), 0 when missing or not a whole number. */
-export function pageCountOf(text: string | null | undefined): number {
-  const n = Number(text ?? '');
-  return text != null && text !== '' && Number.isInteger(n) ? n : 0;
-}
-
-/** One page of orders, or null when the answer cannot be read as one. */
-export function readOrderPage(data: unknown): OrderModel | null {
-  try {
-    return OrderModel.fromJson(data);
-  } catch (error) {
-    console.warn('订单列表无法读取', error);
-    return null;
-  }
 }
 
 /** A flag that marks a supply channel; a missing one means the order is not of that channel. */

@@ -9,7 +9,9 @@ import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors, withOpacity } from '../../styles/color';
 import { Style } from '../../styles/style';
+import { useRequest } from '../../hooks/useRequest';
 import { Request } from '../../utils/request';
+import { orderDetail } from '../../utils/orderReaders';
 import { h, sp, w } from '../../utils/screen';
 import { Utils } from '../../utils/utils';
 import { Btn } from '../order/btn';
@@ -24,12 +26,12 @@ import {
   hasLineButtons,
   lineLogisticsRoute,
   money,
-  readDetail,
   readRouteOrder,
   titleOpacity,
   type DetailRoute,
 } from '../../utils/orderDetailLogic';
 import { Box, Item, PriceItem } from '../../component/detailParts';
+import { plusInset, safeBottom, safeTop } from '../../styles/safeArea';
 
 const VIRTUAL_CARD_SHOP = '9';
 
@@ -169,32 +171,23 @@ export function OrderDetail({
   order: orderText,
 }: ScreenProps['OrderDetail']): ReactElement {
   const [order] = useState(() => readRouteOrder(orderText));
-  const [data, setData] = useState(() => new OrderDetailModel());
+  const [blank] = useState(() => new OrderDetailModel());
   const [opacity, setOpacity] = useState(0);
   const [member, setMember] = useState<Member | null>(null);
   const isChange = useRef(false);
-  const mounted = useRef(false);
-
-  const getDetail = useCallback(async () => {
-    const answer = await Request.orderDetailQuery({ orderId, jd });
-    if (!answer || !mounted.current) return;
-    const detail = readDetail(answer.data);
-    if (detail) setData(detail);
-  }, [orderId, jd]);
+  // A failed or unreadable answer keeps the detail shown.
+  const detail = useRequest(() => Request.orderDetailQuery({ orderId, jd }), orderDetail, [orderId, jd]);
+  const data = detail.value ?? blank;
+  const { reload } = detail;
 
   useEffect(() => {
-    mounted.current = true;
     setMember(readProvider(MemberProvider).member);
-    void getDetail();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getDetail]);
+  }, []);
 
   const onChanged = useCallback(() => {
     isChange.current = true;
-    void getDetail();
-  }, [getDetail]);
+    void reload();
+  }, [reload]);
 
   const copy = useCallback((text: string | null | undefined) => {
     void Clipboard.write({ string: nullText(text) }).then(
@@ -229,6 +222,7 @@ export function OrderDetail({
           display: 'flex',
           alignItems: 'center',
           backgroundColor: withOpacity(colors.main, opacity),
+          paddingTop: safeTop,
         }}
       >
         <span
@@ -318,6 +312,7 @@ export function OrderDetail({
             rowGap: h(6),
             minHeight: h(50),
             padding: `${h(6)}px ${w(12)}px`,
+            paddingBottom: plusInset(h(6), safeBottom),
             boxSizing: 'border-box',
             backgroundColor: colors.white,
           }}

@@ -12,7 +12,7 @@ import { Request } from '../../utils/request';
 import { payResultForm, payStatusOf } from '../../utils/request/bodies/pay';
 import { closeAllLoading, showLoading } from '../../utils/request/loading';
 import { h, sp, w } from '../../utils/screen';
-import { useMounted } from '../../hooks/useMounted';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import { Price } from '../../component/price';
 import { launchPaymentMiniProgram } from '../../utils/launchPayment';
 import { Screen } from '../../component/screen';
@@ -38,6 +38,8 @@ export function payModesOf(answer: JsonObject | null): JsonObject[] {
   const data = answer?.data;
   return Array.isArray(data) ? data.filter(isJsonObject) : [];
 }
+
+const readPayModes = (_data: Json | undefined, answer: JsonObject) => payModesOf(answer);
 
 const textOf = (v: Json | undefined): string => (typeof v === 'string' ? v : '');
 
@@ -89,8 +91,8 @@ function PayModeRow({ mode, balanceText, locked }: PayModeRowProps): ReactElemen
 export function OrderPay({ resData, discount }: ScreenProps['OrderPay']): ReactElement {
   const { memberDetail } = useProvider(MemberDetailProvider);
   const [payCode, setPayCode] = useState(WEIXIN_APP);
-  const [payModes, setPayModes] = useState<JsonObject[]>([]);
-  const mounted = useMounted();
+  const payModes = useRequest(() => Request.getPayMode(), readPayModes, []).value ?? [];
+  const call = useScreenCall();
   const resultPending = useRef(false);
   const launching = useRef(false);
   // Held from a balance tap until the code request failed; after a sent code the screen is leaving.
@@ -102,25 +104,19 @@ export function OrderPay({ resData, discount }: ScreenProps['OrderPay']): ReactE
   const bill = amountOf(resData.billAcct);
   const merchantOrderNo = valueText(resData.merchantOrderNo);
 
-  useEffect(() => {
-    void Request.getPayMode().then((answer) => {
-      if (answer && mounted.current) setPayModes(payModesOf(answer));
-    });
-  }, [mounted]);
-
   useEffect(
     () =>
       onResume(() => {
         if (!resultPending.current) return;
-        void Request.payResultQuery(payResultForm(merchantOrderNo)).then((answer) => {
-          if (!answer || !mounted.current) return;
+        void call(Request.payResultQuery(payResultForm(merchantOrderNo))).then((answer) => {
+          if (!answer) return;
           const status = payStatusOf(isJsonObject(answer.data) ? answer.data.status : undefined);
           if (!status) return;
           const result = orderPayResult(resData, payCodeNow.current, status, discount);
           void Application.router.navigateTo(jsonRoute('/payResult', 'result', result), { replace: true });
         });
       }),
-    [resData, discount, merchantOrderNo, mounted],
+    [resData, discount, merchantOrderNo, call],
   );
 
   const payByWechat = async () => {
@@ -155,11 +151,11 @@ export function OrderPay({ resData, discount }: ScreenProps['OrderPay']): ReactE
     const payParams = balancePayParams(resData, memberDetail, discount);
     let answer: JsonObject | null = null;
     try {
-      answer = await Request.balancePaySmsSend({ phone });
+      answer = await call(Request.balancePaySmsSend({ phone }));
     } finally {
       if (!answer) sendingCode.current = false;
     }
-    if (!answer || !mounted.current) return;
+    if (!answer) return;
     void Application.router.navigateTo(balancePayRoute(phone, payParams), { replace: true });
   };
 

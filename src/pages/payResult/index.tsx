@@ -1,5 +1,7 @@
-import { useEffect, type ReactElement } from 'react';
-import { MemberDetailProvider, MemberProvider, readProvider } from '../../provider';
+import type { ReactElement } from 'react';
+import { useRequest } from '../../hooks/useRequest';
+import { MemberProvider, readProvider } from '../../provider';
+import { holdMemberDetail } from '../../utils/heldAnswers';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
@@ -12,20 +14,6 @@ import paySuccess from './images/pay_success.svg';
 import { ResultButton, returnHome } from '../../component/resultParts';
 import { payResultRows, payResultTitle } from '../../utils/resultTexts';
 
-/** Loads the member detail again so that balance and points everywhere show the state after the payment. */
-export function reloadMemberDetail(isOpen: () => boolean): void {
-  const memberId = readProvider(MemberProvider).member?.memberId ?? null;
-  void Request.myMenu({ memberId }).then((answer) => {
-    if (!answer || !isOpen()) return;
-    try {
-      readProvider(MemberDetailProvider).setMemberDetail(answer.data);
-    } catch (e) {
-      // A detail the reader refuses leaves the held one as it was.
-      console.warn('会员信息无法读取', e);
-    }
-  });
-}
-
 function MsgItem({ label, value }: { label: string; value: string }): ReactElement {
   return (
     <div style={{ display: 'flex', fontSize: sp(14), marginTop: h(12) }}>
@@ -37,13 +25,12 @@ function MsgItem({ label, value }: { label: string; value: string }): ReactEleme
 
 /** The end of an order payment, or of an order that needed none. */
 export function PayResult({ result }: ScreenProps['PayResult']): ReactElement {
-  useEffect(() => {
-    let open = true;
-    reloadMemberDetail(() => open);
-    return () => {
-      open = false;
-    };
-  }, []);
+  // Loads the member detail again so that balance and points everywhere show the state after the payment.
+  useRequest(
+    () => Request.myMenu({ memberId: readProvider(MemberProvider).member?.memberId ?? null }),
+    holdMemberDetail,
+    [],
+  );
 
   const ok = result.result === '1';
   return (

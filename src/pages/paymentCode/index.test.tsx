@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { MemberProvider } from '../../provider';
 import { readProvider, resetProviders } from '../../provider/registry';
+import { browserLifecycle } from '../../platform/lifecycle';
 
 const request = vi.hoisted(() => ({ getPaymentCode: vi.fn() }));
 vi.mock('../../utils/request', () => ({ Request: request }));
@@ -74,5 +75,25 @@ describe('payment code', () => {
     expect(request.getPaymentCode).toHaveBeenCalledTimes(2);
     expect(barcode).toHaveBeenCalledTimes(1);
     expect(barcode.mock.calls.every((c) => c[1] !== '')).toBe(true);
+  });
+
+  it.each([
+    { away: 45, renewedAtOnce: true },
+    { away: 29, renewedAtOnce: false },
+  ])('after $away s in the background: renewed at once on return: $renewedAtOnce', async ({ away, renewedAtOnce }) => {
+    render(<PaymentCode />);
+    await act(async () => vi.advanceTimersByTime(0));
+    expect(barcode.mock.lastCall?.[1]).toBe('280000000000000001');
+    // The phone froze the timers; only the clock moved.
+    vi.setSystemTime(Date.now() + away * 1000);
+    await act(async () => browserLifecycle.resume());
+    expect(request.getPaymentCode).toHaveBeenCalledTimes(renewedAtOnce ? 2 : 1);
+    if (renewedAtOnce) expect(barcode.mock.lastCall?.[1]).toBe('280000000000000002');
+
+    // The next renewal is 31 s after the last request, by the clock.
+    await act(async () => vi.advanceTimersByTime((renewedAtOnce ? 30 : 1) * 1000));
+    expect(request.getPaymentCode).toHaveBeenCalledTimes(renewedAtOnce ? 2 : 1);
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(request.getPaymentCode).toHaveBeenCalledTimes(2 + (renewedAtOnce ? 1 : 0));
   });
 });

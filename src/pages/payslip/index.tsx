@@ -12,6 +12,7 @@ import notData from '../../assets/images/notData.svg';
 import { AppBar } from '../../component/screen';
 import { monthTitle, readPayslip, type PayslipSection } from './payslipSections';
 import { useRequest } from '../../hooks/useRequest';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 const FIRST_MONTH = new Date(1900, 0, 1);
 const NO_SECTIONS: PayslipSection[] = [];
@@ -60,6 +61,7 @@ export function Payslip(): ReactElement {
   const [title, setTitle] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
   const [asked, setAsked] = useState<{ year: number; month: number } | null>(null);
+  useBackClose(picking, () => setPicking(false));
   const now = useRef(new Date());
   // Sent again for every confirmed month, the same one too.
   const salary = useRequest(

@@ -22,6 +22,8 @@ import { GoodsItem } from './goodsItem';
 import { calculation, checkout, deleteLine, setShopCar, type CartTotals } from './pointShopLogic';
 import notGoods from '../../assets/shared/notGoods.svg';
 import notShopCar from '../../assets/shared/notShopCar.svg';
+import { useBackClose } from '../../router/navigator/backClosers';
+import { plusInset, safeBottom, safeTop } from '../../styles/safeArea';
 
 const PAGE_SIZE = 20;
 
@@ -93,6 +95,7 @@ function AppBar(): ReactElement {
         display: 'flex',
         alignItems: 'center',
         padding: `${h(8)}px ${w(12)}px`,
+        paddingTop: plusInset(h(8), safeTop),
         backgroundColor: colors.main,
       }}
     >
@@ -182,6 +185,7 @@ export function PointShop(): ReactElement {
   // The goods and lines are changed in place; this redraws them.
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const [panelOpen, setPanelOpen] = useState(false);
+  useBackClose(panelOpen, () => setPanelOpen(false));
   const mounted = useRef(false);
 
   const goods = usePagedList(
@@ -303,6 +307,7 @@ export function PointShop(): ReactElement {
           alignItems: 'center',
           backgroundColor: colors.white,
           padding: `${h(6)}px ${w(12)}px ${h(6)}px ${w(72)}px`,
+          paddingBottom: plusInset(h(6), safeBottom),
           borderTop: `1px solid ${colors.grey200}`,
         }}
       >
@@ -331,7 +336,7 @@ export function PointShop(): ReactElement {
         style={{
           position: 'absolute',
           left: w(12),
-          bottom: h(14),
+          bottom: plusInset(h(14), safeBottom),
           width: r(48),
           height: r(48),
           borderRadius: '50%',

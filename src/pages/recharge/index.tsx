@@ -6,12 +6,12 @@ import { MemberDetailProvider, readProvider, useProvider } from '../../provider'
 import { Application } from '../../router/application';
 import { usePageActive } from '../../router/navigator/pageContext';
 import { colors } from '../../styles/color';
-import { isJsonObject, type JsonObject } from '../../utils/json';
+import { isJsonObject, type Json, type JsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { memberCardIdOf, transferBody } from '../../utils/request/bodies/account';
 import { isPaid, payResultForm } from '../../utils/request/bodies/pay';
 import { h, sp, w } from '../../utils/screen';
-import { useMounted } from '../../hooks/useMounted';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import { launchPaymentMiniProgram } from '../../utils/launchPayment';
 import { amountOf, miniProgramPath, payCodeLabel, valueText, WEIXIN_APP, YUE } from '../../utils/payment';
 import { refreshBalance } from '../../utils/refreshBalance';
@@ -28,6 +28,7 @@ import {
   type RechargeMode,
 } from './rechargeLogic';
 import { useCompanyLookup } from './useCompanyLookup';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
 
@@ -40,28 +41,30 @@ interface TransferForm {
   remark: string;
 }
 
+const NO_ACCOUNTS: ReceivingAccount[] = [];
+const readObjects = (_data: Json | undefined, answer: JsonObject) => objectsOf(answer);
+const readAccounts = (_data: Json | undefined, answer: JsonObject) => accountsOf(answer);
+
 const EMPTY_FORM: TransferForm = { amount: '', cardNo: '', comName: '', openBank: '', remark: '' };
 
 /** Tops up the member card: online through the payment mini program, or by a company transfer. */
 export function Recharge(): ReactElement {
   const { memberDetail } = useProvider(MemberDetailProvider);
   const onlyTransfer = transferOnly(memberDetail);
-  const mounted = useMounted();
+  const call = useScreenCall();
 
   const [chosenMode, setMode] = useState<RechargeMode>(0);
   // A transfer-only card that is loaded after the screen opened still hides the online recharge.
   const mode: RechargeMode = onlyTransfer ? 1 : chosenMode;
-  const [options, setOptions] = useState<JsonObject[]>([]);
   const [selectedAmount, setSelectedAmount] = useState(0);
   const [selectedOptionId, setSelectedOptionId] = useState<string | null>(null);
-  const [payModes, setPayModes] = useState<JsonObject[]>([]);
   const [payCode, setPayCode] = useState(WEIXIN_APP);
-  const [accounts, setAccounts] = useState<ReceivingAccount[]>([]);
   const [bankNo, setBankNo] = useState('');
   const [bank, setBank] = useState('');
   const [agreed, setAgreed] = useState(true);
   const [form, setForm] = useState<TransferForm>(EMPTY_FORM);
   const [panelOpen, setPanelOpen] = useState(false);
+  useBackClose(panelOpen, () => setPanelOpen(false));
   // The sheet lies on the document, not on this page: it is hidden while a page (the agreement)
   // is over this one and shows again when the member comes back.
   const pageOnTop = usePageActive();
@@ -84,31 +87,28 @@ export function Recharge(): ReactElement {
   };
   const company = useCompanyLookup(memberId, measureCompanyField);
 
+  const payModes = useRequest(() => Request.getPayMode(), readObjects, []).value ?? [];
+  const accountList = useRequest(() => Request.getAccounts(), readAccounts, []).value;
+  const options = useRequest(() => Request.rechargeList(), readObjects, []).value ?? [];
+  const accounts = accountList ?? NO_ACCOUNTS;
+
   useEffect(() => {
-    void Request.getPayMode().then((answer) => {
-      if (answer && mounted.current) setPayModes(objectsOf(answer));
-    });
-    void Request.getAccounts().then((answer) => {
-      if (!answer || !mounted.current) return;
-      const list = accountsOf(answer);
-      setAccounts(list);
-      if (list.length > 0) {
-        setBankNo(list[0].bankNo);
-        setBank(list[0].bank);
-      }
-    });
     if (transferOnly(readProvider(MemberDetailProvider).memberDetail)) setMode(1);
-    void Request.rechargeList().then((answer) => {
-      if (answer && mounted.current) setOptions(objectsOf(answer));
-    });
-  }, [mounted]);
+  }, []);
+
+  // The first receiving account is chosen when the list arrives.
+  useEffect(() => {
+    if (!accountList || accountList.length === 0) return;
+    setBankNo(accountList[0].bankNo);
+    setBank(accountList[0].bank);
+  }, [accountList]);
 
   useEffect(
     () =>
       onResume(() => {
         if (!resultPending.current) return;
-        void Request.payResultQuery(payResultForm(merchantOrderNo.current)).then((answer) => {
-          if (!answer || !mounted.current) return;
+        void call(Request.payResultQuery(payResultForm(merchantOrderNo.current))).then((answer) => {
+          if (!answer) return;
           const data = isJsonObject(answer.data) ? answer.data : {};
           if (isPaid(data.status)) {
             void refreshBalance();
@@ -118,7 +118,7 @@ export function Recharge(): ReactElement {
           }
         });
       }),
-    [mounted],
+    [call],
   );
 
   const pay = async (data: JsonObject) => {
@@ -140,12 +140,10 @@ export function Recharge(): ReactElement {
   };
 
   const submitRecharge = async () => {
-    const answer = await Request.recharge({
-      memberCardId: cardId(),
-      memberId: memberId(),
-      rechargeId: selectedOptionId,
-    });
-    if (answer && mounted.current && isJsonObject(answer.data)) await pay(answer.data);
+    const answer = await call(
+      Request.recharge({ memberCardId: cardId(), memberId: memberId(), rechargeId: selectedOptionId }),
+    );
+    if (answer && isJsonObject(answer.data)) await pay(answer.data);
   };
 
   const submitTransfer = async () => {
@@ -162,9 +160,8 @@ export function Recharge(): ReactElement {
       openBank: form.openBank,
       receiveCard: bankNo,
     });
-    const answer = await Request.transfer(body);
-    if (answer && mounted.current)
-      void Application.router.navigateTo(transferResultRoute(form.amount, payCode), { replace: true });
+    const answer = await call(Request.transfer(body));
+    if (answer) void Application.router.navigateTo(transferResultRoute(form.amount, payCode), { replace: true });
   };
 
   const submit = async () => {

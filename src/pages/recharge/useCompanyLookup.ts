@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../utils/json';
+import { useScreenCall } from '../../hooks/useRequest';
 import { Request } from '../../utils/request';
 import { objectsOf } from './rechargeLogic';
 
@@ -22,33 +23,35 @@ export interface CompanyLookup {
 export function useCompanyLookup(memberId: () => string | null, onFound: () => void): CompanyLookup {
   const [suggestions, setSuggestions] = useState<JsonObject[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const open = useRef(true);
+  const call = useScreenCall();
   const latest = useRef({ memberId, onFound });
   useEffect(() => {
     latest.current = { memberId, onFound };
   });
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
-  const lookUp = useCallback((text: string) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    if (text === '') return;
-    timer.current = setTimeout(() => {
+  const lookUp = useCallback(
+    (text: string) => {
+      if (timer.current) clearTimeout(timer.current);
       timer.current = null;
-      void Request.getBankInfo({ memberId: latest.current.memberId(), bankName: text }).then((answer) => {
-        if (!answer || !open.current) return;
-        setSuggestions(objectsOf(answer));
-        latest.current.onFound();
-      });
-    }, LOOKUP_DELAY_MS);
-  }, []);
+      if (text === '') return;
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        void call(Request.getBankInfo({ memberId: latest.current.memberId(), bankName: text })).then((answer) => {
+          if (!answer) return;
+          setSuggestions(objectsOf(answer));
+          latest.current.onFound();
+        });
+      }, LOOKUP_DELAY_MS);
+    },
+    [call],
+  );
 
   const clear = useCallback(() => setSuggestions([]), []);
   return { suggestions, lookUp, clear };

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Picker, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
+import { promptPicker } from '../../component/pickerPrompt';
 import { setUpAntdRender } from '../../utils/antdRender';
 
 const router = vi.hoisted(() => ({ pop: vi.fn(), popUntil: vi.fn() }));
+vi.mock('../../component/pickerPrompt', () => ({ promptPicker: vi.fn() }));
 vi.mock('../../router/application', () => ({ Application: { router } }));
 
 const request = vi.hoisted(() => ({ optionsQuery: vi.fn(), findRecommendStore: vi.fn(), register: vi.fn() }));
@@ -76,7 +78,7 @@ describe('RegisterPerfect', () => {
   });
 
   it('sends the code of the store picked as invitation', async () => {
-    const prompt = vi.spyOn(Picker, 'prompt').mockResolvedValue(['HZ2']);
+    const prompt = vi.mocked(promptPicker).mockResolvedValue(['HZ2']);
     request.register.mockResolvedValue(ok(null));
     await open();
     await act(async () => fireEvent.click(screen.getByText('邀请码')));

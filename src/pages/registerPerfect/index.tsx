@@ -1,5 +1,6 @@
-import { Input, Picker, Toast } from 'antd-mobile';
+import { Input, Toast } from 'antd-mobile';
 import type { PickerColumnItem } from 'antd-mobile/es/components/picker';
+import { promptPicker } from '../../component/pickerPrompt';
 import { useState, type ReactElement } from 'react';
 import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
@@ -52,7 +53,7 @@ export function RegisterPerfect({ phone }: ScreenProps['RegisterPerfect']): Reac
   };
 
   const chooseStore = async () => {
-    const value = await call(Picker.prompt({ columns: [choices], confirmText: '确定', cancelText: '取消' }));
+    const value = await call(promptPicker({ columns: [choices], confirmText: '确定', cancelText: '取消' }));
     const chosen = value?.[0];
     if (chosen !== undefined && chosen !== null) setRecommend(String(chosen));
   };

@@ -15,6 +15,7 @@ import { StoreCard } from '../../component/storeCard';
 import { storePageCount } from '../../utils/storeTexts';
 import { StatusTabs } from '../../component/statusTabs';
 import { SearchField } from '../../component/storeSearchBar';
+import { underStatusBar } from '../../styles/safeArea';
 
 const CATEGORY_TABS = [
   { label: '直营门店', value: 1 },
@@ -153,11 +154,11 @@ export function Shop(): ReactElement {
       <div
         style={{
           flex: 'none',
-          height: 56,
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${w(12)}px`,
           backgroundColor: colors.main,
+          ...underStatusBar(56),
         }}
       >
         <SearchField

@@ -1,6 +1,7 @@
 import type { Member } from '../../model/Member';
-import type { ShopCarModel } from '../../model/ShopCarModel';
-import type { JsonObject } from '../../utils/json';
+import { shopCarModelFromJson, type ShopCarModel } from '../../model/ShopCarModel';
+import { toJsonText, type Json, type JsonObject } from '../../utils/json';
+import type { CartSku } from '../../utils/request/oms';
 
 /** One tab of the cart: the lines of one sale type sold with one payment way. */
 export interface CartTab {
@@ -113,7 +114,7 @@ export const isShopTicked = (group: readonly ShopCarModel[]): boolean => group.e
 const tickedLines = (groups: readonly (readonly ShopCarModel[])[]): ShopCarModel[] => groups.flat().filter(isTicked);
 
 /** The ticked lines as the cart's delete request names them. */
-export function tickedSkus(groups: readonly (readonly ShopCarModel[])[]): JsonObject[] {
+export function tickedSkus(groups: readonly (readonly ShopCarModel[])[]): CartSku[] {
   return tickedLines(groups).map((line) => ({ skuId: line.skuId ?? null, shopId: line.shop.storeId ?? null }));
 }
 
@@ -143,4 +144,9 @@ export const shownAreaName = (areaName: string): string => areaName.replace(/_/g
 export function pickedArea(names: readonly string[], codes: readonly string[]): { names: string[]; codes: string[] } {
   const n = Math.min(names.length, codes.length);
   return { names: names.slice(0, n), codes: codes.slice(0, n) };
+}
+
+/** The cart lines of a cart answer (a "data" that is no list counts as an empty cart); throws when unreadable. */
+export function readCartLines(data: Json | undefined): ShopCarModel[] {
+  return shopCarModelFromJson(toJsonText(Array.isArray(data) ? data : []));
 }

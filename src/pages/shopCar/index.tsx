@@ -2,7 +2,7 @@ import { Tabs, Toast } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { EmptyState } from '../../component/emptyState';
 import { CityPicker } from '../../component/cityPicker';
-import { shopCarModelFromJson, type ShopCarModel } from '../../model/ShopCarModel';
+import type { ShopCarModel } from '../../model/ShopCarModel';
 import { LocationProvider, MemberProvider, ShopCarProvider, readProvider, useProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { usePageRouteName } from '../../router/navigator/pageContext';
@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { showAlertDialog } from '../../utils/alterDialog';
-import { toJsonText } from '../../utils/json';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { Price } from '../../component/price';
@@ -21,6 +21,7 @@ import {
   groupByShop,
   initialTabIndex,
   pickedArea,
+  readCartLines,
   settleLines,
   shownAreaName,
   sureOrderRoute,
@@ -32,6 +33,7 @@ import {
 } from './cartLogic';
 import notShopCar from '../../assets/shared/notShopCar.svg';
 import { Tick } from '../../component/tick';
+import { overGestureBar, safeTop } from '../../styles/safeArea';
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
 
@@ -70,35 +72,31 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
   const [pickerKey, setPickerKey] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const memberId = useRef<string | null>(null);
-  const mounted = useRef(false);
-  const loadSeq = useRef(0);
+  // Only the latest load is applied: an older answer must not bring back lines a newer one dropped.
+  const cart = useRequest(
+    () => (memberId.current === null ? null : Request.queryShopCar({ memberId: memberId.current })),
+    readCartLines,
+    [],
+    { auto: false },
+  );
+  const call = useScreenCall();
+  // Resolves true once the opened page has closed, null when this screen closed first.
+  const afterVisit = (route: string) => call(Application.router.navigateTo(route).then(() => true));
   const isRoute = usePageRouteName() === '/shoppingCar';
 
   const tab = tabs[tabIndex] as CartTab | undefined;
   const { groups, shopNames } = groupByShop(shopCars, tab);
   const { totalPrice, totalNum, isAllCheck } = cartTotals(groups);
 
-  // Only the latest load is applied: an older answer must not bring back lines a newer one dropped.
   const load = async () => {
-    const id = memberId.current;
-    if (id === null) return;
-    const seq = ++loadSeq.current;
-    const answer = await Request.queryShopCar({ memberId: id });
-    if (!answer || !mounted.current || seq !== loadSeq.current) return;
-    let lines: ShopCarModel[];
-    try {
-      lines = shopCarModelFromJson(toJsonText(Array.isArray(answer.data) ? answer.data : []));
-    } catch (e) {
-      console.error('购物车查询', e);
-      return;
-    }
-    readProvider(ShopCarProvider).setShopCars(lines);
+    if (memberId.current === null) return;
+    const lines = await cart.reload();
+    if (lines) readProvider(ShopCarProvider).setShopCars(lines);
   };
   const loadRef = useRef(load);
   loadRef.current = load;
 
   useEffect(() => {
-    mounted.current = true;
     const members = readProvider(MemberProvider);
 
     // A member that appears (a login finished) gets its tabs and its cart.
@@ -120,16 +118,13 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
       memberId.current = member.memberId;
       void loadRef.current();
     } else {
-      void Application.router.navigateTo('/login').then((result) => {
+      void call(Application.router.navigateTo('/login')).then((result) => {
         const id = memberIdOf(result);
-        if (mounted.current && id !== null) adopt(id);
+        if (id !== null) adopt(id);
       });
     }
     const unsubscribe = members.addListener(() => adopt(readProvider(MemberProvider).member?.memberId ?? null));
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
+    return unsubscribe;
     // The screen starts once per showing; `from` is read at that start only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -138,23 +133,19 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
     const id = memberId.current;
     // A typed value equal to the old one changes nothing.
     if (id === null || change === 0) return;
-    const answer = await Request.addShopCarQty({
-      memberId: id,
-      qty: change,
-      shopId: line.shop.storeId,
-      skuId: line.skuId,
-    });
-    if (!mounted.current) return;
+    const answer = await call(
+      Request.addShopCarQty({ memberId: id, qty: change, shopId: line.shop.storeId, skuId: line.skuId }),
+    );
     if (answer) line.qty = value;
-    // A refused change puts the stepper back to the line's quantity.
+    // A refused change puts the stepper back to the line's quantity (a closed screen ignores the redraw).
     redraw();
   };
 
   const removeLines = async (skus: ReturnType<typeof tickedSkus>) => {
     const id = memberId.current;
     if (id === null) return;
-    const answer = await Request.removeShopCar({ memId: id, skus });
-    if (!answer || !mounted.current) return;
+    const answer = await call(Request.removeShopCar({ memId: id, skus }));
+    if (!answer) return;
     readProvider(ShopCarProvider).removeShopCar(skus);
     centreToast('移除成功');
   };
@@ -170,11 +161,10 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
   const moveToFavourites = async (line: ShopCarModel) => {
     const id = memberId.current;
     if (id === null) return;
-    const answer = await Request.moveToFavorites({
-      skus: [{ shopId: line.shop.storeId ?? null, skuId: line.skuId ?? null }],
-      memId: id,
-    });
-    if (!answer || !mounted.current) return;
+    const answer = await call(
+      Request.moveToFavorites({ skus: [{ shopId: line.shop.storeId ?? null, skuId: line.skuId ?? null }], memId: id }),
+    );
+    if (!answer) return;
     void load();
     if (typeof answer.msg === 'string' && answer.msg !== '') centreToast(answer.msg);
   };
@@ -186,8 +176,8 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
       setPanelOpen(true);
       return;
     }
-    await Application.router.navigateTo(`/addressManage?addressId=${encodeURIComponent(address.addressId ?? '')}`);
-    if (mounted.current) void load();
+    const back = await afterVisit(`/addressManage?addressId=${encodeURIComponent(address.addressId ?? '')}`);
+    if (back) void load();
   };
 
   const settle = async () => {
@@ -197,14 +187,13 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
       centreToast('请选择商品');
       return;
     }
-    await Application.router.navigateTo(sureOrderRoute(tab, lines));
     // Back from order confirmation, or replaced by payment: the cart starts over without ticks.
-    if (mounted.current) void load();
+    if (await afterVisit(sureOrderRoute(tab, lines))) void load();
   };
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.grey100 }}>
-      <header style={{ flex: 'none', background: colors.white }}>
+      <header style={{ flex: 'none', background: colors.white, paddingTop: safeTop }}>
         <div style={{ display: 'flex', alignItems: 'center', height: h(44), padding: `0 ${w(12)}px`, gap: w(8) }}>
           {isRoute ? (
             <span
@@ -287,10 +276,10 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
           display: 'flex',
           alignItems: 'center',
           gap: w(8),
-          height: h(50),
           padding: `0 ${w(12)}px`,
           background: colors.white,
           ...Style.borderTop,
+          ...overGestureBar(h(50)),
         }}
       >
         <Tick

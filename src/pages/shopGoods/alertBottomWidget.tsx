@@ -2,6 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { Popup } from 'antd-mobile';
 import { colors } from '../../styles/color';
 import { h, r, sp } from '../../utils/screen';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 export interface AlertBottomWidgetProps {
   items: readonly string[];
@@ -23,6 +24,7 @@ const button = {
 
 /** A bottom sheet of options, a grey band and "取消". */
 export function AlertBottomWidget({ items, callback, visible, onClose }: AlertBottomWidgetProps): ReactElement {
+  useBackClose(visible, onClose);
   return (
     <Popup
       visible={visible}

@@ -21,6 +21,7 @@ import { LocationGlyph, NavigationGlyph, PhoneGlyph } from '../../component/glyp
 import { MAP_OPTIONS, navigateWith } from './mapLinks';
 import { StoreSearchBar } from '../../component/storeSearchBar';
 import { StoreCategories } from '../../component/storeCategories';
+import { safeTop } from '../../styles/safeArea';
 
 interface GoodsState {
   goods: Product[];
@@ -254,7 +255,7 @@ export function ShopGoods({ store }: ScreenProps['ShopGoods']): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
-      <div style={{ ...Style.orderDetailStyle, flex: 'none' }}>
+      <div style={{ ...Style.orderDetailStyle, flex: 'none', paddingTop: safeTop }}>
         <StoreSearchBar text={text} setText={setText} search={search} />
         <StoreHeaderCard store={store} />
       </div>

@@ -1,5 +1,5 @@
 import { toJsonText, type Json, type JsonObject } from '../../utils/json';
-import type { RequestMap } from '../../utils/request';
+import type { ConsumeBody } from '../../utils/request/ums';
 
 /** Number of cells of the SMS code. */
 export const CODE_LENGTH = 6;
@@ -25,7 +25,7 @@ export function completeCode(position: number, cells: readonly string[]): string
 const value = (pay: JsonObject, key: string): Json => pay[key] ?? null;
 
 /** The balance payment body, keys in the order the backend takes them; the pay values pass unchanged. */
-export function consumeBody(pay: JsonObject, phone: string, code: string): RequestMap {
+export function consumeBody(pay: JsonObject, phone: string, code: string): ConsumeBody {
   return {
     actualAmt: value(pay, 'actualAmt'),
     serialNo: value(pay, 'serialNo'),

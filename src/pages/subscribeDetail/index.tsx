@@ -13,6 +13,7 @@ import { Price } from '../../component/price';
 import { appBarOpacity, moneyText, readReservation } from './detailLogic';
 import dingwei from '../../assets/shared/dingwei.svg';
 import { PickUpCode } from './pickUpCode';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 const WAITING = 17;
 const text = (v: string | null | undefined): string => String(v ?? null);
@@ -37,6 +38,7 @@ export function SubscribeDetail({ detail }: ScreenProps['SubscribeDetail']): Rea
   const record = useMemo(() => readReservation(detail), [detail]);
   const [opacity, setOpacity] = useState(0);
   const [codeShown, setCodeShown] = useState(false);
+  useBackClose(codeShown, () => setCodeShown(false));
   const waiting = record?.status === WAITING;
 
   return (

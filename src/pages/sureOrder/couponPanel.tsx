@@ -8,6 +8,7 @@ import { h, sp, w } from '../../utils/screen';
 import { Tick } from '../../component/tick';
 import notCoupon from '../../assets/shared/notCoupon.svg';
 import { Price } from '../../component/price';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 export interface CouponPanelProps {
   visible: boolean;
@@ -111,6 +112,7 @@ function CouponCard({ coupon, onTick }: { coupon: Coupon; onTick: () => void }):
 
 /** The coupons the pricing answer offers; a tap on one's tick picks it. */
 export function CouponPanel({ visible, onClose, onSelect, coupons }: CouponPanelProps): ReactElement {
+  useBackClose(visible, onClose);
   return (
     <Popup
       visible={visible}

@@ -130,6 +130,28 @@ describe('order confirmation pricing', () => {
     expect(showText).toHaveBeenCalledWith('商品已下架');
   });
 
+  it('a refusal that arrives after the screen closed pops no other page', async () => {
+    let refuse: () => void = () => {};
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    let asked = false;
+    devServer.use(
+      http.post('*/oms/shoppingCart/skuInfo', async () => {
+        asked = true;
+        await refused;
+        return HttpResponse.json({ code: 1, msg: '商品已下架' });
+      }),
+    );
+    const { unmount } = render(
+      <SureOrder skusInfo={[line('s-1002', 'st-101')]} payment="1" saleType="1" typeId={null} storeId={null} />,
+    );
+    await waitFor(() => expect(asked).toBe(true));
+    unmount();
+    refuse();
+    await waitFor(() => expect(showText).toHaveBeenCalledWith('商品已下架'));
+    await act(async () => {});
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it('offline payment prices as a reservation; online adds 邮寄, and back to offline starts the ways over', async () => {
     await open({ lines: [line('s-2001', 'st-102')], payment: '2' });
     expect(sent('/oms/shoppingCart/preSkuInfo')).toHaveLength(1);

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { Select } from '../../component/select';
 import type { AddressModel } from '../../model/AddressModel';
 import type { Member } from '../../model/Member';
-import { SkusInfoModel, type Coupon } from '../../model/SkusInfoModel';
+import type { Coupon, SkusInfoModel } from '../../model/SkusInfoModel';
 import { DBProvider } from '../../provider/DBProvider';
 import { LocationProvider, MemberProvider, readProvider, useProvider } from '../../provider';
 import { Application } from '../../router/application';
@@ -13,7 +13,11 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { showAlertDialog } from '../../utils/alterDialog';
 import { isJsonObject, type JsonObject } from '../../utils/json';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import { Request } from '../../utils/request';
+import type { OrderSubmissionBody } from '../../utils/request/oms';
+import { holdDefaultAddress } from '../../utils/heldAnswers';
+import { orderPreview } from '../../utils/orderReaders';
 import {
   addOrderType,
   orderSubmissionBody,
@@ -62,7 +66,8 @@ interface OrderState {
   orderInfo: SkusInfoModel | null;
   /** Counts pricing answers: the message fields start over with each one. */
   answers: number;
-  pricingSeq: number;
+  /** What the next pricing request asks for. */
+  pricing: { kind: PricingKind; lines: JsonObject[] };
   member: Member | null;
   payList: PayWay[];
   payValue: number;
@@ -138,7 +143,7 @@ export function SureOrder({
 }: ScreenProps['SureOrder']): ReactElement {
   const { address } = useProvider(LocationProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
+  const call = useScreenCall();
   const active = usePageActive();
   const activeRef = useRef(active);
   activeRef.current = active;
@@ -149,7 +154,7 @@ export function SureOrder({
     lines: skusInfo.filter(isJsonObject),
     orderInfo: null,
     answers: 0,
-    pricingSeq: 0,
+    pricing: { kind: 'online', lines: [] },
     member: null,
     payList: payment === '2' ? [ONLINE, OFFLINE] : [ONLINE],
     payValue: payment === '2' ? OFFLINE.value : ONLINE.value,
@@ -164,22 +169,34 @@ export function SureOrder({
   };
   const s = state.current;
 
-  // A pricing that fails takes the member back to where the order started.
-  const leave = () => {
-    if (mounted.current && activeRef.current) Application.router.pop();
-  };
+  // A pricing that fails takes the member back to where the order started; a closed screen stays closed.
+  const leave = () =>
+    void call(Promise.resolve(true)).then((open) => {
+      if (open && activeRef.current) Application.router.pop();
+    });
 
-  const takeAnswer = (answer: JsonObject | null, isNotInit: boolean, seq: number) => {
-    if (!answer || !mounted.current || seq !== s.pricingSeq) return;
-    let preview: SkusInfoModel;
-    try {
-      preview = SkusInfoModel.fromJson(answer.data);
-    } catch (e) {
-      console.error('确认订单', e);
-      Request.showText('接口异常');
-      if (!s.orderInfo) leave();
-      return;
-    }
+  // Only the latest pricing is applied; one that cannot be read leaves when nothing was priced yet.
+  const pricing = useRequest(
+    () => {
+      const { kind, lines } = s.pricing;
+      if (kind === 'virtual') return Request.virtuallySku(virtualPricingBody(lines), leave);
+      return kind === 'online' ? Request.querySkuInfo(lines, { errFn: leave }) : Request.queryPreSkuInfo(lines, leave);
+    },
+    (data) => {
+      try {
+        return orderPreview(data);
+      } catch (e) {
+        console.error('确认订单', e);
+        Request.showText('接口异常');
+        if (!s.orderInfo && activeRef.current) Application.router.pop();
+        return null;
+      }
+    },
+    [],
+    { auto: false },
+  );
+
+  const takePreview = (preview: SkusInfoModel, isNotInit: boolean) => {
     const previous = s.orderInfo;
     s.orderInfo = preview;
     s.answers += 1;
@@ -197,39 +214,26 @@ export function SureOrder({
   };
 
   const price = async (kind: PricingKind, lines: JsonObject[], isNotInit: boolean) => {
-    const seq = ++s.pricingSeq;
-    const answer =
-      kind === 'virtual'
-        ? await Request.virtuallySku(virtualPricingBody(lines), leave)
-        : kind === 'online'
-          ? await Request.querySkuInfo(lines, { errFn: leave })
-          : await Request.queryPreSkuInfo(lines, leave);
-    takeAnswer(answer, isNotInit, seq);
+    s.pricing = { kind, lines };
+    const preview = await pricing.reload();
+    if (preview) takePreview(preview, isNotInit);
   };
   const priceRef = useRef(price);
   priceRef.current = price;
 
-  const queryDefaultAddress = async () => {
-    const answer = await Request.defAddressQuery({ memberId: s.member?.memberId ?? null });
-    if (!answer || !mounted.current || answer.data == null) return;
-    try {
-      readProvider(LocationProvider).setAddress(answer.data);
-    } catch (e) {
-      console.error('获取默认地址', e);
-    }
-  };
-  const queryDefaultAddressRef = useRef(queryDefaultAddress);
-  queryDefaultAddressRef.current = queryDefaultAddress;
+  const defaultAddress = useRequest(
+    () => Request.defAddressQuery({ memberId: s.member?.memberId ?? null }),
+    holdDefaultAddress,
+    [],
+    { auto: false },
+  );
+  const queryDefaultAddress = defaultAddress.reload;
 
   useEffect(() => {
-    mounted.current = true;
     addOrderType(s.lines, orderType);
     void priceRef.current(firstPricing(payment, storeId), s.lines, false);
     s.member = readProvider(MemberProvider).member;
-    void queryDefaultAddressRef.current();
-    return () => {
-      mounted.current = false;
-    };
+    void queryDefaultAddress();
     // Once per opening: the route's values do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -285,14 +289,14 @@ export function SureOrder({
       return;
     }
     // A new address becomes the default one: fetch it, so the order can use it at once.
-    const result = await Application.router.navigateTo('/newAddress');
-    if (result === 'success' && mounted.current) void queryDefaultAddress();
+    const result = await call(Application.router.navigateTo('/newAddress'));
+    if (result === 'success') void queryDefaultAddress();
   };
 
   const totalPrice = amountToPay(s.orderInfo, s.coupon);
 
-  const resHandle = (answer: JsonObject | null, body: JsonObject) => {
-    if (!answer || !mounted.current) return false;
+  const resHandle = (answer: JsonObject | null, body: OrderSubmissionBody) => {
+    if (!answer) return false;
     for (const row of orderedUnionRows(body, s.lines, saleType)) {
       DBProvider()
         .deleteUnionShopCarData(row.id, row.actId)
@@ -311,15 +315,15 @@ export function SureOrder({
     if (!preview || s.submitting) return;
     if (s.payValue !== ONLINE.value) {
       s.submitting = true;
-      const answer = await Request.savePreOrder(preOrderBody({ preview, member: s.member, address: chosen }));
+      const answer = await call(Request.savePreOrder(preOrderBody({ preview, member: s.member, address: chosen })));
       s.submitting = false;
-      if (answer && mounted.current) void Application.router.navigateTo('/preResult', { replace: true });
+      if (answer) void Application.router.navigateTo('/preResult', { replace: true });
       return;
     }
     if (!s.member?.memberId) return;
     const body = orderSubmissionBody({ preview, member: s.member, address: chosen, coupon: s.coupon, orderType });
     s.submitting = true;
-    const answer = storeId === VIRTUAL_STORE_ID ? await Request.virtually(body) : await Request.saveOrder(body);
+    const answer = await call(storeId === VIRTUAL_STORE_ID ? Request.virtually(body) : Request.saveOrder(body));
     // Kept while the screen is being replaced; released for another try after a failure.
     s.submitting = resHandle(answer, body);
   };

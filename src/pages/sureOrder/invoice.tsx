@@ -1,11 +1,12 @@
 import { Input, Toast } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
-import { InvoiceModel, invoiceModelFromJson } from '../../model/InvoiceModel';
+import type { InvoiceModel } from '../../model/InvoiceModel';
 import { MemberProvider, readProvider } from '../../provider';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
-import { toJsonText } from '../../utils/json';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import { Request } from '../../utils/request';
+import { readInvoiceTitle, readInvoiceTitles } from '../../utils/invoiceReaders';
 import {
   electronicInvoiceError,
   electronicTitle,
@@ -141,7 +142,10 @@ export function Invoice({ panelController, onConfirm, vatAllowed }: InvoiceProps
   const [texts, setTexts] = useState<Texts>(EMPTY);
   const [suggestionTop, setSuggestionTop] = useState(0);
   const memberId = useRef<string | null>(null);
-  const mounted = useRef(false);
+  const call = useScreenCall();
+  const titleList = useRequest(() => Request.invoiceQuery({ memberId: memberId.current }), readInvoiceTitles, [], {
+    auto: false,
+  });
   const scroller = useRef<HTMLDivElement>(null);
   const nameRow = useRef<HTMLDivElement>(null);
   const taxRow = useRef<HTMLDivElement>(null);
@@ -152,35 +156,27 @@ export function Invoice({ panelController, onConfirm, vatAllowed }: InvoiceProps
   // A store order among the ticked ones takes the special VAT invoice away, also one chosen before.
   if (!vatAllowed && category === 2) setCategory(1);
 
+  const loadTitles = titleList.reload;
+
   useEffect(() => {
-    mounted.current = true;
     const member = readProvider(MemberProvider).member;
     memberId.current = member?.memberId ?? null;
     setTexts((t) => ({ ...t, phone: member?.phone ?? '' }));
-    void (async () => {
-      const answer = await Request.invoiceQuery({ memberId: memberId.current });
-      if (!answer || !mounted.current) return;
-      try {
-        const list = invoiceModelFromJson(toJsonText(answer.data ?? null));
-        const vat = vatTitleOf(list) ?? null;
-        setTitles(list);
-        setVatTitle(vat);
-        if (vat) {
-          setTexts((t) => ({
-            ...t,
-            postName: vat.postName ?? '',
-            postPhone: vat.postPhone ?? '',
-            postAddress: vat.postAddress ?? '',
-          }));
-        }
-      } catch (e) {
-        console.error('发票抬头列表', e);
+    void loadTitles().then((list) => {
+      if (!list) return;
+      const vat = vatTitleOf(list) ?? null;
+      setTitles(list);
+      setVatTitle(vat);
+      if (vat) {
+        setTexts((t) => ({
+          ...t,
+          postName: vat.postName ?? '',
+          postPhone: vat.postPhone ?? '',
+          postAddress: vat.postAddress ?? '',
+        }));
       }
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    });
+  }, [loadTitles]);
 
   useEffect(() => {
     const row = suggestions.kind === 1 ? nameRow.current : suggestions.kind === 2 ? taxRow.current : null;
@@ -232,12 +228,12 @@ export function Invoice({ panelController, onConfirm, vatAllowed }: InvoiceProps
       return;
     }
     const { title, known } = electronicTitle(titles, invoiceTitle, texts, memberId.current);
-    const answer = known ? await Request.updateInvoice(title.toJson()) : await Request.addInvoice(title.toJson());
-    if (!answer || !mounted.current) return;
+    const answer = await call(known ? Request.updateInvoice(title.toJson()) : Request.addInvoice(title.toJson()));
+    if (!answer) return;
     let saved = title;
     if (!known) {
       try {
-        saved = InvoiceModel.fromJson(answer.data);
+        saved = readInvoiceTitle(answer.data);
       } catch (e) {
         console.error('添加发票', e);
         return;
@@ -261,8 +257,8 @@ export function Invoice({ panelController, onConfirm, vatAllowed }: InvoiceProps
       handOver(vatTitle);
       return;
     }
-    const answer = await Request.updateInvoice(mailingDetailsBody(vatTitle, texts, memberId.current));
-    if (!answer || !mounted.current) return;
+    const answer = await call(Request.updateInvoice(mailingDetailsBody(vatTitle, texts, memberId.current)));
+    if (!answer) return;
     vatTitle.postName = texts.postName;
     vatTitle.postAddress = texts.postAddress;
     vatTitle.postPhone = texts.postPhone;

@@ -3,6 +3,7 @@ import type { Coupon, SkusInfoModel } from '../../model/SkusInfoModel';
 import { colors } from '../../styles/color';
 import { isJsonObject, toJsonText, type Json, type JsonObject } from '../../utils/json';
 import { realText } from '../../utils/numbers';
+import type { OrderSubmissionBody } from '../../utils/request/oms';
 import { areaText } from '../../utils/addressText';
 import { OtherClass } from '../../component/price';
 
@@ -148,7 +149,7 @@ export interface UnionCartRow {
  * and only the ordered skus of their activity (from the route's lines, else the priced line).
  */
 export function orderedUnionRows(
-  body: JsonObject,
+  body: OrderSubmissionBody | JsonObject,
   routeLines: readonly JsonObject[],
   saleType: string | null | undefined,
 ): UnionCartRow[] {

@@ -48,4 +48,18 @@ describe('bank-transfer information', () => {
     await submit();
     expect(router.navigateTo).toHaveBeenCalledWith('/transResult', { replace: true });
   });
+
+  it('an acceptance that arrives after the screen closed replaces no other page', async () => {
+    let accept: (answer: unknown) => void = () => {};
+    request.saveTransferAccountsInfo.mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
+    const { unmount } = render(<TransferAccountsInfo orderId="679-669" />);
+    type('银行卡号', '6228480012345678');
+    type('转账公司', '岚屿贸易');
+    type('转账人姓名', '林晓岚');
+    type('转账流水号', '20260112001');
+    await submit();
+    unmount();
+    await act(async () => accept({ code: 0, msg: 'ok', data: null }));
+    expect(router.navigateTo).not.toHaveBeenCalled();
+  });
 });

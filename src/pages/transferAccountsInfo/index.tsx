@@ -4,6 +4,7 @@ import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
+import { useScreenCall } from '../../hooks/useRequest';
 import { Request } from '../../utils/request';
 import { transferInfoError, transferInfoQuery, type TransferInfoFields } from '../../utils/request/bodies/transfer';
 import { h, sp, w } from '../../utils/screen';
@@ -72,6 +73,7 @@ export function InputItem({
 /** The bank transfer that paid an order: the member tells which card, company, person and serial number. */
 export function TransferAccountsInfo({ orderId }: ScreenProps['TransferAccountsInfo']): ReactElement {
   const [fields, setFields] = useState<TransferInfoFields>(EMPTY);
+  const call = useScreenCall();
 
   const sub = async () => {
     const error = transferInfoError(fields);
@@ -79,7 +81,7 @@ export function TransferAccountsInfo({ orderId }: ScreenProps['TransferAccountsI
       Toast.show({ content: error, position: 'center' });
       return;
     }
-    const answer = await Request.saveTransferAccountsInfo(transferInfoQuery(fields, orderId));
+    const answer = await call(Request.saveTransferAccountsInfo(transferInfoQuery(fields, orderId)));
     if (answer) void Application.router.navigateTo('/transResult', { replace: true });
   };
 

@@ -60,7 +60,7 @@ describe('the union catalogue', () => {
   it('a tile starts without sort; a sort, a search and "返回分类" build the goods requests', async () => {
     categories.mockImplementation((q) =>
       Promise.resolve(
-        (q as RequestMap).category == null
+        q.category == null
           ? { code: 0, data: [{ id: 'u1', name: '食品' }] }
           : { code: 0, data: [{ id: 'u11', name: '零食', children: [{ id: 'u111', name: '坚果' }] }] },
       ),

@@ -7,6 +7,7 @@ import { isJsonObject, type Json } from '../../utils/json';
 import { h, sp, w } from '../../utils/screen';
 import type { GiftPack } from './cartLogic';
 import { AddButton } from './goodsItem';
+import { useBackClose } from '../../router/navigator/backClosers';
 
 const asText = (v: Json | undefined): string => String(v ?? null);
 const countOf = (pack: GiftPack): number | null => (typeof pack.number === 'number' ? pack.number : null);
@@ -146,6 +147,7 @@ export function GiftList({
   onChange: (id: Json, count: number) => void;
 }): ReactElement {
   const [shown, setShown] = useState<GiftPack | null>(null);
+  useBackClose(shown != null, () => setShown(null));
   return (
     <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${w(16)}px ${h(100)}px` }}>
       {packs.map((pack, i) => (

@@ -35,6 +35,7 @@ import {
 import { CartPanel } from './cartPanel';
 import { Classify, type ClassifyHandle } from './classify';
 import { GiftList } from './gift';
+import { overGestureBar, plusInset, safeBottom } from '../../styles/safeArea';
 
 export interface UnionActivityGoodsProps {
   activity: UnionActivityModel;
@@ -395,7 +396,7 @@ export function UnionActivityGoods({ activity }: UnionActivityGoodsProps): React
             left: 0,
             right: 0,
             top: 0,
-            bottom: h(FOOTER),
+            bottom: plusInset(h(FOOTER), safeBottom),
             zIndex: 10,
             display: 'flex',
             flexDirection: 'column',
@@ -427,12 +428,12 @@ export function UnionActivityGoods({ activity }: UnionActivityGoodsProps): React
           flex: 'none',
           position: 'relative',
           zIndex: 11,
-          height: h(FOOTER),
           backgroundColor: colors.white,
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${w(12)}px`,
           gap: w(10),
+          ...overGestureBar(h(FOOTER)),
         }}
       >
         <CartButton count={totals.totalNum} onTap={() => setPanelOpen(true)} />

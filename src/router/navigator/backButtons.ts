@@ -1,5 +1,7 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { holdListener } from '../../platform/listener';
+import { closeTopOverlay } from './backClosers';
 import type { StackRouter } from './stackRouter';
 
 const GUARD_KEY = 'lanyuNavGuard';
@@ -38,19 +40,19 @@ export function listenBrowserBack(router: StackRouter): () => void {
   };
 }
 
-/** The phone's back button closes the top page; on the tab frame alone it leaves the app as usual. */
+/**
+ * One press of the phone's back button: an open sheet, picker, popup or drawer closes first;
+ * otherwise the top page closes, and on the tab frame alone the app is left as usual.
+ */
+export function phoneBack(router: StackRouter): void {
+  if (closeTopOverlay()) return;
+  if (!router.back()) void App.exitApp();
+}
+
 export function listenPhoneBack(router: StackRouter): () => void {
   if (!Capacitor.isNativePlatform()) return () => {};
-  let handle: PluginListenerHandle | null = null;
-  let stopped = false;
-  void App.addListener('backButton', () => {
-    if (!router.back()) void App.exitApp();
-  }).then((h) => {
-    if (stopped) void h.remove();
-    else handle = h;
-  });
-  return () => {
-    stopped = true;
-    void handle?.remove();
-  };
+  return holdListener(
+    App.addListener('backButton', () => phoneBack(router)),
+    'back button',
+  );
 }

@@ -14,3 +14,4 @@ export { StackRouter, type PageEntry, type PageTransition } from './stackRouter'
 export { Navigator } from './Navigator';
 export { NavigatorKey, navigatorKey } from './navigatorKey';
 export { usePageActive, usePageRouteName } from './pageContext';
+export { registerBackCloser, useBackClose } from './backClosers';

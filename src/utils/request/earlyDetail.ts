@@ -1,9 +1,13 @@
 import type { JsonObject } from '../json';
-import type { GoodsDetailOperations } from './bodies/goodsDetail';
-import { detailRequestFor, type DetailOperation, type GoodsDetailRoute } from './bodies/goodsDetailRequest';
+import { sendDetailRequest, type GoodsDetailOperations } from './bodies/goodsDetail';
+import {
+  detailRequestFor,
+  type DetailOperation,
+  type DetailRequest,
+  type GoodsDetailRoute,
+} from './bodies/goodsDetailRequest';
 import { Request } from './index';
 import { closeAllLoading } from './loading';
-import type { RequestMap } from './operation';
 import { clientState } from './state';
 
 /**
@@ -22,14 +26,14 @@ interface Started {
 
 let started: Started | null = null;
 
-const keyOf = (operation: DetailOperation, map: RequestMap) => `${operation} ${JSON.stringify(map)}`;
+const keyOf = (operation: DetailOperation, map: DetailRequest['map']) => `${operation} ${JSON.stringify(map)}`;
 
 /** Sends the detail request of a goods detail route that is about to open. */
 export function startDetailEarly(route: GoodsDetailRoute): void {
-  const { operation, map } = detailRequestFor(route);
+  const request = detailRequestFor(route);
   // The screen's chain has begun: its overlay stays up until the chain ends.
   clientState.isCloseLoading = false;
-  const entry: Started = { key: keyOf(operation, map), answer: Request[operation](map) };
+  const entry: Started = { key: keyOf(request.operation, request.map), answer: sendDetailRequest(Request, request) };
   started = entry;
   setTimeout(() => {
     if (started !== entry) return;
@@ -41,7 +45,10 @@ export function startDetailEarly(route: GoodsDetailRoute): void {
 }
 
 /** The started answer for exactly this request, taken once. */
-export function takeEarlyDetail(operation: DetailOperation, map: RequestMap): Promise<JsonObject | null> | null {
+export function takeEarlyDetail(
+  operation: DetailOperation,
+  map: DetailRequest['map'],
+): Promise<JsonObject | null> | null {
   if (!started || started.key !== keyOf(operation, map)) return null;
   const { answer } = started;
   started = null;
@@ -50,15 +57,12 @@ export function takeEarlyDetail(operation: DetailOperation, map: RequestMap): Pr
 
 /** The chain's operations, its detail requests taking a started answer first. */
 export function withEarlyDetail(ops: GoodsDetailOperations): GoodsDetailOperations {
-  const take =
-    (operation: DetailOperation) =>
-    (map: RequestMap): Promise<JsonObject | null> =>
-      takeEarlyDetail(operation, map) ?? ops[operation](map);
   return {
-    goodsDetailQuery: take('goodsDetailQuery'),
-    wholesaleGoodsDetailQuery: take('wholesaleGoodsDetailQuery'),
-    groupGoodsDetailQuery: take('groupGoodsDetailQuery'),
-    getDetailByUnion: take('getDetailByUnion'),
+    goodsDetailQuery: (map) => takeEarlyDetail('goodsDetailQuery', map) ?? ops.goodsDetailQuery(map),
+    wholesaleGoodsDetailQuery: (map) =>
+      takeEarlyDetail('wholesaleGoodsDetailQuery', map) ?? ops.wholesaleGoodsDetailQuery(map),
+    groupGoodsDetailQuery: (map) => takeEarlyDetail('groupGoodsDetailQuery', map) ?? ops.groupGoodsDetailQuery(map),
+    getDetailByUnion: (map) => takeEarlyDetail('getDetailByUnion', map) ?? ops.getDetailByUnion(map),
     skuFindDetail: (map) => ops.skuFindDetail(map),
     skuFindDetailVk: (map) => ops.skuFindDetailVk(map),
   };

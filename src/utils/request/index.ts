@@ -12,8 +12,10 @@
  *   "/setting", oms.ts "/oms"; afterLogin.ts and tokens.ts hold the login work.
  *
  * To add operations: write them as plain functions in the module of their prefix (a new file for
- * a new prefix, e.g. pms.ts for "/pms-api") and list each below as `static name = module.name`.
- * Every operation gives the decoded answer body, or null after a failure already shown.
+ * a new prefix, e.g. pms.ts for "/pms-api"), each taking one exported interface named after it
+ * (`OrderListQuery`, `AddShopCarBody`) with the keys the backend speaks, and list each below as
+ * `static name = module.name`. Every operation gives the decoded answer body, or null after a
+ * failure already shown.
  */
 import { settings } from '../domain';
 import { queryLoginAfterMsg } from './afterLogin';

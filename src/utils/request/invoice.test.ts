@@ -27,6 +27,7 @@ vi.mock('./loading', async (importOriginal) => {
 });
 
 import { Request } from './index';
+import type { InvoiceApplyGoodsBody } from './invoice';
 import { removeBaseHeader } from './client';
 import { showLoading } from './loading';
 import {
@@ -330,7 +331,7 @@ describe('invoice operations', () => {
     {
       name: 'a rejected answer without a msg',
       route: http.post('*/invoice/invoice/apply/goods', () => HttpResponse.json({ code: 1 })),
-      call: () => Request.invoiceApplyGoods({}),
+      call: () => Request.invoiceApplyGoods({} as InvoiceApplyGoodsBody),
       toast: '接口异常',
       label: '开票申请2',
     },

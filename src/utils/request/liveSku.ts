@@ -2,7 +2,7 @@ import { LocationProvider } from '../../provider';
 import { readProvider } from '../../provider/registry';
 import type { JsonObject } from '../json';
 import { closeAllLoading } from './loading';
-import { send, type RequestMap } from './operation';
+import { send } from './operation';
 import { clientState } from './state';
 
 /**
@@ -10,7 +10,16 @@ import { clientState } from './state';
  * whatever the outcome, `isCloseLoading` is true again afterwards, and an accepted answer closes
  * the overlays that the chain kept open.
  */
-export async function liveSkuQuery(path: string, label: string, map: RequestMap): Promise<JsonObject | null> {
+/** The real-time sku query body; `area` is put in by the operation. */
+export interface LiveSkuBody {
+  /** Every sku of the goods detail as the `Skus` writer writes it, in order. */
+  esSkus: JsonObject[];
+  storeId: string | null;
+  /** Replaced by the area current at the call. */
+  area?: string;
+}
+
+export async function liveSkuQuery(path: string, label: string, map: LiveSkuBody): Promise<JsonObject | null> {
   try {
     const body = await send({
       method: 'POST',

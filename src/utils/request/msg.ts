@@ -1,7 +1,7 @@
 import { readProvider } from '../../provider/registry';
 import { MemberProvider } from '../../provider';
 import type { JsonObject } from '../json';
-import { send, type RequestMap } from './operation';
+import { send } from './operation';
 import { offerUpgrade } from './upgrade';
 
 /** After a login: reports the push registration; without one only checks for a newer version. */
@@ -52,22 +52,44 @@ export async function renovate(isTip?: boolean | null): Promise<JsonObject | nul
 
 // ---- the member's messages and the push switch ----
 
+export interface GetLatestMsgQuery {
+  memberId: string;
+}
+
 /** The latest message of each message group of `memberId`. */
-export function getLatestMsg(map: RequestMap): Promise<JsonObject | null> {
+export function getLatestMsg(map: GetLatestMsgQuery): Promise<JsonObject | null> {
   return send({ method: 'GET', path: '/msg/member/findLatestMsg', data: map, label: '获取推送信息' });
 }
 
+export interface GetMsgDetailQuery {
+  msgId: number;
+}
+
 /** One article to read: `msgId` is the article's `detailId`; "data" holds "title" and the HTML "content". */
-export function getMsgDetail(map: RequestMap): Promise<JsonObject | null> {
+export function getMsgDetail(map: GetMsgDetailQuery): Promise<JsonObject | null> {
   return send({ method: 'GET', path: '/msg/member/findMsgById', data: map, label: '获取推送消息详情' });
 }
 
+export interface GetClassifyMsgBody {
+  page: number;
+  /** The message group's `groupId`. */
+  classifyId: number | null;
+  size: number;
+  memberId: string | null;
+}
+
 /** One page of a message group: { page, classifyId, size, memberId }, posted as JSON. */
-export function getClassifyMsg(map: RequestMap): Promise<JsonObject | null> {
+export function getClassifyMsg(map: GetClassifyMsgBody): Promise<JsonObject | null> {
   return send({ method: 'POST', path: '/msg/member/findClassifyMsgByPage', data: map, label: '获取消息列表' });
 }
 
+export interface MsgSettingBody {
+  memberId: string;
+  /** Null asks for the current setting; "1" accepts, "0" refuses. */
+  acceptFlag: string | null;
+}
+
 /** Reads (`acceptFlag` null) or sets ("1" accept, "0" refuse) whether push messages are accepted. */
-export function msgSetting(map: RequestMap): Promise<JsonObject | null> {
+export function msgSetting(map: MsgSettingBody): Promise<JsonObject | null> {
   return send({ method: 'POST', path: '/msg/member/setting', data: map, loading: true, label: '消息设置' });
 }

@@ -18,6 +18,7 @@ vi.mock('./loading', async (importOriginal) => {
 });
 
 import { Request } from './index';
+import type { SaveOrderBody } from './oms';
 import { removeBaseHeader } from './client';
 import { showLoading } from './loading';
 import { lastRequest, serveDevBackend, toasts } from '../../../test/backend';
@@ -214,6 +215,14 @@ describe('cart and checkout operations', () => {
   });
 });
 
+// Typed inputs: the compiler refuses a misspelt key and a value the backend does not take.
+// @ts-expect-error the member key is `memberId`
+void (() => Request.orderListQuery({ current: 1, orderStatus: null, pageSize: 20, memberID: LIN }));
+// @ts-expect-error `sendType` is 1 (SMS login) or 2 (forgotten password)
+void (() => Request.forgetSendMessage({ phone: '13900000022', sendType: 3 }));
+// @ts-expect-error the cart line's sku goes under `skuId`
+void (() => Request.addShopCar({ skuID: 's-1002', qty: 1, memId: LIN, shopId: 'st-101' }));
+
 describe('order, logistics and after-sale operations', () => {
   it.each<Row & { before?: () => void }>([
     {
@@ -392,7 +401,7 @@ describe('failures', () => {
     ],
     [
       'message only, with msg',
-      () => Request.saveOrder({}),
+      () => Request.saveOrder({} as SaveOrderBody),
       'post',
       '/oms/order/saveOrder',
       { code: 1, msg: '库存不足' },
@@ -432,7 +441,7 @@ describe('failures', () => {
 
   it('shows one toast for a failed transfer of an operation without a callback', async () => {
     breakTransfer('post', '/oms/order/saveOrder');
-    expect(await Request.saveOrder({})).toBeNull();
+    expect(await Request.saveOrder({} as SaveOrderBody)).toBeNull();
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(['接口异常']);
   });
 

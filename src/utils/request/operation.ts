@@ -10,6 +10,26 @@ import { showText } from './toast';
 export type RequestMap = { [key: string]: Json | undefined };
 
 /**
+ * What an operation's typed input may hold: JSON values, optional keys and lists, checked through
+ * interfaces too (an interface has no index signature, so it is not a `RequestMap`).
+ */
+export type JsonInput<T> = T extends Json | undefined
+  ? T
+  : T extends readonly (infer U)[]
+    ? readonly JsonInput<U>[]
+    : T extends FormData | ((...args: never[]) => unknown)
+      ? never
+      : T extends object
+        ? { [K in keyof T]: JsonInput<T[K]> }
+        : never;
+
+/** A request's data as it may go out: form data as it is, anything else JSON through and through. */
+export type Sendable<D> = D extends FormData ? FormData : D extends null ? null : D & JsonInput<D>;
+
+/** GET: the query map. POST: the JSON body (map or list) or form data. */
+export type RequestData = object | readonly object[] | FormData | null;
+
+/**
  * How a rejected answer is reported:
  * - standard: toast of "msg", or "接口异常";
  * - messageOnly: toast of "msg" only when there is one (the label goes with the toast);
@@ -18,11 +38,11 @@ export type RequestMap = { [key: string]: Json | undefined };
  */
 export type FailureVariant = 'standard' | 'messageOnly' | 'fallbackText' | 'errorCallback';
 
-export interface Operation {
+export interface Operation<D extends RequestData = RequestData> {
   method: 'GET' | 'POST';
   path: string;
   /** GET: the query map. POST: the JSON body (map or list) or form data. */
-  data?: RequestMap | RequestMap[] | FormData | null;
+  data?: D;
   /** Show the loading overlay before sending. */
   loading?: boolean;
   variant?: FailureVariant;
@@ -40,9 +60,9 @@ export interface Answer {
   headers: AxiosHeaders;
 }
 
-function addValues(data: Operation['data'], added: JsonObject): void {
+function addValues(data: RequestData | undefined, added: JsonObject): void {
   if (!data || (typeof FormData !== 'undefined' && data instanceof FormData)) return;
-  const maps = Array.isArray(data) ? data : [data];
+  const maps: readonly object[] = Array.isArray(data) ? data : [data];
   for (const map of maps) Object.assign(map, added);
 }
 
@@ -70,7 +90,9 @@ function runErrorCallback(op: Operation): void {
 }
 
 /** Sends one operation; gives the accepted body with the answer headers, or null after a reported failure. */
-export async function exchange(op: Operation): Promise<Answer | null> {
+export async function exchange<D extends RequestData>(
+  op: Operation<D> & { data?: Sendable<D> },
+): Promise<Answer | null> {
   if (op.loading) showLoading();
   if (op.added) addValues(op.data, op.added());
   const isGet = op.method === 'GET';
@@ -96,6 +118,8 @@ export async function exchange(op: Operation): Promise<Answer | null> {
 }
 
 /** Sends one operation; gives the decoded answer body, or null after a reported failure. */
-export async function send(op: Operation): Promise<JsonObject | null> {
-  return (await exchange(op))?.body ?? null;
+export async function send<D extends RequestData>(
+  op: Operation<D> & { data?: Sendable<D> },
+): Promise<JsonObject | null> {
+  return (await exchange<D>(op))?.body ?? null;
 }

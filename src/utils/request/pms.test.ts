@@ -12,6 +12,8 @@ vi.mock('../../router/application', () => ({ Application: {} }));
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 
 import { Request } from './index';
+import type { LiveSkuBody } from './liveSku';
+import type { AddCollectionBody, QueryStoreQuery } from './pms';
 import { removeBaseHeader } from './client';
 import { openLoadingCount, showLoading } from './loading';
 import { expectRawSent, serveDevBackend, toasts, type RawSentRow } from '../../../test/backend';
@@ -283,7 +285,7 @@ describe('catalogue operations', () => {
     withMember();
     const query: JsonObject = { size: 20, pageNum: 1 };
     await Request.searchWholesaleProduct(query);
-    const live: JsonObject = { esSkus: [], storeId: '1001', area: 'old' };
+    const live: LiveSkuBody = { esSkus: [], storeId: '1001', area: 'old' };
     await Request.skuFindDetail(live);
     expect(query.userId).toBe(lin.memberId);
     expect(live.area).toBe(AREA);
@@ -404,7 +406,13 @@ describe('failures', () => {
       { code: 1, msg: '系统繁忙' },
       '系统繁忙',
     ],
-    ['standard, without "msg"', () => Request.queryStore({}), '/pms-api/store/queryStore', { code: 1 }, '接口异常'],
+    [
+      'standard, without "msg"',
+      () => Request.queryStore({} as QueryStoreQuery),
+      '/pms-api/store/queryStore',
+      { code: 1 },
+      '接口异常',
+    ],
     [
       'code as text',
       () => Request.programaQuery(),
@@ -412,10 +420,16 @@ describe('failures', () => {
       { code: '0', msg: '格式错误' },
       '格式错误',
     ],
-    ['fallback text', () => Request.skuFindDetail({ esSkus: [] }), '/pms-jd/sku/query', { code: 1 }, '查询失败'],
+    [
+      'fallback text',
+      () => Request.skuFindDetail({ esSkus: [] } as unknown as LiveSkuBody),
+      '/pms-jd/sku/query',
+      { code: 1 },
+      '查询失败',
+    ],
     [
       'fallback text, partner supplier',
-      () => Request.skuFindDetailVk({ esSkus: [] }),
+      () => Request.skuFindDetailVk({ esSkus: [] } as unknown as LiveSkuBody),
       '/pms-vk/sku/query',
       { code: 1, msg: '库存不足' },
       '库存不足',
@@ -428,8 +442,8 @@ describe('failures', () => {
   });
 
   it.each([
-    ['standard', () => Request.addCollection({}), '/pms-api/memberFavorites/saveOrChange'],
-    ['fallback text', () => Request.skuFindDetail({ esSkus: [] }), '/pms-jd/sku/query'],
+    ['standard', () => Request.addCollection({} as AddCollectionBody), '/pms-api/memberFavorites/saveOrChange'],
+    ['fallback text', () => Request.skuFindDetail({ esSkus: [] } as unknown as LiveSkuBody), '/pms-jd/sku/query'],
   ])('a failed transfer (%s): the client’s one toast, null', async (_case, call, path) => {
     devServer.use(http.all(`*${path}`, () => HttpResponse.error()));
     expect(await call()).toBeNull();

@@ -5,7 +5,6 @@ import { PASSWORD_MEMBER_PASSWORD, sampleAccounts } from '../../../dev-backend/d
 import { LIN } from '../../../dev-backend/data/memberCards';
 import { EXCHANGE_COUPON_TYPE } from '../../../dev-backend/data/memberCoupons';
 import { MemberDetailModel } from '../../model/MemberDetailModel';
-import type { JsonObject } from '../json';
 
 vi.mock('../../router/navigator/navigatorKey', () => ({ navigatorKey: { currentState: null } }));
 vi.mock('../../router/application', () => ({ Application: {} }));
@@ -14,7 +13,7 @@ vi.mock('./toast', () => ({ showText: vi.fn() }));
 import { Request } from './index';
 import { closeAllLoading, openLoadingCount } from './loading';
 import { expectRawSent, sentUrls, serveDevBackend, toasts, type RawSentRow } from '../../../test/backend';
-import { buildAddressBody } from './bodies/address';
+import { buildAddressBody, type AddressBody } from './bodies/address';
 import { consumeBody, statementQuery, transferBody } from './bodies/account';
 import { growthQuery, pointMonthQuery, pointRecordQuery } from './bodies/points';
 import { couponProductQuery, memberCouponQuery } from './bodies/coupon';
@@ -473,7 +472,7 @@ describe('address, points and coupon operations', () => {
     isDefault: false,
     memberId: lin.memberId,
     addressId: null,
-  }).body as JsonObject;
+  }).body as AddressBody;
   const addressText = (addressId: string) =>
     `{"province":"浙江省","proCode":"33","city":"杭州市","cityCode":"3301","county":"西湖区","countryCode":"330106",` +
     `"town":"翠苑街道","townCode":"330106004","details":"文三路478号华星时代广场A座","isDefault":"0","name":"林晓岚",` +

@@ -1,5 +1,6 @@
 import type { MemberDetailModel } from '../../../model/MemberDetailModel';
 import type { Json, JsonObject } from '../../json';
+import type { ConsumeBody, QuerySerialQuery, TransferAccountInfo, TransferBody } from '../ums';
 
 /** Rows per page of the account statement and the point, growth and coupon lists. */
 export const RECORD_PAGE_SIZE = 20;
@@ -10,23 +11,14 @@ export function memberCardIdOf(detail: MemberDetailModel | null | undefined): st
 }
 
 /** The fields of the company transfer form. */
-export interface TransferFields {
-  /** "转账金额" as typed. */
-  amount: string;
-  /** "转账卡号". */
-  cardNo: string;
-  /** "转账公司". */
-  comName: string;
-  /** "转账附言". */
-  name: string;
-  /** "开户银行". */
-  openBank: string;
-  /** The "bankNo" of the first receiving account. */
-  receiveCard: string;
-}
+export type TransferFields = TransferAccountInfo;
 
 /** The body of `transfer`. */
-export function transferBody(memberCardId: string | null, memberId: string | null, fields: TransferFields): JsonObject {
+export function transferBody(
+  memberCardId: string | null,
+  memberId: string | null,
+  fields: TransferFields,
+): TransferBody {
   return {
     memberCardId,
     memberId,
@@ -46,7 +38,7 @@ export function transferBody(memberCardId: string | null, memberId: string | nul
  * (`actualAmt`, `serialNo`, `typeId`, `memberId`, `memberCardId`, `discount`): `typeId` goes
  * out as `type`, `discount` is not sent.
  */
-export function consumeBody(payParams: JsonObject, phone: string | null, code: string): JsonObject {
+export function consumeBody(payParams: JsonObject, phone: string | null, code: string): ConsumeBody {
   const value = (key: string): Json => payParams[key] ?? null;
   return {
     actualAmt: value('actualAmt'),
@@ -60,6 +52,6 @@ export function consumeBody(payParams: JsonObject, phone: string | null, code: s
 }
 
 /** The query of `querySerial`: the page goes under `current`. */
-export function statementQuery(page: number, memberCardId: string | null): JsonObject {
+export function statementQuery(page: number, memberCardId: string | null): QuerySerialQuery {
   return { current: page, pageSize: RECORD_PAGE_SIZE, memberCardId };
 }

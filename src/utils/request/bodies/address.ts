@@ -8,7 +8,6 @@ export interface AreaLevel {
 
 /** The body of `addAddress` and `updateAddress`, keys in the order the backend expects. */
 export interface AddressBody {
-  [key: string]: string | null;
   province: string;
   proCode: string;
   city: string;

@@ -140,12 +140,12 @@ describe('application bodies', () => {
       pickWareType: null,
       address: null,
     });
-    expect((body.sku as JsonObject[])[0].type).toBe(type);
+    expect(body.sku[0].type).toBe(type);
   });
 
   it('sends a refund without return with no way and without an address as nulls', () => {
     const body = afterSaleApplyBody({ goods: goods(), reason: '空包裹', type: 2, pickWareType: null, address: null });
-    expect(Object.values(body.pickupWareInfo as JsonObject)).toEqual([null, null, null, null, null, null]);
+    expect(Object.values(body.pickupWareInfo)).toEqual([null, null, null, null, null, null]);
   });
 
   it('writes the partner body with the bill number and the amount as price', () => {

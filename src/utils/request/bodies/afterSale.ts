@@ -1,6 +1,7 @@
 import type { AddressModel } from '../../../model/AddressModel';
 import type { AfsRecord } from '../../../model/AfsAbleModel';
 import type { Json, JsonObject } from '../../json';
+import type { AfterSaleApplyBody, AfterSaleApplyVkBody, ReturnLogBody } from '../oms';
 
 /** Bodies of the after-sale applications and of the return parcel. */
 
@@ -66,7 +67,7 @@ export interface ApplyBodyInput {
 }
 
 /** The body of `afterSaleApply`. A line without `gift` counts as a gift line (type 20). */
-export function afterSaleApplyBody({ goods, reason, type, pickWareType, address }: ApplyBodyInput): JsonObject {
+export function afterSaleApplyBody({ goods, reason, type, pickWareType, address }: ApplyBodyInput): AfterSaleApplyBody {
   return {
     vk: goods.vk ?? null,
     orderId: goods.orderId ?? null,
@@ -104,7 +105,7 @@ export function afterSaleApplyVkBody({
   goods: AfsRecord;
   desc: string;
   type: ServiceType;
-}): JsonObject {
+}): AfterSaleApplyVkBody {
   return {
     order_id: goods.billNo ?? null,
     desc,
@@ -150,7 +151,7 @@ export function returnParcelBody({
   logisticsBillNo: string;
   company: LogisticsCompany | null | undefined;
   returnOrderId: string | null | undefined;
-}): JsonObject {
+}): ReturnLogBody {
   return {
     logisticsBillNo,
     logisticsId: company?.companyId ?? null,

@@ -1,6 +1,6 @@
 import type { GoodsDetailModel } from '../../../model/GoodsDetailModel';
 import type { Json } from '../../json';
-import type { RequestMap } from '../operation';
+import type { AddCollectionBody } from '../pms';
 
 /** The favourite button of the goods detail. */
 
@@ -13,7 +13,7 @@ export function favouriteBody(keys: {
   memberId: string;
   isCollect: boolean;
   routeProductId: string;
-}): RequestMap {
+}): AddCollectionBody {
   const { detail } = keys;
   return {
     img: detail.pic ?? null,

@@ -1,11 +1,18 @@
 import { GoodsDetailModel, Skus } from '../../../model/GoodsDetailModel';
 import { isJsonObject, type Json, type JsonObject } from '../../json';
 import { closeAllLoading } from '../loading';
-import type { RequestMap } from '../operation';
 import { clientState } from '../state';
-import { detailRequestFor, type GoodsDetailRoute } from './goodsDetailRequest';
+import type { GetDetailByUnionQuery } from '../actiUnion';
+import type { LiveSkuBody } from '../liveSku';
+import type { GoodsDetailQuery } from '../pms';
+import { detailRequestFor, type DetailRequest, type GoodsDetailRoute } from './goodsDetailRequest';
 
-export { detailRequestFor, type DetailOperation, type GoodsDetailRoute } from './goodsDetailRequest';
+export {
+  detailRequestFor,
+  type DetailOperation,
+  type DetailRequest,
+  type GoodsDetailRoute,
+} from './goodsDetailRequest';
 
 /**
  * The goods detail's chain of requests: the detail of the route's kind of goods, then, for goods
@@ -14,16 +21,23 @@ export { detailRequestFor, type DetailOperation, type GoodsDetailRoute } from '.
  * of the screen until it ends (`isCloseLoading` false meanwhile) and always ends with it true.
  */
 
-type Operation = (map: RequestMap) => Promise<JsonObject | null>;
+type Operation<Input> = (input: Input) => Promise<JsonObject | null>;
 
 /** The operations the chain sends; the screen passes `Request`. */
 export interface GoodsDetailOperations {
-  goodsDetailQuery: Operation;
-  wholesaleGoodsDetailQuery: Operation;
-  groupGoodsDetailQuery: Operation;
-  getDetailByUnion: Operation;
-  skuFindDetail: Operation;
-  skuFindDetailVk: Operation;
+  goodsDetailQuery: Operation<GoodsDetailQuery>;
+  wholesaleGoodsDetailQuery: Operation<GoodsDetailQuery>;
+  groupGoodsDetailQuery: Operation<GoodsDetailQuery>;
+  getDetailByUnion: Operation<GetDetailByUnionQuery>;
+  skuFindDetail: Operation<LiveSkuBody>;
+  skuFindDetailVk: Operation<LiveSkuBody>;
+}
+
+/** Sends a detail request with the operation it names. */
+export function sendDetailRequest(ops: GoodsDetailOperations, request: DetailRequest): Promise<JsonObject | null> {
+  return request.operation === 'getDetailByUnion'
+    ? ops.getDetailByUnion(request.map)
+    : ops[request.operation](request.map);
 }
 
 /** Union goods are priced by the partner supplier, all others by JD (even when loaded as wholesale). */
@@ -32,7 +46,7 @@ export function liveSkuOperationFor(isUnion: boolean): 'skuFindDetailVk' | 'skuF
 }
 
 /** The real-time query body: every sku as its writer gives it, in order, and the store; `area` is added by the operation. */
-export function liveSkuBody(detail: GoodsDetailModel): RequestMap {
+export function liveSkuBody(detail: GoodsDetailModel): LiveSkuBody {
   return {
     esSkus: (detail.skus ?? []).map((sku) => sku.toJson()),
     storeId: detail.store?.storeId ?? null,
@@ -125,8 +139,7 @@ export async function loadGoodsDetail(
   ops: GoodsDetailOperations,
   hooks: GoodsDetailHooks,
 ): Promise<GoodsDetailModel | null> {
-  const { operation, map } = detailRequestFor(route);
-  const body = await ops[operation](map);
+  const body = await sendDetailRequest(ops, detailRequestFor(route));
   if (!body || body.data == null || !hooks.isMounted()) {
     // An accepted answer left the overlays up (the union detail opens one): close them too.
     endChain();

@@ -1,4 +1,5 @@
-import type { RequestMap } from '../operation';
+import type { GetDetailByUnionQuery } from '../actiUnion';
+import type { GoodsDetailQuery } from '../pms';
 
 /** The goods detail route's values that choose its detail request. */
 export interface GoodsDetailRoute {
@@ -10,11 +11,15 @@ export interface GoodsDetailRoute {
   actiId?: string | null;
 }
 
-export type DetailOperation =
-  'wholesaleGoodsDetailQuery' | 'groupGoodsDetailQuery' | 'getDetailByUnion' | 'goodsDetailQuery';
+/** A detail request: the operation with its query. */
+export type DetailRequest =
+  | { operation: 'wholesaleGoodsDetailQuery' | 'groupGoodsDetailQuery' | 'goodsDetailQuery'; map: GoodsDetailQuery }
+  | { operation: 'getDetailByUnion'; map: GetDetailByUnionQuery };
+
+export type DetailOperation = DetailRequest['operation'];
 
 /** The detail request of the first route flag that is set. */
-export function detailRequestFor(route: GoodsDetailRoute): { operation: DetailOperation; map: RequestMap } {
+export function detailRequestFor(route: GoodsDetailRoute): DetailRequest {
   if (route.isWholesale) return { operation: 'wholesaleGoodsDetailQuery', map: { productId: route.productId } };
   if (route.isGroup) return { operation: 'groupGoodsDetailQuery', map: { productId: route.productId } };
   if (route.isUnion)

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../json';
 import type { RequestMap } from '../operation';
+import type { SearchProductBody } from '../pms';
 
 /**
  * Goods search bodies ("findByPage" of the three catalogues) and the goods list's sort rule.
@@ -71,7 +72,7 @@ export function storeGoodsBody(keys: {
   storeId: string;
   keyword: string;
   firstCategory: string;
-}): RequestMap {
+}): SearchProductBody {
   return {
     size: GOODS_PAGE_SIZE,
     pageNum: keys.pageNum,
@@ -82,6 +83,6 @@ export function storeGoodsBody(keys: {
 }
 
 /** The my-shop goods: one fixed page, whatever the member's delivery area. */
-export function myShopGoodsBody(): RequestMap {
+export function myShopGoodsBody(): SearchProductBody {
   return { size: 10, pageNum: 1, categoryId: 3, area: '15_1233_1241_0' };
 }

@@ -1,5 +1,13 @@
 import { InvoiceModel } from '../../../model/InvoiceModel';
-import type { Json, JsonObject } from '../../json';
+import type {
+  GetInvoiceOrderPageBody,
+  InvoiceApplicationBody,
+  InvoiceLineEntry,
+  InvoiceOrderEntry,
+  MailingDetailsBody,
+  QueryInvoicingListBody,
+  TitleFormBody,
+} from '../invoice';
 
 /** Invoice categories: an ordinary (electronic) invoice and a special VAT invoice. */
 export const INVOICE_CATEGORY = { ordinary: 1, vat: 2 } as const;
@@ -54,7 +62,7 @@ export function titleFormError({ category, invoiceTitle, agreeFlag, fields }: Ti
  * The title form's body for add and update: codes as integers, every text as typed (also those of
  * hidden rows), `id` of the edited title or null for a new one.
  */
-export function titleFormBody(values: TitleFormValues, memberId: string | null, id: string | null): JsonObject {
+export function titleFormBody(values: TitleFormValues, memberId: string | null, id: string | null): TitleFormBody {
   const { fields } = values;
   return {
     invoiceTitle: values.invoiceTitle,
@@ -158,7 +166,11 @@ export function mailingUnchanged(vatTitle: InvoiceModel, fields: MailingFields):
 }
 
 /** The update body that changes only the receiver of the special VAT title. */
-export function mailingDetailsBody(vatTitle: InvoiceModel, fields: MailingFields, memberId: string | null): JsonObject {
+export function mailingDetailsBody(
+  vatTitle: InvoiceModel,
+  fields: MailingFields,
+  memberId: string | null,
+): MailingDetailsBody {
   return {
     id: vatTitle.id ?? null,
     postName: fields.postName,
@@ -182,12 +194,16 @@ export function orderTypeIdOf(tab: InvoicingTab): number {
 }
 
 /** The query of `getInvoiceOrderPage`. */
-export function invoiceOrderPageBody(page: number, memberId: string | null, tab: InvoicingTab): JsonObject {
+export function invoiceOrderPageBody(
+  page: number,
+  memberId: string | null,
+  tab: InvoicingTab,
+): GetInvoiceOrderPageBody {
   return { page, size: INVOICE_PAGE_SIZE, memberId, typeId: orderTypeIdOf(tab), state: '00' };
 }
 
 /** The query of `queryInvoicingList`. */
-export function invoicingListBody(memberId: string | null, page: number): JsonObject {
+export function invoicingListBody(memberId: string | null, page: number): QueryInvoicingListBody {
   return { memberId, page, size: INVOICE_PAGE_SIZE };
 }
 
@@ -206,12 +222,12 @@ export function invoiceLineAmount(realPay = 0, qytNum = 0, invoiceNum = 0): numb
 }
 
 /** The entry of a ticked order on the tab "其他订单". */
-export function orderEntry(order: { orderId?: string; realPayMoney?: number }): JsonObject {
+export function orderEntry(order: { orderId?: string; realPayMoney?: number }): InvoiceOrderEntry {
   return { orderId: order.orderId ?? null, orderAmt: order.realPayMoney ?? null };
 }
 
 /** The entry of a ticked goods line on the tab "小零散订单". */
-export function lineEntry(line: { detailId?: string; invoiceNum?: number; orderAmt?: number }): JsonObject {
+export function lineEntry(line: { detailId?: string; invoiceNum?: number; orderAmt?: number }): InvoiceLineEntry {
   return { invoiceNum: line.invoiceNum ?? null, orderAmt: line.orderAmt ?? null, orderId: line.detailId ?? null };
 }
 
@@ -240,17 +256,23 @@ export interface ApplicationInput {
   title: InvoiceModel;
   tab: InvoicingTab;
   /** `orderEntry` or `lineEntry` maps. */
-  orders: JsonObject[];
+  orders: (InvoiceOrderEntry | InvoiceLineEntry)[];
   /** The page's total (the unrounded sum of the line amounts). */
   invoiceAmt: number;
   /** `Utils.dateFormatter` of now. */
   invoiceDate: string;
 }
 
-const textOrNull = (v: string | undefined): Json => (v === undefined || v === '' ? null : v);
+const textOrNull = (v: string | undefined): string | null => (v === undefined || v === '' ? null : v);
 
 /** The invoicing application body, for both application paths. */
-export function applicationBody({ title, tab, orders, invoiceAmt, invoiceDate }: ApplicationInput): JsonObject {
+export function applicationBody({
+  title,
+  tab,
+  orders,
+  invoiceAmt,
+  invoiceDate,
+}: ApplicationInput): InvoiceApplicationBody {
   return {
     buyerId: title.id ?? null,
     invoiceType: '1',

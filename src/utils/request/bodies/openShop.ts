@@ -1,20 +1,9 @@
-import type { RequestMap } from '../operation';
+import type { OpenShopBody } from '../pms';
 
 /** The application to open a shop ("申请开店"). */
 
-export interface OpenShopForm {
-  name: string;
-  phone: string;
-  /** The account on the outside retail platform ("新商盟账号"); may stay empty. */
-  refId: string;
-  supplierName: string;
-  address: string;
-  email: string;
-  /** "1" 零售店, "2" 批发店; null when none was chosen. */
-  storeType: '1' | '2' | null;
-  /** The name of the last level chosen in the area picker (normally the city). */
-  homeLocation: string;
-}
+/** What the member typed and chose: the body without the member. */
+export type OpenShopForm = Omit<OpenShopBody, 'userId'>;
 
 /** The first missing entry's message, in the form's order; null when the form may be sent. */
 export function openShopProblem(form: OpenShopForm): string | null {
@@ -30,7 +19,7 @@ export function openShopProblem(form: OpenShopForm): string | null {
 }
 
 /** The body of `openShop`, keys in the backend's order. */
-export function openShopBody(form: OpenShopForm, userId: string): RequestMap {
+export function openShopBody(form: OpenShopForm, userId: string): OpenShopBody {
   return {
     name: form.name,
     phone: form.phone,

@@ -193,7 +193,7 @@ describe('order submission', () => {
     });
     expect(Object.keys(body)).toEqual(['memberCouponId', 'couponAmount', 'totalPayPrice', 'disTotal', 'orderVos']);
     expect([body.memberCouponId, body.couponAmount, body.totalPayPrice, body.disTotal]).toEqual(['c-1', 10, 95, 5]);
-    const [online, store] = body.orderVos as JsonObject[];
+    const [online, store] = body.orderVos;
     expect(Object.keys(online)).toEqual([
       'discount',
       'distributionType',
@@ -255,7 +255,7 @@ describe('order submission', () => {
   it('sends no coupon and no address as null', () => {
     const body = orderSubmissionBody({ preview: preview(), member, address: null, coupon: null, orderType: '1' });
     expect([body.memberCouponId, body.couponAmount]).toEqual([null, null]);
-    expect((body.orderVos as JsonObject[])[0]).toMatchObject({
+    expect(body.orderVos[0]).toMatchObject({
       addressInfo: null,
       addressCode: null,
       area: null,
@@ -275,7 +275,7 @@ describe('order submission', () => {
     });
     expect(Object.keys(body)).toEqual(['couponAmount', 'memberCouponId', 'orderVos']);
     expect([body.couponAmount, body.memberCouponId]).toEqual([79.9, '7790000000000000002']);
-    const [first] = body.orderVos as JsonObject[];
+    const [first] = body.orderVos;
     expect(Object.keys(first)).toEqual([
       'memberId',
       'addressInfo',

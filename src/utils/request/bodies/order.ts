@@ -4,6 +4,14 @@ import type { Member } from '../../../model/Member';
 import type { Coupon, SkusInfoModel, SkusInfoRecord } from '../../../model/SkusInfoModel';
 import type { Json, JsonObject } from '../../json';
 import { Utils } from '../../utils';
+import type {
+  ExchangeOrderVo,
+  ExchangeSubmissionBody,
+  OrderSubmissionBody,
+  OrderVo,
+  SavePreOrderGroup,
+  VirtuallySkuBody,
+} from '../oms';
 
 /**
  * Pricing and submission bodies of order confirmation and of the exchange order. Sku lines are the
@@ -64,7 +72,7 @@ export function repricingDeliveryWay(preview: SkusInfoModel | null | undefined):
 }
 
 /** The virtual-goods pricing body: `memId` and `skuId` of the first line. */
-export function virtualPricingBody(lines: readonly SkuLine[]): JsonObject {
+export function virtualPricingBody(lines: readonly SkuLine[]): VirtuallySkuBody {
   const first = lines[0];
   return { memId: orNull(first?.memId), skuId: orNull(first?.skuId) };
 }
@@ -133,9 +141,15 @@ export interface OrderSubmission {
 }
 
 /** The body of `saveOrder` and `virtually` from order confirmation. */
-export function orderSubmissionBody({ preview, member, address, coupon, orderType }: OrderSubmission): JsonObject {
+export function orderSubmissionBody({
+  preview,
+  member,
+  address,
+  coupon,
+  orderType,
+}: OrderSubmission): OrderSubmissionBody {
   const a = addressKeys(address);
-  const orderVos = preview.records.map((group): JsonObject => {
+  const orderVos = preview.records.map((group): OrderVo => {
     const typeId = group.shopInfo.payment === 1 ? orderType : '2';
     return {
       discount: orNull(group.discount),
@@ -191,9 +205,9 @@ export function exchangeSubmissionBody({
   address,
   product,
   memberCouponId,
-}: ExchangeSubmission): JsonObject {
+}: ExchangeSubmission): ExchangeSubmissionBody {
   const a = addressKeys(address);
-  const orderVos = preview.records.map((group): JsonObject => ({
+  const orderVos = preview.records.map((group): ExchangeOrderVo => ({
     memberId: member?.memberId ?? null,
     addressInfo: a.addressInfo,
     addressCode: a.addressCode,
@@ -228,7 +242,7 @@ export interface PreOrderSubmission {
 }
 
 /** The body of `savePreOrder`: one reservation per shop group. */
-export function preOrderBody({ preview, member, address }: PreOrderSubmission): JsonObject[] {
+export function preOrderBody({ preview, member, address }: PreOrderSubmission): SavePreOrderGroup[] {
   return preview.records.map((group) => ({
     card: member?.cardNo ?? null,
     memberId: member?.memberId ?? null,

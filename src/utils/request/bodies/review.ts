@@ -1,6 +1,6 @@
 import type { Member } from '../../../model/Member';
 import type { Record as OrderRecord } from '../../../model/OrderModel';
-import type { RequestMap } from '../operation';
+import type { AddEvaluateBody } from '../pms';
 
 /** The review of one order (`addEvaluate`). */
 
@@ -12,7 +12,7 @@ export interface ReviewRatings {
 }
 
 /** One entry per order line, all with the same three ratings. */
-export function reviewBody(member: Member, order: OrderRecord, ratings: ReviewRatings): RequestMap {
+export function reviewBody(member: Member, order: OrderRecord, ratings: ReviewRatings): AddEvaluateBody {
   return {
     memberId: member.memberId ?? null,
     memberName: member.nickName ?? null,

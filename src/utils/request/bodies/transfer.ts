@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../json';
+import type { SaveTransferAccountsInfoQuery } from '../erp';
 
 /** The four fields of the bank-transfer information form, as typed (not trimmed). */
 export interface TransferInfoFields {
@@ -22,7 +22,7 @@ export function transferInfoError(fields: TransferInfoFields): string | null {
 }
 
 /** The query of `saveTransferAccountsInfo`; `orderId` is the route's, unchanged. */
-export function transferInfoQuery(fields: TransferInfoFields, orderId: string): JsonObject {
+export function transferInfoQuery(fields: TransferInfoFields, orderId: string): SaveTransferAccountsInfoQuery {
   return {
     cardNo: fields.cardNo,
     comName: fields.comName,

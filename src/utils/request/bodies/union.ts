@@ -1,6 +1,7 @@
 import { parseDecimal } from '../../../model/record';
-import type { Json, JsonObject } from '../../json';
+import type { Json } from '../../json';
 import type { RequestMap } from '../operation';
+import type { GetCategoriesByUnionQuery, GetDetailByUnionQuery, GetGiftQuery, QueryMemberMnyBody } from '../actiUnion';
 
 /** Goods per page of an activity's goods list. */
 export const UNION_PAGE_SIZE = 20;
@@ -8,22 +9,22 @@ export const UNION_PAGE_SIZE = 20;
 export const UNION_PRODUCT_TYPE = 3;
 
 /** The query of `getCategoriesByUnion`: the first level without `category`, else its children. */
-export function unionCategoriesQuery(actiId: number, category: string | null = null): JsonObject {
+export function unionCategoriesQuery(actiId: number, category: string | null = null): GetCategoriesByUnionQuery {
   return { activityId: actiId, category, productType: UNION_PRODUCT_TYPE };
 }
 
 /** The query of `getDetailByUnion`: `actiId` as the route's text. */
-export function unionDetailQuery(actiId: string, productId: string): JsonObject {
+export function unionDetailQuery(actiId: string, productId: string): GetDetailByUnionQuery {
   return { actiId, id: productId };
 }
 
 /** The query of `getGift`. */
-export function unionGiftQuery(actiId: number): JsonObject {
+export function unionGiftQuery(actiId: number): GetGiftQuery {
   return { actiId };
 }
 
 /** The body of `queryMemberMny`. */
-export function memberMnyBody(memberId: string | null, actiId: number): JsonObject {
+export function memberMnyBody(memberId: string | null, actiId: number): QueryMemberMnyBody {
   return { memberId, actiId };
 }
 
