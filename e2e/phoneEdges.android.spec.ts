@@ -40,9 +40,15 @@ async function openDetail(page: Page): Promise<Locator> {
   return detail;
 }
 
-/** How far a box lies from the top and the bottom of the view. */
+/** How far a box lies from the top and the bottom of the view, once it has stopped moving (pages and sheets slide in). */
 async function edges(locator: Locator): Promise<{ top: number; bottom: number }> {
-  const box = await locator.boundingBox();
+  let box = await locator.boundingBox();
+  for (let tries = 0; tries < 40; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const next = await locator.boundingBox();
+    if (box && next && next.y === box.y && next.height === box.height) break;
+    box = next;
+  }
   if (!box) throw new Error('not drawn');
   return { top: box.y, bottom: VIEW.height - (box.y + box.height) };
 }

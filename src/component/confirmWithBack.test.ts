@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setUpAntdRender } from '../utils/antdRender';
 import { closeTopOverlay, openOverlayCount } from '../router/navigator/backClosers';
 import { confirmWithBack } from './confirmWithBack';
 
 setUpAntdRender();
+
+// A dialog still fading when the file ends would draw into a torn-down document.
+afterEach(async () => {
+  await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
+});
 
 describe('confirmWithBack', () => {
   it('the back key closes it as a cancel; the buttons still answer', async () => {

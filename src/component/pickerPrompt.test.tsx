@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { closeTopOverlay, openOverlayCount } from '../router/navigator/backClosers';
 import { promptPicker } from './pickerPrompt';
@@ -9,6 +9,11 @@ const columns = [
     { label: '滨江店', value: 'HZ2' },
   ],
 ];
+
+// A picker still sliding away when the file ends would draw into a torn-down document.
+afterEach(async () => {
+  await waitFor(() => expect(document.body.childElementCount).toBe(0));
+});
 
 describe('promptPicker', () => {
   it('the back key closes it with no value and leaves nothing behind', async () => {

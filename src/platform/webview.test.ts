@@ -82,10 +82,11 @@ describe('in-app browser web view (phones)', () => {
     return { h, web };
   };
 
-  it('opens with links kept inside, without swipe navigation or inspection', async () => {
+  it('opens with links kept inside, without swipe navigation or inspection, and no stock title', async () => {
     await open();
     expect(browser.opened[0]).toMatchObject({
       url: 'https://hm.lanyu-mall.cn/p',
+      title: '',
       preventDeeplink: true,
       activeNativeNavigationForWebview: false,
       isInspectable: false,

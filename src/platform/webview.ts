@@ -236,6 +236,9 @@ export const inAppBrowserEngine: WebViewEngine = {
           toolbarType: ToolBarType.NAVIGATION,
           toolbarColor: '#ffffff',
           showArrow: true,
+          // Without a title of ours Android's bar says "New Window"; empty, it shows the page's host
+          // (iOS then follows the page's own title).
+          title: '',
           // Every link stays inside; no swipe navigation, no inspection.
           preventDeeplink: true,
           activeNativeNavigationForWebview: false,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Tabs } from 'antd-mobile';
 import { AppBar } from '../../component/screen';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import type { Member } from '../../model/Member';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
@@ -55,35 +56,35 @@ function AppCell({ app, onTap }: { app: JsonObject; onTap: (app: JsonObject) => 
   );
 }
 
+const NO_CATEGORIES: JsonObject[] = [];
+
 /** The web applications of the application management, by category. */
 export function AppCenter(): ReactElement {
-  const [categories, setCategories] = useState<JsonObject[]>([]);
   const [apps, setApps] = useState<JsonObject[]>([]);
   const [tab, setTab] = useState(0);
   const memberId = useRef<string | null>(null);
-  const mounted = useRef(false);
+  const call = useScreenCall();
 
-  const getApps = useCallback(async (category: Json | undefined) => {
-    const answer = await Request.getApps({ category: category ?? null, memberId: memberId.current });
-    // Applied as they arrive: after quick tab changes the last answer shows.
-    if (!answer || !mounted.current) return;
-    setApps(objectList(answer.data));
-  }, []);
+  const getApps = useCallback(
+    async (category: Json | undefined) => {
+      // Applied as they arrive: after quick tab changes the last answer shows.
+      const answer = await call(Request.getApps({ category: category ?? null, memberId: memberId.current }));
+      if (answer) setApps(objectList(answer.data));
+    },
+    [call],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
-    void Request.getAppsCategory().then((answer) => {
-      if (!answer || !mounted.current) return;
-      const list = objectList(answer.data);
-      if (list.length > 0) void getApps(list[0].id);
-      setCategories(list);
-      setTab(0);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [getApps]);
+  }, []);
+  const answer = useRequest(() => Request.getAppsCategory(), objectList, []);
+  const categories = answer.value ?? NO_CATEGORIES;
+
+  useEffect(() => {
+    if (!answer.value) return;
+    if (answer.value.length > 0) void getApps(answer.value[0].id);
+    setTab(0);
+  }, [answer.value, getApps]);
 
   const onTab = (key: string) => {
     const index = Number(key);

@@ -1,13 +1,13 @@
 import { SwipeAction, Toast } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import { EmptyState } from '../../component/emptyState';
-import { invoiceModelFromJson, type InvoiceModel } from '../../model/InvoiceModel';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
-import { toJsonText } from '../../utils/json';
+import { readInvoiceTitles } from '../../utils/invoiceReaders';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { InvoiceGlyph, InvoiceIcons } from '../../component/glyphs/invoiceGlyphs';
@@ -18,37 +18,20 @@ import { addTitleRoute, editTitleRoute, titleHeading, viewTitleRoute } from './t
 
 /** The member's invoice titles; the form opened from here adds, edits or shows one. */
 export function InvoiceManage({ invoiceId = null }: Partial<ScreenProps['InvoiceManage']>): ReactElement {
-  const [titles, setTitles] = useState<InvoiceModel[]>([]);
-  const mounted = useRef(false);
   const memberId = useRef<string | null>(null);
+  useEffect(() => {
+    memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
+  }, []);
+  const answer = useRequest(() => Request.invoiceQuery({ memberId: memberId.current }), readInvoiceTitles, []);
+  const titles = answer.value ?? [];
+  const call = useScreenCall();
   // Turns on once a special VAT title has been shown, and stays on for the life of the screen.
   const hasVatTitle = useRef(false);
   if (titles.some((t) => t.category === '2')) hasVatTitle.current = true;
 
-  const getData = async () => {
-    const answer = await Request.invoiceQuery({ memberId: memberId.current });
-    if (!answer || !mounted.current) return;
-    try {
-      setTitles(invoiceModelFromJson(toJsonText(answer.data ?? null)));
-    } catch (e) {
-      console.error('发票抬头列表', e);
-    }
-  };
-  const getDataRef = useRef(getData);
-  getDataRef.current = getData;
-
-  useEffect(() => {
-    mounted.current = true;
-    memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
-    void getDataRef.current();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const openForm = async (route: string) => {
-    const result = await Application.router.navigateTo(route);
-    if (result != null && mounted.current) void getData();
+    const result = await call(Application.router.navigateTo(route));
+    if (result != null) void answer.reload();
   };
 
   const footer = (

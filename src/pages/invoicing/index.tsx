@@ -1,7 +1,10 @@
 import { Dialog, Input, Popup, Tabs, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { InvoiceModel } from '../../model/InvoiceModel';
-import { OrderModel, type OrderDetail, type OrderRecord } from '../../model/OrderModel';
+import type { OrderDetail, OrderRecord } from '../../model/OrderModel';
+import { usePagedList } from '../../hooks/usePagedList';
+import { useScreenCall } from '../../hooks/useRequest';
+import { readInvoiceOrderPage } from '../../utils/invoiceReaders';
 import { MemberDetailProvider, MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { RefreshAndMore } from '../../component';
@@ -25,9 +28,6 @@ import { useBackClose } from '../../router/navigator/backClosers';
 /** Picks invoiceable orders (or small-batch lines) and applies for their invoice. */
 export function Invoicing(): ReactElement {
   const [memberType, setMemberType] = useState<number | null>(1);
-  const [records, setRecords] = useState<OrderRecord[]>([]);
-  const [page, setPage] = useState(1);
-  const [pageCount, setPageCount] = useState(0);
   const [tabIndex, setTabIndex] = useState<InvoicingTab>(0);
   const [count, setCount] = useState(0);
   const [invoiceAmt, setInvoiceAmt] = useState(0);
@@ -35,62 +35,46 @@ export function Invoicing(): ReactElement {
   const [panelOpen, setPanelOpen] = useState(false);
   const [quantityLine, setQuantityLine] = useState<OrderDetail | null>(null);
   const [numText, setNumText] = useState('');
-  const mounted = useRef(false);
+  // The ticks live on the shown rows themselves; a tick redraws them.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const memberId = useRef<string | null>(null);
   const memberTypeRef = useRef<number | null>(1);
-  // The list as the requests see it: a page answer belongs to the list it was asked for.
-  const list = useRef({ records: [] as OrderRecord[], page: 1, tab: 0 as InvoicingTab, generation: 0 });
   const orders = useRef<ReturnType<typeof applicationEntries>>([]);
   const totals = useRef({ invoiceAmt: 0 });
-
-  const getList = useCallback(async (): Promise<boolean> => {
-    const { page: asked, tab, generation } = list.current;
-    const answer = await Request.getInvoiceOrderPage(invoiceOrderPageBody(asked, memberId.current, tab));
-    if (!answer || !mounted.current || generation !== list.current.generation) return false;
-    let data: OrderModel;
-    try {
-      data = OrderModel.fromJson(answer.data);
-    } catch (e) {
-      console.error('查询可开票订单列表', e);
-      return false;
-    }
-    list.current.records = [...list.current.records, ...(data.records ?? [])];
-    setRecords(list.current.records);
-    setPageCount(Number.parseInt(data.pageCount ?? '0', 10) || 0);
-    return true;
-  }, []);
-
-  const reset = (tab: InvoicingTab) => {
-    list.current = { records: [], page: 1, tab, generation: list.current.generation + 1 };
-    setRecords([]);
-    setPage(1);
-    setCount(0);
-    setInvoiceAmt(0);
-    totals.current.invoiceAmt = 0;
-  };
+  const call = useScreenCall();
+  const list = usePagedList(
+    (page, tab: InvoicingTab) => Request.getInvoiceOrderPage(invoiceOrderPageBody(page, memberId.current, tab)),
+    readInvoiceOrderPage,
+    0,
+    0,
+  );
+  const { getList, restartWith } = list;
+  const records = list.rows;
 
   useEffect(() => {
-    mounted.current = true;
     memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
     const type = readProvider(MemberDetailProvider).memberDetail?.member?.type ?? null;
     memberTypeRef.current = type;
     setMemberType(type);
     void getList();
-    return () => {
-      mounted.current = false;
-    };
   }, [getList]);
 
+  const clearTotals = () => {
+    setCount(0);
+    setInvoiceAmt(0);
+    totals.current.invoiceAmt = 0;
+  };
+
   const recalculate = () => {
-    const result = calculation(list.current.records, list.current.tab);
+    const result = calculation(records, tabIndex);
     totals.current.invoiceAmt = result.invoiceAmt;
     setInvoiceAmt(result.invoiceAmt);
     setCount(result.count);
-    setRecords([...list.current.records]);
+    redraw();
   };
 
   const onSelected = (record: OrderRecord, value: boolean) => {
-    tickOrder(list.current.records, record, value);
+    tickOrder(records, record, value);
     recalculate();
   };
 
@@ -121,24 +105,18 @@ export function Invoicing(): ReactElement {
   const changeTab = (key: string) => {
     const tab: InvoicingTab = key === '1' ? 1 : 0;
     setTabIndex(tab);
-    reset(tab);
-    void getList();
+    clearTotals();
+    void restartWith(tab);
   };
 
   const onRefresh = async () => {
-    reset(list.current.tab);
-    void getList();
-  };
-
-  const getMore = async (p: number) => {
-    list.current.page = p;
-    setPage(p);
-    return getList();
+    clearTotals();
+    await list.onRefresh();
   };
 
   const goInvoice = () => {
-    const entries = applicationEntries(list.current.records, list.current.tab);
-    setVatAllowed(vatAllowedFor(list.current.records));
+    const entries = applicationEntries(records, tabIndex);
+    setVatAllowed(vatAllowedFor(records));
     if (entries.length === 0) {
       Toast.show({ content: '请选择订单', position: 'center' });
       return;
@@ -150,15 +128,15 @@ export function Invoicing(): ReactElement {
   const apply = async (title: InvoiceModel) => {
     const body = applicationBody({
       title,
-      tab: list.current.tab,
+      tab: tabIndex,
       orders: orders.current,
       invoiceAmt: totals.current.invoiceAmt,
       invoiceDate: Utils.dateFormatter(new Date()),
     });
-    const answer = appliesForOrders(memberTypeRef.current)
-      ? await Request.invoiceApply(body)
-      : await Request.invoiceApplyGoods(body);
-    if (!answer || !mounted.current) return;
+    const answer = await call(
+      appliesForOrders(memberTypeRef.current) ? Request.invoiceApply(body) : Request.invoiceApplyGoods(body),
+    );
+    if (!answer) return;
     const applyId = answer.data;
     if (typeof applyId !== 'string' || applyId === '') {
       console.error('开票申请', '没有申请编号', applyId);
@@ -203,10 +181,10 @@ export function Invoicing(): ReactElement {
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
           list={records}
-          pageCount={pageCount}
-          currentPage={page}
+          pageCount={list.pageCount}
+          currentPage={list.currentPage}
           notText="暂无可开票记录"
-          getMore={getMore}
+          getMore={list.getMore}
           onRefresh={onRefresh}
           padding={`0 0 ${h(10)}px`}
           itemBuilder={(record: OrderRecord) => (

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
+import { useRequest } from '../../hooks/useRequest';
 import { AppBar } from '../../component/screen';
 import { InvoicingDetailModel } from '../../model/InvoicingDetailModel';
+import { readInvoicingDetail } from '../../utils/invoiceReaders';
 import type { ScreenProps } from '../../router/screens';
 import { colors, withOpacity } from '../../styles/color';
 import { Style } from '../../styles/style';
@@ -10,27 +12,13 @@ import { InvoiceGlyph } from '../../component/glyphs/invoiceGlyphs';
 import { amountText } from '../../utils/invoiceStateText';
 import { barOpacity, li, statusHandle, step } from './parts';
 
+const NO_DETAIL = new InvoicingDetailModel();
+
 /** One invoicing application: its state and amount, the progress and the buyer's data. */
 export function InvoicingDetail({ applyId = '' }: Partial<ScreenProps['InvoicingDetail']>): ReactElement {
-  const [data, setData] = useState(() => new InvoicingDetailModel());
   const [opacity, setOpacity] = useState(0);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      const answer = await Request.queryInvoicingDetail({ applyId });
-      if (!answer || !mounted.current) return;
-      try {
-        setData(InvoicingDetailModel.fromJson(answer.data));
-      } catch (e) {
-        console.error('查询开票详情', e);
-      }
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [applyId]);
+  const detail = useRequest(() => Request.queryInvoicingDetail({ applyId }), readInvoicingDetail, [applyId]);
+  const data = detail.value ?? NO_DETAIL;
 
   const status = statusHandle(data.state);
   const electronic = data.category === '1';

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { InvoicingRecordModel, type InvoicingRecord as ApplicationRow } from '../../model/InvoicingRecordModel';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { usePagedList } from '../../hooks/usePagedList';
+import type { InvoicingRecord as ApplicationRow } from '../../model/InvoicingRecordModel';
+import { readInvoicingRecordPage } from '../../utils/invoiceReaders';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { RefreshAndMore } from '../../component';
@@ -59,62 +61,30 @@ function RecordCard({ row }: { row: ApplicationRow }): ReactElement {
 
 /** The member's invoicing applications, a page at a time. */
 export function InvoicingRecord(): ReactElement {
-  const [records, setRecords] = useState<ApplicationRow[]>([]);
-  const [page, setPage] = useState(1);
-  const [pageCount, setPageCount] = useState(1);
-  const mounted = useRef(false);
   const memberId = useRef<string | null>(null);
-  const list = useRef({ records: [] as ApplicationRow[], page: 1 });
-
-  const getRecord = useCallback(async (): Promise<boolean> => {
-    const answer = await Request.queryInvoicingList(invoicingListBody(memberId.current, list.current.page));
-    if (!answer || !mounted.current) return false;
-    let data: InvoicingRecordModel;
-    try {
-      data = InvoicingRecordModel.fromJson(answer.data);
-    } catch (e) {
-      console.error('查询开票列表', e);
-      return false;
-    }
-    list.current.records = [...list.current.records, ...(data.records ?? [])];
-    setRecords(list.current.records);
-    setPageCount(Number.parseInt(data.pageCount ?? '0', 10) || 0);
-    return true;
-  }, []);
+  const list = usePagedList(
+    (page) => Request.queryInvoicingList(invoicingListBody(memberId.current, page)),
+    readInvoicingRecordPage,
+    1,
+  );
+  const { getList } = list;
 
   useEffect(() => {
-    mounted.current = true;
     memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
-    void getRecord();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getRecord]);
-
-  const onRefresh = async () => {
-    list.current = { records: [], page: 1 };
-    setRecords([]);
-    setPage(1);
-    void getRecord();
-  };
-
-  const getMore = async (p: number) => {
-    list.current.page = p;
-    setPage(p);
-    return getRecord();
-  };
+    void getList();
+  }, [getList]);
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.grey100 }}>
       <AppBar title="开票记录" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
-          list={records}
-          pageCount={pageCount}
-          currentPage={page}
+          list={list.rows}
+          pageCount={list.pageCount}
+          currentPage={list.currentPage}
           notText="暂无开票记录"
-          getMore={getMore}
-          onRefresh={onRefresh}
+          getMore={list.getMore}
+          onRefresh={list.onRefresh}
           padding={`0 ${w(12)}px ${h(12)}px`}
           itemBuilder={(row: ApplicationRow) => <RecordCard row={row} />}
         />

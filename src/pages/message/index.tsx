@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useScreenCall } from '../../hooks/useRequest';
 import { EmptyState } from '../../component/emptyState';
 import type { MsgLatesModel } from '../../model/MsgLatesModel';
 import { MemberProvider, readProvider } from '../../provider';
@@ -6,7 +7,8 @@ import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
 import { Screen } from '../../component/screen';
-import { readCachedGroups, syncLatestGroups } from './messageCache';
+import { Request } from '../../utils/request';
+import { mergeLatestGroups, readCachedGroups } from './messageCache';
 import notMessage from './notMessage.svg';
 import { TempMsg } from './tempMsg';
 import { timeSplit } from './timeSplit';
@@ -29,27 +31,27 @@ function openGroup(group: MsgLatesModel): void {
 /** The message centre: the cached groups at once, then the latest of each from the backend. */
 export function Message({ keyword = null }: MessageProps): ReactElement {
   const [groups, setGroups] = useState<MsgLatesModel[]>([]);
-  const open = useRef(true);
+  // A newer keyword's run drops what an earlier run still brings.
+  const call = useScreenCall(true);
 
   useEffect(() => {
-    open.current = true;
-    const isOpen = () => open.current;
     void (async () => {
-      try {
-        const cached = await readCachedGroups(keyword);
-        if (isOpen()) setGroups(cached);
-      } catch (e) {
-        console.warn('读取消息缓存失败', e);
-      }
+      const cached = await call(
+        readCachedGroups(keyword).catch((e: unknown) => {
+          console.warn('读取消息缓存失败', e);
+          return null;
+        }),
+      );
+      if (cached) setGroups(cached);
       const memberId = readProvider(MemberProvider).member?.memberId;
       if (!memberId) return;
-      const fresh = await syncLatestGroups(memberId, keyword, isOpen);
-      if (fresh && isOpen()) setGroups(fresh);
+      // Dropped before anything is written when the screen has closed meanwhile.
+      const body = await call(Request.getLatestMsg({ memberId }));
+      if (!body) return;
+      const fresh = await call(mergeLatestGroups(body.data, keyword));
+      if (fresh) setGroups(fresh);
     })();
-    return () => {
-      open.current = false;
-    };
-  }, [keyword]);
+  }, [keyword, call]);
 
   const year = new Date().getFullYear();
 

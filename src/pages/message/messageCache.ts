@@ -1,5 +1,6 @@
 import type { MsgLatesModel } from '../../model/MsgLatesModel';
 import { DBProvider } from '../../provider/DBProvider';
+import type { Json } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { mergeLatestMessages } from '../../utils/request/bodies/latestMessages';
 
@@ -9,9 +10,27 @@ export function readCachedGroups(keyword: string | null): Promise<MsgLatesModel[
 }
 
 /**
- * Asks the backend for the latest message of each group, writes them into the cache one after
- * the other and reads the cache again. Null when nothing is to be shown anew: a failed request,
- * a screen closed meanwhile, or a database failure (rows written before it stay).
+ * Writes the latest message of each group of an accepted answer's "data" into the cache, one
+ * after the other, and reads the cache again. Null when a database operation fails (rows written
+ * before it stay).
+ */
+export async function mergeLatestGroups(
+  data: Json | undefined,
+  keyword: string | null,
+): Promise<MsgLatesModel[] | null> {
+  try {
+    await mergeLatestMessages(data);
+    return await readCachedGroups(keyword);
+  } catch (e) {
+    console.warn('消息缓存更新失败', e);
+    return null;
+  }
+}
+
+/**
+ * Asks the backend for the latest message of each group and merges it into the cache. Null when
+ * nothing is to be shown anew: a failed request, a screen closed meanwhile (nothing is written
+ * then), or a database failure.
  */
 export async function syncLatestGroups(
   memberId: string,
@@ -20,11 +39,5 @@ export async function syncLatestGroups(
 ): Promise<MsgLatesModel[] | null> {
   const body = await Request.getLatestMsg({ memberId });
   if (!body || !isOpen()) return null;
-  try {
-    await mergeLatestMessages(body.data);
-    return await readCachedGroups(keyword);
-  } catch (e) {
-    console.warn('消息缓存更新失败', e);
-    return null;
-  }
+  return mergeLatestGroups(body.data, keyword);
 }

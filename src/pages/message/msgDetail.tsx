@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useRequest } from '../../hooks/useRequest';
 import { SafeHtml } from '../../component/safeHtml';
 import { colors } from '../../styles/color';
-import { isJsonObject } from '../../utils/json';
+import { readMsgArticle } from '../../utils/messageReaders';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { Screen } from '../../component/screen';
@@ -11,25 +12,10 @@ export interface MsgDetailProps {
   msgId: number;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 /** One article, its body shown as (sanitised) HTML. */
 export function MsgDetail({ msgId }: MsgDetailProps): ReactElement {
-  const [title, setTitle] = useState('');
-  const [content, setContent] = useState('');
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    void Request.getMsgDetail({ msgId }).then((body) => {
-      if (!body || !alive.current || !isJsonObject(body.data)) return;
-      setTitle(text(body.data.title));
-      setContent(text(body.data.content));
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [msgId]);
+  const article = useRequest(() => Request.getMsgDetail({ msgId }), readMsgArticle, [msgId]);
+  const { title, content } = article.value ?? { title: '', content: '' };
 
   return (
     <Screen title={title} background={colors.white}>

@@ -1,11 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { RefreshAndMore } from '../../component';
-import {
-  ClassifyMsgModel,
-  classifyMsgPageCount,
-  type ClassifyMsgDetail,
-  type ClassifyMsgRecord,
-} from '../../model/ClassifyMsgModel';
+import { usePagedList } from '../../hooks/usePagedList';
+import type { ClassifyMsgDetail, ClassifyMsgRecord } from '../../model/ClassifyMsgModel';
+import { readClassifyMsgPage } from '../../utils/messageReaders';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
@@ -133,41 +130,23 @@ function TextNotices({ message }: { message: ClassifyMsgRecord }): ReactElement 
 
 /** The messages of one group, page by page. */
 export function TempMsg({ title, classifyId, style }: TempMsgProps): ReactElement {
-  const [pageCount, setPageCount] = useState(0);
-  const [currentPage, setCurrentPage] = useState(1);
-  const [list, setList] = useState<ClassifyMsgRecord[]>([]);
-  const alive = useRef(true);
-
-  const getList = useCallback(
-    async (page: number): Promise<boolean> => {
+  const list = usePagedList(
+    (page) => {
       showLoading();
-      const body = await Request.getClassifyMsg({
+      return Request.getClassifyMsg({
         page,
         classifyId,
         size: PAGE_SIZE,
         memberId: readProvider(MemberProvider).member?.memberId ?? null,
       });
-      if (!body || !alive.current) return false;
-      let model: ClassifyMsgModel;
-      try {
-        model = ClassifyMsgModel.fromJson(body.data);
-      } catch (e) {
-        console.warn('消息列表无法读取', e);
-        return false;
-      }
-      setPageCount(classifyMsgPageCount(model));
-      setList((shown) => [...shown, ...(model.records ?? [])]);
-      return true;
     },
-    [classifyId],
+    readClassifyMsgPage,
+    0,
   );
+  const { getList } = list;
 
   useEffect(() => {
-    alive.current = true;
-    void getList(1);
-    return () => {
-      alive.current = false;
-    };
+    void getList();
   }, [getList]);
 
   const itemBuilder = useCallback(
@@ -176,25 +155,14 @@ export function TempMsg({ title, classifyId, style }: TempMsgProps): ReactElemen
     [style],
   );
 
-  const refresh = async () => {
-    setCurrentPage(1);
-    setList([]);
-    void getList(1);
-  };
-
-  const getMore = async (page: number) => {
-    setCurrentPage(page);
-    return getList(page);
-  };
-
   return (
     <Screen title={title} bodyStyle={{ overflowY: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <RefreshAndMore
-        list={list}
-        pageCount={pageCount}
-        currentPage={currentPage}
-        getMore={getMore}
-        onRefresh={refresh}
+        list={list.rows}
+        pageCount={list.pageCount}
+        currentPage={list.currentPage}
+        getMore={list.getMore}
+        onRefresh={list.onRefresh}
         notSvg={notMessage}
         notText="暂无消息"
         itemBuilder={itemBuilder}

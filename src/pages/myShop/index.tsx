@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Toast } from 'antd-mobile';
 import { Screen } from '../../component/screen';
+import { useRequest } from '../../hooks/useRequest';
 import { MemberProvider, readProvider } from '../../provider';
 import { Application } from '../../router/application';
 import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
 import { h, r, sp, w } from '../../utils/screen';
-import { itemRoute, pendingFigures, SHOP_APPS, todayFigures, type AppItem, type ShopItem } from './myShopLogic';
+import { itemRoute, readShopFigures, SHOP_APPS, type AppItem, type ShopItem } from './myShopLogic';
 
 const ICON_PATHS: Record<AppItem['icon'], string> = {
   shop: 'M4 9l1.5-5h13L20 9M4 9v11h16V9M4 9h16',
@@ -15,6 +16,8 @@ const ICON_PATHS: Record<AppItem['icon'], string> = {
   verify: 'M12 3l8 3v6c0 5-4 8-8 9-4-1-8-4-8-9V6zM8.5 12l2.5 2.5 4.5-5',
   stats: 'M4 20h16M7 16v-5M12 16V7M17 16v-8',
 };
+
+const NO_FIGURES = { today: [] as ShopItem[], pending: [] as ShopItem[] };
 
 function open(item: ShopItem): boolean {
   const route = itemRoute(item);
@@ -71,22 +74,12 @@ function Figures({
 
 /** The start screen of a member who runs a shop: today's figures, the pending orders and the shop applications. */
 export function MyShop(): ReactElement {
-  const [today, setToday] = useState<ShopItem[]>([]);
-  const [pending, setPending] = useState<ShopItem[]>([]);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    const memberId = readProvider(MemberProvider).member?.memberId ?? null;
-    void Request.myShop({ memberId }).then((answer) => {
-      if (!answer || !mounted.current) return;
-      setToday(todayFigures(answer.data));
-      setPending(pendingFigures(answer.data));
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const answer = useRequest(
+    () => Request.myShop({ memberId: readProvider(MemberProvider).member?.memberId ?? null }),
+    readShopFigures,
+    [],
+  );
+  const { today, pending } = answer.value ?? NO_FIGURES;
 
   return (
     <Screen title="我的门店" heading="large" bodyStyle={{ position: 'relative' }}>

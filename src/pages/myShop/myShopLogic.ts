@@ -67,3 +67,8 @@ export function itemRoute(item: ShopItem): string | null {
   if (item.url == null) return null;
   return `${item.url}?state=${encodeURIComponent(item.state ?? '')}&title=${encodeURIComponent(item.title ?? '')}`;
 }
+
+/** The dashboard's two rows of figures from one answer. */
+export function readShopFigures(data: Json | undefined): { today: ShopItem[]; pending: ShopItem[] } {
+  return { today: todayFigures(data), pending: pendingFigures(data) };
+}

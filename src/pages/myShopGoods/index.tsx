@@ -1,43 +1,21 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
+import { useRequest } from '../../hooks/useRequest';
 import { AppBar } from '../../component/screen';
 import { RefreshAndMore } from '../../component';
-import { GoodsListModel, type Product } from '../../model/GoodsListModel';
+import type { Product } from '../../model/GoodsListModel';
+import { readShopGoods } from '../../utils/shopReaders';
 import { colors } from '../../styles/color';
 import { Request } from '../../utils/request';
 import { myShopGoodsBody } from '../../utils/request/bodies/goodsSearch';
 import notGoods from '../../assets/shared/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
 
-function readGoodsPage(data: unknown): GoodsListModel | null {
-  try {
-    return GoodsListModel.fromJson(data);
-  } catch (error) {
-    console.warn('商品列表无法读取', error);
-    return null;
-  }
-}
+const NO_GOODS: Product[] = [];
 
 /** The shop's goods: one fixed page, shown once. */
 export function MyShopGoods(): ReactElement {
-  const [products, setProducts] = useState<Product[]>([]);
-  const mounted = useRef(false);
-
-  const getList = useCallback(async (): Promise<boolean> => {
-    const answer = await Request.searchProduct(myShopGoodsBody());
-    if (!answer || !mounted.current) return false;
-    const data = readGoodsPage(answer.data);
-    if (!data) return false;
-    setProducts((old) => [...old, ...(data.records.products ?? [])]);
-    return true;
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void getList();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getList]);
+  const goods = useRequest(() => Request.searchProduct(myShopGoodsBody()), readShopGoods, []);
+  const products = goods.value ?? NO_GOODS;
 
   const itemBuilder = useCallback(
     (product: Product) => <GoodsItem goods={product} isWholesale={false} isGroup={false} />,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppBar } from '../../component/screen';
+import { usePagedList } from '../../hooks/usePagedList';
 import { RefreshAndMore } from '../../component';
 import type { Detail, Record as OrderRecord } from '../../model/OrderModel';
 import { MemberProvider, readProvider } from '../../provider';
@@ -9,22 +10,16 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
 import { shopOrdersQueryMap } from '../../utils/request/bodies/orderQueries';
-import { closeAllLoading, showLoading } from '../../utils/request/loading';
+import { showLoading } from '../../utils/request/loading';
 import { Utils } from '../../utils/utils';
 import { h, r, sp, w } from '../../utils/screen';
 import notOrder from '../../assets/shared/notOrder.svg';
-import { moneyOrNull, ORDER_TABS, pageCountOf, readOrderPage, realOrNull, totalNum } from '../order/orderLogic';
+import { moneyOrNull, ORDER_TABS, realOrNull, totalNum } from '../order/orderLogic';
 import { Price } from '../../component/price';
 import { StatusTabs } from '../../component/statusTabs';
-import { shopOrderDetailRoute } from './shopOrderLogic';
+import { readShopOrderPage, shopOrderDetailRoute } from './shopOrderLogic';
 
 const TABS = ORDER_TABS.map((tab) => ({ label: tab.label, value: tab.status }));
-
-interface ListState {
-  records: OrderRecord[];
-  pageCount: number;
-  current: number;
-}
 
 const Picture = ({ url }: { url: string | null | undefined }) => (
   <div style={{ ...Style.imageBox(url), width: r(60), height: r(60), flex: 'none' }} />
@@ -114,52 +109,22 @@ function ShopOrderCard({ order }: { order: OrderRecord }): ReactElement {
 /** The orders placed in the member's own shop, two a page; all orders come with status tabs. */
 export function MyShopOrder({ state, title }: ScreenProps['MyShopOrder']): ReactElement {
   const [orderStatus, setOrderStatus] = useState(state);
-  const [list, setList] = useState<ListState>({ records: [], pageCount: 0, current: 1 });
-  const status = useRef(state);
   const memberId = useRef<string | null>(null);
-  const current = useRef(1);
-  const mounted = useRef(false);
-
-  const getList = useCallback(async (): Promise<boolean> => {
-    const asked = current.current;
-    showLoading();
-    const answer = await Request.shopOrders(shopOrdersQueryMap(asked, status.current, memberId.current));
-    if (!answer || !mounted.current) return false;
-    const data = readOrderPage(answer.data);
-    if (!data) {
-      closeAllLoading();
-      return false;
-    }
-    setList((old) => ({
-      records: [...old.records, ...data.records],
-      pageCount: pageCountOf(data.pageCount),
-      current: asked,
-    }));
-    return true;
-  }, []);
-
-  const refresh = useCallback(() => {
-    current.current = 1;
-    setList((old) => ({ ...old, records: [], current: 1 }));
-    void getList();
-  }, [getList]);
+  const list = usePagedList(
+    (page, status: number) => {
+      showLoading();
+      return Request.shopOrders(shopOrdersQueryMap(page, status, memberId.current));
+    },
+    readShopOrderPage,
+    0,
+    state,
+  );
+  const { getList } = list;
 
   useEffect(() => {
-    mounted.current = true;
     memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
     void getList();
-    return () => {
-      mounted.current = false;
-    };
   }, [getList]);
-
-  const getMore = useCallback(
-    (page: number) => {
-      current.current = page;
-      return getList();
-    },
-    [getList],
-  );
 
   const itemBuilder = useCallback((order: OrderRecord) => <ShopOrderCard order={order} />, []);
 
@@ -171,21 +136,20 @@ export function MyShopOrder({ state, title }: ScreenProps['MyShopOrder']): React
           tabs={TABS}
           selected={orderStatus}
           onSelect={(value) => {
-            status.current = value;
             setOrderStatus(value);
-            refresh();
+            void list.restartWith(value);
           }}
           height={h(44)}
         />
       ) : null}
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
-          list={list.records}
+          list={list.rows}
           itemBuilder={itemBuilder}
           pageCount={list.pageCount}
-          currentPage={list.current}
-          getMore={getMore}
-          onRefresh={async () => refresh()}
+          currentPage={list.currentPage}
+          getMore={list.getMore}
+          onRefresh={list.onRefresh}
           notSvg={notOrder}
           notText="暂无订单"
           padding={`0 0 ${h(12)}px`}

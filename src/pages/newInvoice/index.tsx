@@ -8,6 +8,8 @@ import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { Request } from '../../utils/request';
+import { readOptionHtml } from '../../utils/invoiceReaders';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import { titleFormBody, titleFormError, type TitleFields } from '../../utils/request/bodies/invoice';
 import { h, sp, w } from '../../utils/screen';
 import { Btn } from '../order/btn';
@@ -114,12 +116,11 @@ export function NewInvoice({
   const [letterRead, setLetterRead] = useState(false);
   const [agreeFlag, setAgreeFlag] = useState(0);
   const [fields, setFields] = useState<TitleFields>(EMPTY_FIELDS);
-  const [letterHtml, setLetterHtml] = useState<string | null>(null);
   const [letterOpen, setLetterOpen] = useState(false);
   useBackClose(letterOpen, () => setLetterOpen(false));
   const [suggestionTop, setSuggestionTop] = useState(0);
   const member = useRef<string | null>(null);
-  const mounted = useRef(false);
+  const call = useScreenCall();
   const body = useRef<HTMLDivElement>(null);
   const nameRow = useRef<HTMLDivElement>(null);
   const taxRow = useRef<HTMLDivElement>(null);
@@ -127,19 +128,13 @@ export function NewInvoice({
   categoryRef.current = category;
   const { suggestions, queryEnt, clear } = useCompanyLookup(() => categoryRef.current);
 
+  // On Android the letter is shown from the option document and counts as read.
+  const [android] = useState(isAndroid);
+  const letter = useRequest(() => (android ? Request.optionsQuery({ code: 'kp_agr' }) : null), readOptionHtml, []);
+  const letterHtml = letter.value;
+
   useEffect(() => {
-    mounted.current = true;
-    if (isAndroid()) {
-      // On Android the letter is shown from the option document and counts as read.
-      setLetterRead(true);
-      void (async () => {
-        const answer = await Request.optionsQuery({ code: 'kp_agr' });
-        if (!answer || !mounted.current) return;
-        const data = answer.data;
-        const value = data !== null && typeof data === 'object' && !Array.isArray(data) ? data.value : null;
-        if (typeof value === 'string') setLetterHtml(value);
-      })();
-    }
+    if (android) setLetterRead(true);
     member.current = readProvider(MemberProvider).member?.memberId ?? null;
     setTypeOptions((list) => list.map((o) => (o.value === 2 ? { ...o, disable: isZP } : o)));
     if (invoice) {
@@ -152,9 +147,6 @@ export function NewInvoice({
       // A person's title is kept with an empty tax number: only a real one makes it a unit's.
       setInvoiceTitle(read === 1 && invoice.taxNum != null && invoice.taxNum !== '' ? 2 : 1);
     }
-    return () => {
-      mounted.current = false;
-    };
     // Read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -209,8 +201,8 @@ export function NewInvoice({
       return;
     }
     const map = titleFormBody(values, member.current, invoice?.id ?? null);
-    const answer = editing ? await Request.updateInvoice(map) : await Request.addInvoice(map);
-    if (!answer || !mounted.current) return;
+    const answer = await call(editing ? Request.updateInvoice(map) : Request.addInvoice(map));
+    if (!answer) return;
     Toast.show({ content: editing ? '修改成功' : '添加成功', position: 'center' });
     Application.router.pop('success');
   };

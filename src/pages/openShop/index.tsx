@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Toast } from 'antd-mobile';
 import { CityPicker, Select } from '../../component';
+import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import { MemberProvider, readProvider } from '../../provider';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
@@ -64,6 +65,9 @@ function choiceBox(label: string, shown: string | null, hint: string, onTap: () 
   );
 }
 
+/** The application on record, if any. */
+const pendingApplication = (data: Json | undefined): Json | null => data ?? null;
+
 const toast = (content: string) => Toast.show({ content, position: 'center' });
 
 /** The application to open a shop, or the pending application on record. */
@@ -80,23 +84,17 @@ export function OpenShop(): ReactElement {
   const [homeLocation, setHomeLocation] = useState<string | null>(null);
   const [area, setArea] = useState<{ names: string[]; codes: string[] }>({ names: [], codes: [] });
   const [panel, setPanel] = useState<0 | 1 | 2>(0);
-  const [data, setData] = useState<Json | undefined>(undefined);
-  const memberId = useRef<string | null>(null);
-  const mounted = useRef(false);
-  const sending = useRef(false);
   // Once the member has sent an application, a late status answer must not bring the form back.
-  const submitted = useRef(false);
+  const [submitted, setSubmitted] = useState<Json | null>(null);
+  const memberId = useRef<string | null>(null);
+  const sending = useRef(false);
+  const call = useScreenCall();
 
   useEffect(() => {
-    mounted.current = true;
     memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
-    void Request.openShopStatusQuery({ userId: memberId.current }).then((answer) => {
-      if (answer && mounted.current && !submitted.current) setData(answer.data ?? null);
-    });
-    return () => {
-      mounted.current = false;
-    };
   }, []);
+  const status = useRequest(() => Request.openShopStatusQuery({ userId: memberId.current }), pendingApplication, []);
+  const data = submitted ?? status.value;
 
   const set = (key: TextKey) => (value: string) => setFields((old) => ({ ...old, [key]: value }));
 
@@ -110,13 +108,10 @@ export function OpenShop(): ReactElement {
     }
     const body = openShopBody(form, memberId.current ?? '');
     sending.current = true;
-    const answer = await Request.openShop(body);
+    const answer = await call(Request.openShop(body));
     sending.current = false;
-    if (!answer || !mounted.current) return;
-    if (answer.code === 0) {
-      submitted.current = true;
-      setData({ ...body });
-    }
+    if (!answer) return;
+    if (answer.code === 0) setSubmitted({ ...body });
     if (typeof answer.msg === 'string' && answer.msg !== '') toast(answer.msg);
   };
 

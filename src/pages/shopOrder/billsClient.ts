@@ -1,5 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
-import { ShopOrderModel } from '../../model/ShopOrderModel';
+import type { ShopOrderModel, ShopOrderRecords } from '../../model/ShopOrderModel';
+import type { ReadPage } from '../../hooks/usePagedList';
+import { readStoreBillsPage } from '../../utils/shopReaders';
 import { settings } from '../../utils/domain';
 import { isJsonObject, parseJson, type Json } from '../../utils/json';
 import { transportAdapter } from '../../utils/request/transport';
@@ -30,11 +32,17 @@ export type BillsAnswer = { page: ShopOrderModel } | { failure: string };
 export function readBillsPage(body: Json): ShopOrderModel | null {
   if (!isJsonObject(body)) return null;
   try {
-    return ShopOrderModel.fromJson(body);
+    return readStoreBillsPage(body);
   } catch (error) {
     console.warn('门店订单无法读取', error);
     return null;
   }
+}
+
+/** The bills list's page: a page the backend marks with no "pages" counts none. */
+export function readBillsRows(data: Json | undefined): ReadPage<ShopOrderRecords> {
+  const page = readStoreBillsPage(data);
+  return { rows: page.records ?? [], pageCount: page.pages ?? 0, total: page.total ?? 0 };
 }
 
 function failureText(error: unknown): string {

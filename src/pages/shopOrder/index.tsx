@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { Toast } from 'antd-mobile';
 import type { AxiosInstance } from 'axios';
 import { RefreshAndMore } from '../../component';
+import { usePagedList } from '../../hooks/usePagedList';
+import { useScreenCall } from '../../hooks/useRequest';
 import type { ShopOrderEntries, ShopOrderRecords } from '../../model/ShopOrderModel';
 import { call, canOpen, openExternal } from '../../platform/launcher';
 import { secureStorage } from '../../platform/secureStorage';
@@ -13,16 +15,10 @@ import { AUTHORIZATION } from '../../utils/request/tokens';
 import { h, sp, w } from '../../utils/screen';
 import { Btn } from '../order/btn';
 import { Price } from '../../component/price';
-import { createBillsClient, fetchBills, invoiceButtonText, invoiceLink } from './billsClient';
+import { createBillsClient, fetchBills, invoiceButtonText, invoiceLink, readBillsRows } from './billsClient';
 import notOrder from './notOrder.svg';
 import { StoreGlyph } from '../../component/glyphs/storeIcons';
 import { AppBar } from '../../component/screen';
-
-interface ListState {
-  bills: ShopOrderRecords[];
-  pageCount: number;
-  current: number;
-}
 
 const toast = (content: string) => Toast.show({ content, position: 'center' });
 
@@ -99,59 +95,35 @@ function BillCard({ bill }: { bill: ShopOrderRecords }): ReactElement {
 
 /** The member's bills from the direct stores, five a page. */
 export function ShopOrder(): ReactElement {
-  const [list, setList] = useState<ListState>({ bills: [], pageCount: 0, current: 1 });
   const client = useRef<Promise<AxiosInstance> | null>(null);
   const memberId = useRef<string | null>(null);
-  const current = useRef(1);
-  const mounted = useRef(false);
+  const whileOpen = useScreenCall();
   // Each reload from page 1; pages asked for an earlier list are dropped.
-  const generation = useRef(0);
-
-  const getList = useCallback(async (): Promise<boolean> => {
-    const sentFor = generation.current;
-    const asked = current.current;
-    // Built with the kept token on the first load, as the screen opens; read once.
-    const http = await (client.current ??= secureStorage
-      .get(AUTHORIZATION)
-      .catch(() => null)
-      .then((token) => createBillsClient(token)));
-    showLoading();
-    const answer = await fetchBills(http, memberId.current, asked);
-    closeAllLoading();
-    if (!mounted.current) return false;
-    if ('failure' in answer) {
-      toast(answer.failure);
-      return false;
-    }
-    if (sentFor !== generation.current) return false;
-    const { page } = answer;
-    setList((old) => ({ bills: [...old.bills, ...(page.records ?? [])], pageCount: page.pages ?? 0, current: asked }));
-    return true;
-  }, []);
+  const list = usePagedList(
+    async (asked) => {
+      // Built with the kept token on the first load, as the screen opens; read once.
+      const http = await (client.current ??= secureStorage
+        .get(AUTHORIZATION)
+        .catch(() => null)
+        .then((token) => createBillsClient(token)));
+      showLoading();
+      const answer = await whileOpen(fetchBills(http, memberId.current, asked).finally(closeAllLoading));
+      if (!answer) return null;
+      if ('failure' in answer) {
+        toast(answer.failure);
+        return null;
+      }
+      return { data: answer.page.toJson() };
+    },
+    readBillsRows,
+    0,
+  );
+  const { getList } = list;
 
   useEffect(() => {
-    mounted.current = true;
     memberId.current = readProvider(MemberProvider).member?.memberId ?? null;
     void getList();
-    return () => {
-      mounted.current = false;
-    };
   }, [getList]);
-
-  const onRefresh = useCallback(async () => {
-    generation.current += 1;
-    current.current = 1;
-    setList((old) => ({ ...old, bills: [], current: 1 }));
-    void getList();
-  }, [getList]);
-
-  const getMore = useCallback(
-    (p: number) => {
-      current.current = p;
-      return getList();
-    },
-    [getList],
-  );
 
   const itemBuilder = useCallback((bill: ShopOrderRecords) => <BillCard bill={bill} />, []);
 
@@ -160,12 +132,12 @@ export function ShopOrder(): ReactElement {
       <AppBar title="门店订单" heading="regular" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshAndMore
-          list={list.bills}
+          list={list.rows}
           itemBuilder={itemBuilder}
           pageCount={list.pageCount}
-          currentPage={list.current}
-          getMore={getMore}
-          onRefresh={onRefresh}
+          currentPage={list.currentPage}
+          getMore={list.getMore}
+          onRefresh={list.onRefresh}
           notSvg={notOrder}
           notText="暂无订单"
           padding={`0 0 ${h(10)}px`}
