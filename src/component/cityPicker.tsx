@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { Popup } from 'antd-mobile';
+import { useScreenCall } from '../hooks/useRequest';
 import { useBackClose } from '../router/navigator/backClosers';
 import { MyIcon, MyIcons } from '../styles/myIcons';
 import { colors } from '../styles/color';
@@ -42,7 +43,7 @@ export function CityPicker(props: CityPickerProps): ReactElement {
   const latest = useRef(props);
   latest.current = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
+  const call = useScreenCall();
   const state = useRef<PickerState | null>(null);
   state.current ??= {
     level: 0,
@@ -56,9 +57,9 @@ export function CityPicker(props: CityPickerProps): ReactElement {
 
   const loadLevel = useRef(async (areaCode: Json | undefined, level: number) => {
     // The code goes back exactly as the backend gave it.
-    const answer = await Request.getArea({ areaCode });
+    const answer = await call(Request.getArea({ areaCode }));
     const s = state.current;
-    if (!answer || !mounted.current || !s) return;
+    if (!answer || !s) return;
     const data = answer.data;
     if (!Array.isArray(data)) return;
     const { maxLevel, onChange, onClose } = latest.current;
@@ -76,11 +77,7 @@ export function CityPicker(props: CityPickerProps): ReactElement {
   });
 
   useEffect(() => {
-    mounted.current = true;
     void loadLevel.current('0', 0);
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   // Each redraw of the screen slides the pages towards the town level (or the last page).
