@@ -10,7 +10,7 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import type { Json } from '../../utils/json';
 import { readCategoryList } from '../../utils/goodsPages';
-import { useStoreGoods } from '../../utils/storePages';
+import { useStoreGoods } from '../../hooks/useStoreGoods';
 import { h, sp, w } from '../../utils/screen';
 import notGoods from '../../assets/shared/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';

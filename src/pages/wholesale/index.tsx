@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { readCategoryList } from '../../utils/goodsPages';
-import { useStoreGoods } from '../../utils/storePages';
+import { useStoreGoods } from '../../hooks/useStoreGoods';
 import notGoods from '../../assets/shared/notGoods.svg';
 import { GoodsItem } from '../goodsList/goodsItem';
 import { StoreSearchBar } from '../../component/storeSearchBar';
