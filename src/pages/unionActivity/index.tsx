@@ -29,7 +29,7 @@ function ActivityCard({ activity }: { activity: UnionActivityModel }): ReactElem
       }}
     >
       <img
-        src={activity.logo ?? ''}
+        src={activity.logo || undefined}
         alt=""
         style={{ width: '100%', display: 'block', minHeight: h(60), backgroundColor: colors.grey200 }}
       />
