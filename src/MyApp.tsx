@@ -1,7 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useLayoutEffect, type MouseEvent } from 'react';
-import { setUpKeyboard } from './platform/keyboard';
 import { hideSplash } from './platform/splash';
 import { Navigator } from './router/navigator';
 import { whenIdle } from './router/prefetch';
@@ -61,8 +60,23 @@ export function MyApp() {
     return whenIdle(() => void load());
   }, []);
 
-  // A field the keyboard would cover scrolls into sight.
-  useEffect(() => setUpKeyboard(), []);
+  // A field the keyboard would cover scrolls into sight. Not needed for the first screen: its
+  // code loads when the page is idle, outside the first chunk.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let gone = false;
+    const cancel = whenIdle(
+      () =>
+        void import('./platform/keyboard').then((m) => {
+          if (!gone) stop = m.setUpKeyboard();
+        }),
+    );
+    return () => {
+      gone = true;
+      cancel();
+      stop?.();
+    };
+  }, []);
 
   useEffect(() => {
     // The phone shell keeps its splash up until the first screen is on the glass.
