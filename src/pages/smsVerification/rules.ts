@@ -1,5 +1,4 @@
 import { toJsonText, type Json, type JsonObject } from '../../utils/json';
-import type { ConsumeBody } from '../../utils/request/ums';
 
 /** Number of cells of the SMS code. */
 export const CODE_LENGTH = 6;
@@ -24,18 +23,8 @@ export function completeCode(position: number, cells: readonly string[]): string
 
 const value = (pay: JsonObject, key: string): Json => pay[key] ?? null;
 
-/** The balance payment body, keys in the order the backend takes them; the pay values pass unchanged. */
-export function consumeBody(pay: JsonObject, phone: string, code: string): ConsumeBody {
-  return {
-    actualAmt: value(pay, 'actualAmt'),
-    serialNo: value(pay, 'serialNo'),
-    memberId: value(pay, 'memberId'),
-    memberCardId: value(pay, 'memberCardId'),
-    phone,
-    type: value(pay, 'typeId'),
-    code,
-  };
-}
+/** The balance payment body, as the request operation's own builder writes it. */
+export { consumeBody } from '../../utils/request/bodies/account';
 
 /** The result handed to the payment result screen; `result` is "1" only for the code 0. */
 export function balancePayResult(pay: JsonObject, code: number, msg: string): JsonObject {
