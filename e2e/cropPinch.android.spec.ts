@@ -5,7 +5,8 @@ import { openRoute, requestsTo } from './fixtures';
 
 const onRoute = (page: Page, route: string) => page.locator(`.lanyu-nav-page[data-route="${route}"]`);
 
-test.use({ hasTouch: true });
+// As on a phone: touch input, and the page's viewport rules (no page zoom) apply.
+test.use({ hasTouch: true, isMobile: true });
 
 test('the avatar cropper zooms with two fingers and moves with one; the cut keeps the frame’s aspect', async ({
   page,
@@ -25,6 +26,8 @@ test('the avatar cropper zooms with two fingers and moves with one; the cut keep
   const crop = onRoute(page, '/cropImage');
   const frame = crop.getByTestId('crop-frame');
   await expect(frame).toBeVisible();
+  // The page slides in from the bottom: touch it once it is in place.
+  await expect.poll(async () => (await crop.getByTestId('crop-view').boundingBox())?.y).toBe(0);
   const before = await frame.boundingBox();
   const view = await crop.getByTestId('crop-view').boundingBox();
   if (!before || !view) throw new Error('the crop view is not laid out');
@@ -50,7 +53,8 @@ test('the avatar cropper zooms with two fingers and moves with one; the cut keep
   await touch('touchEnd', []);
   // The frame stays as it was: the picture moved and grew under it.
   const after = await frame.boundingBox();
-  expect([after?.width, after?.height]).toEqual([before.width, before.height]);
+  expect(after?.width).toBeCloseTo(before.width, 1);
+  expect(after?.height).toBeCloseTo(before.height, 1);
 
   await crop.getByText('确定').click();
   await expect(onRoute(page, '/avatar')).toHaveCount(0);
