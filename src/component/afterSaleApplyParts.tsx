@@ -11,6 +11,7 @@ import { Price } from './price';
 import { BottomPanel } from './bottomPanel';
 import { refundAmount } from '../utils/afterSaleApply';
 import { Screen } from './screen';
+import { lineClamp } from '../styles/lineClamp';
 
 /** The parts both application forms are made of. */
 
@@ -57,10 +58,7 @@ export function GoodsBlock({ goods }: { goods: AfsRecord }): ReactElement {
         >
           <div
             style={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
               wordBreak: 'break-all',
             }}
           >

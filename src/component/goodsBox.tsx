@@ -8,6 +8,7 @@ import { realText } from '../utils/numbers';
 import { h, r, sp, w } from '../utils/screen';
 import { Price } from './price';
 import sellOut from '../assets/shared/sellOut.svg';
+import { lineClamp } from '../styles/lineClamp';
 
 export interface GoodsBoxProps {
   /** Tile width in design width units. */
@@ -42,10 +43,7 @@ export function GoodsBox({ width, goods }: GoodsBoxProps): ReactElement {
             style={{
               fontSize: sp(13),
               fontWeight: 700,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
               lineHeight: 1.35,
             }}
           >

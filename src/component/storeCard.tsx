@@ -6,6 +6,7 @@ import { Style } from '../styles/style';
 import { realText } from '../utils/numbers';
 import { h, r, sp, w } from '../utils/screen';
 import { deliveryLine, distanceLine, storeChip } from '../utils/storeTexts';
+import { lineClamp } from '../styles/lineClamp';
 
 const chipColours = { main: colors.main, amber: colors.yellow, red: colors.red } as const;
 
@@ -75,10 +76,7 @@ function StoreCardView({ store, onTap }: { store: StoreModel; onTap: (store: Sto
           style={{
             fontSize: sp(12),
             color: colors.grey,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
           }}
         >
           {store.address ?? ''}

@@ -7,6 +7,7 @@ import { h, sp, w } from '../../utils/screen';
 import { Btn } from '../order/btn';
 import { REFUNDED, WAITING_FOR_PARCEL, afterSaleStateText } from '../../utils/afterSaleLogic';
 import { AfterSaleIcon, AfterSaleIcons } from '../../component/glyphs/afterSaleIcons';
+import { lineClamp } from '../../styles/lineClamp';
 
 const amount = (n: number | null | undefined): string => (n == null ? 'null' : realText(n));
 
@@ -41,10 +42,7 @@ export function RecordCard({
             <div
               style={{
                 fontSize: sp(13),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...lineClamp(2),
                 wordBreak: 'break-all',
               }}
             >

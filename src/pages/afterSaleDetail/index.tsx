@@ -18,6 +18,7 @@ import { REFUNDED, WAITING_FOR_PARCEL, afterSaleStateText } from '../../utils/af
 import { AfterSaleIcon, AfterSaleIcons, ForwardArrow } from '../../component/glyphs/afterSaleIcons';
 import { BottomPanel } from '../../component/bottomPanel';
 import { LogisticsCompany } from './logisticsCompany';
+import { lineClamp } from '../../styles/lineClamp';
 
 /** The parcel has been sent back: the merchant waits for it. */
 const PARCEL_SENT = 12;
@@ -119,10 +120,7 @@ export function AfterSaleDetail({ record }: ScreenProps['AfterSaleDetail']): Rea
               >
                 <div
                   style={{
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
+                    ...lineClamp(2),
                     wordBreak: 'break-all',
                   }}
                 >

@@ -4,6 +4,7 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { h, sp, w } from '../../utils/screen';
 import { Price } from '../../component/price';
+import { lineClamp } from '../../styles/lineClamp';
 
 /** The goods being exchanged, as the coupon holder has them when drawn. */
 export function ExGoodsBox(): ReactElement {
@@ -27,10 +28,7 @@ export function ExGoodsBox(): ReactElement {
           <div
             style={{
               fontSize: sp(13),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
             }}
           >
             {product?.name ?? 'null'}

@@ -20,6 +20,7 @@ import {
 } from './drawerLogic';
 import { FoldIcon } from '../../component/glyphs/goodsIcons';
 import { useBackClose } from '../../router/navigator/backClosers';
+import { lineClamp } from '../../styles/lineClamp';
 
 export interface ScreenDrawerProps {
   brands: readonly Brand[];
@@ -95,10 +96,7 @@ export function Options({ title, options, onTap, selectedLabel }: OptionsProps):
             >
               <span
                 style={{
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...lineClamp(2),
                   wordBreak: 'break-all',
                 }}
               >

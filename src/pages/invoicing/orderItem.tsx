@@ -6,6 +6,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { Price } from '../../component/price';
 import { InvoiceGlyph, InvoiceIcons } from '../../component/glyphs/invoiceGlyphs';
 import { SMALL_BATCH_ORDER } from './selection';
+import { lineClamp } from '../../styles/lineClamp';
 
 const IMAGE = 60;
 
@@ -120,10 +121,7 @@ export function OrderItem({ record, onSelected, onProductSelected, onQuantity }:
                 flex: 1,
                 minWidth: 0,
                 fontSize: sp(13),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...lineClamp(2),
               }}
             >
               {line.productName ?? ''}

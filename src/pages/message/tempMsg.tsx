@@ -14,6 +14,7 @@ import { Screen } from '../../component/screen';
 import { MsgDetail } from './msgDetail';
 import notMessage from './notMessage.svg';
 import { createDateText } from './timeSplit';
+import { lineClamp } from '../../styles/lineClamp';
 
 export interface TempMsgProps {
   title: string;
@@ -91,10 +92,7 @@ function PictureCards({ message }: { message: ClassifyMsgRecord }): ReactElement
               flex: 1,
               fontSize: sp(14),
               color: colors.grey900,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
             }}
           >
             {article.title ?? ''}

@@ -18,6 +18,7 @@ import { moneyOrNull, ORDER_TABS, realOrNull, totalNum } from '../order/orderLog
 import { Price } from '../../component/price';
 import { StatusTabs } from '../../component/statusTabs';
 import { readShopOrderPage, shopOrderDetailRoute } from './shopOrderLogic';
+import { lineClamp } from '../../styles/lineClamp';
 
 const TABS = ORDER_TABS.map((tab) => ({ label: tab.label, value: tab.status }));
 
@@ -36,10 +37,7 @@ function Goods({ lines }: { lines: readonly Detail[] }): ReactElement | null {
             flex: 1,
             minWidth: 0,
             fontSize: sp(13),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
           }}
         >
           {line.productName}

@@ -7,6 +7,7 @@ import { Utils } from '../../utils/utils';
 import { h, sp, w } from '../../utils/screen';
 import { Price } from '../../component/price';
 import { moneyOrNull, realOrNull, totalNum } from './orderLogic';
+import { lineClamp } from '../../styles/lineClamp';
 
 const UNION_TYPE = 7;
 
@@ -38,10 +39,7 @@ function OneLine({ line }: { line: Detail }): ReactElement {
           flex: 1,
           minWidth: 0,
           fontSize: sp(13),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClamp(2),
           wordBreak: 'break-all',
         }}
       >

@@ -32,6 +32,7 @@ import {
 } from '../../utils/orderDetailLogic';
 import { Box, Item, PriceItem } from '../../component/detailParts';
 import { plusInset, safeBottom, safeTop } from '../../styles/safeArea';
+import { lineClamp } from '../../styles/lineClamp';
 
 const VIRTUAL_CARD_SHOP = '9';
 
@@ -135,10 +136,7 @@ function GoodsRow({ line, withButtons, onAfterSale, onLogistics }: GoodsRowProps
           <div
             style={{
               fontSize: sp(13),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
               wordBreak: 'break-all',
             }}
           >

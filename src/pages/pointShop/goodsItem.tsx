@@ -5,6 +5,7 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { h, r, sp, w } from '../../utils/screen';
 import { priceHandle } from './pointShopLogic';
+import { lineClamp } from '../../styles/lineClamp';
 
 export interface GoodsItemProps {
   skuPoint: SkuPoint;
@@ -36,10 +37,7 @@ export const GoodsItem = memo(function GoodsItem({ skuPoint, qty, onChange }: Go
           style={{
             fontSize: sp(13),
             fontWeight: 700,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
             wordBreak: 'break-all',
           }}
         >

@@ -8,6 +8,7 @@ import { h, r, sp, w } from '../../utils/screen';
 import { Price, soldOut } from '../../component/price';
 import { inStock, isTicked, isShopTicked } from './cartLogic';
 import { Tick, TickPlaceholder } from '../../component/tick';
+import { lineClamp } from '../../styles/lineClamp';
 
 export interface CartLineProps {
   line: ShopCarModel;
@@ -58,10 +59,7 @@ export function CartLine({ line, onTick, onQuantity, onFavourite, onDelete }: Ca
             <div
               style={{
                 fontSize: sp(14),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...lineClamp(2),
               }}
             >
               {name}

@@ -22,6 +22,7 @@ import { MAP_OPTIONS, navigateWith } from './mapLinks';
 import { StoreSearchBar } from '../../component/storeSearchBar';
 import { StoreCategories } from '../../component/storeCategories';
 import { safeTop } from '../../styles/safeArea';
+import { lineClamp } from '../../styles/lineClamp';
 
 /** A store's categories; an answer without data changes nothing. */
 function readCategories(data: Json | undefined): CategoriesModel[] {
@@ -71,10 +72,7 @@ function StoreHeaderCard({ store }: { store: StoreModel }): ReactElement {
           style={{
             fontSize: sp(12),
             color: colors.grey,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
           }}
         >
           公告：{store.intro ?? ''}

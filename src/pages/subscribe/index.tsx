@@ -19,6 +19,7 @@ import { StatusTabs } from '../../component/statusTabs';
 import dianpu from './dianpu.svg';
 import { SUBSCRIBE_TABS, subscribeStatusText } from '../../utils/subscribeLogic';
 import { readReservationPage } from '../../utils/reservationPages';
+import { lineClamp } from '../../styles/lineClamp';
 
 const TABS = SUBSCRIBE_TABS.map((tab) => ({ label: tab.label, value: tab.status }));
 
@@ -32,10 +33,7 @@ export function SubscribeGoodsLine({ line, size }: { line: Detail; size: number 
           style={{
             fontWeight: 700,
             fontSize: sp(13),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
             wordBreak: 'break-all',
           }}
         >

@@ -5,6 +5,7 @@ import { Style } from '../../styles/style';
 import { h, r, sp, w } from '../../utils/screen';
 import { Price } from '../../component/price';
 import { UNION_SALE_TYPE } from './orderLogic';
+import { lineClamp } from '../../styles/lineClamp';
 
 export interface GoodsMsgProps {
   records: readonly SkusInfoRecord[];
@@ -51,10 +52,7 @@ function SkuLine({ line }: { line: SkuInfo }): ReactElement {
         <div
           style={{
             fontSize: sp(14),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
           }}
         >
           {line.productName ?? ''}

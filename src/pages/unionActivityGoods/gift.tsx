@@ -8,6 +8,7 @@ import { h, sp, w } from '../../utils/screen';
 import type { GiftPack } from './cartLogic';
 import { AddButton } from './goodsItem';
 import { useBackClose } from '../../router/navigator/backClosers';
+import { lineClamp } from '../../styles/lineClamp';
 
 const asText = (v: Json | undefined): string => String(v ?? null);
 const countOf = (pack: GiftPack): number | null => (typeof pack.number === 'number' ? pack.number : null);
@@ -54,10 +55,7 @@ export function UnionGoodsDetail({ pack, onClose }: { pack: GiftPack; onClose: (
               <div
                 style={{
                   fontSize: sp(13),
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...lineClamp(2),
                 }}
               >
                 {asText(line.name)}

@@ -4,6 +4,7 @@ import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import { h, r, sp, w } from '../../utils/screen';
 import type { CartRow } from './cartLogic';
+import { lineClamp } from '../../styles/lineClamp';
 
 export interface GoodsItemProps {
   row: CartRow & { pic?: string | null };
@@ -63,10 +64,7 @@ export function GoodsItem({ row, onChange }: GoodsItemProps): ReactElement {
           style={{
             fontWeight: 700,
             fontSize: sp(13),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
             wordBreak: 'break-all',
           }}
         >
