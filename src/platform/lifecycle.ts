@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { holdListener } from './listener';
 import { isNative } from './platform';
 
 const browserListeners = new Set<() => void>();
@@ -16,21 +17,12 @@ export const browserLifecycle = {
 /** Calls the listener each time the app returns to the foreground. Returns the unsubscribe. */
 export function onResume(listener: () => void): () => void {
   if (isNative()) {
-    let removed = false;
-    let remove: (() => Promise<void>) | null = null;
-    App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) listener();
-    }).then(
-      (handle) => {
-        remove = () => handle.remove();
-        if (removed) void remove();
-      },
-      (e: unknown) => console.warn('lifecycle: app state events unavailable', e),
+    return holdListener(
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (isActive) listener();
+      }),
+      'lifecycle: app state',
     );
-    return () => {
-      removed = true;
-      if (remove) void remove();
-    };
   }
   const onVisibility = () => {
     if (document.visibilityState === 'visible') listener();
