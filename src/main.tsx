@@ -35,8 +35,6 @@ Application.router = router;
 if (import.meta.env.VITE_E2E_HOOKS === '1')
   (window as unknown as { __lanyuRouter?: StackRouter }).__lanyuRouter = router;
 
-void Request.init();
-
 // Each holder is created on its first read, not here.
 registerProviders(allProviders);
 
@@ -46,6 +44,14 @@ const firstTabReady = firstTab.then(() => Promise.race([firstData, pause(FIRST_D
 void Promise.race([firstTabReady, pause(FIRST_TAB_WAIT_MS)]).then(() => {
   createRoot(root).render(<MyApp />);
   // Once the home tab has had time to show its goods and the start-up sequence its turn, the code
-  // of the screens likely to open next.
-  setTimeout(() => whenIdle(() => void prefetchScreens()), PREFETCH_DELAY_MS);
+  // of the request client (unless a request has fetched it already) and of the screens likely to
+  // open next.
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        void Request.init().catch(() => undefined);
+        void prefetchScreens();
+      }),
+    PREFETCH_DELAY_MS,
+  );
 });

@@ -3,7 +3,7 @@
  * app's code is still on its way: the columns, then the first page of the first column's goods.
  * Each costs a CORS preflight and a round trip, so on a slow line they would otherwise be what the
  * member waits for. The request client takes each answer instead of sending the same GET again
- * (`takeEarlyAnswer` in utils/request/client.ts); one that nobody asks for is dropped. In the
+ * (`acceptedEarlyAnswer` in utils/request/client.ts); one that nobody asks for is dropped. In the
  * browser only: the phone shells send both through the client.
  *
  * `startEarlyHomeData` is written into the page as source text (see vite.config.ts), so it may use

@@ -1,125 +1,117 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+/**
+ * The request client as the operations see it. The full client (axiosClient.ts: axios, our
+ * encoding, answer handling and logging) is code the first drawing does not need: it is fetched on
+ * the first request that needs it, or once the page is idle after start-up. The home tab's first
+ * answers, which the page's inline script has already asked for, are read here without it.
+ */
+import type { AxiosHeaders } from 'axios';
 import { settings } from '../domain';
-import { parseJson } from '../json';
-import { handleAnswer, handleFailure } from './answer';
-import type { EarlyAnswer } from './earlyAnswers';
-import { addLoggingInterceptor } from './logging';
+import { isJsonObject, parseJson, type JsonObject } from '../json';
+import { CODE_ACCEPTED } from './answer';
+import { baseHeaders } from './baseHeaders';
+import { noteTakenEarlyExchange, putBackEarlyAnswer, takeEarlyAnswer, type EarlyAnswer } from './earlyAnswers';
+import { closeAllLoading } from './loading';
 import { serializeParams } from './params';
-import { settle } from './settle';
-import { transportAdapter } from './transport';
+import { clientState } from './state';
 
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-export const CONNECT_TIMEOUT_MS = 30000;
+type FullClient = typeof import('./axiosClient');
 
-let shared: AxiosInstance | null = null;
+let full: FullClient | null = null;
+let loading: Promise<FullClient> | null = null;
 
-/** JSON answers are decoded losslessly (64-bit ids keep their digits); any other answer stays text. */
-function decodeAnswer(data: unknown, headers: { getContentType?: () => unknown } | undefined): unknown {
-  if (typeof data !== 'string') return data;
-  const type = headers?.getContentType?.();
-  if (typeof type !== 'string' || !type.toLowerCase().includes('json')) return data;
-  try {
-    return parseJson(data);
-  } catch {
-    return data;
-  }
-}
-
-/**
- * Maps and lists go out as JSON; form data as multipart (the boundary is picked below us); search
- * params as a form body.
- */
-function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  // null rather than undefined keeps the JSON content type on a GET without a body.
-  if (data === undefined || data === null) return null;
-  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
-  if (data instanceof URLSearchParams) {
-    headers.setContentType('application/x-www-form-urlencoded;charset=utf-8');
-    return data.toString();
-  }
-  if (typeof data === 'string') return data;
-  return JSON.stringify(data);
-}
-
-/** Early answers are taken only this long after the page started them (page time, ms). */
-const EARLY_ANSWER_LIFETIME_MS = 30000;
-
-/**
- * The answer the page's inline start-up script has already asked for at exactly this address, if
- * any; each is taken once.
- */
-export function takeEarlyAnswer(url: string): Promise<EarlyAnswer> | null {
-  const early = typeof window === 'undefined' ? undefined : window.__lanyuEarly;
-  const answer = early?.answers[url];
-  if (!early || !answer) return null;
-  delete early.answers[url];
-  return performance.now() - early.startedAt <= EARLY_ANSWER_LIFETIME_MS ? answer : null;
-}
-
-function earlyResponse(answer: EarlyAnswer, config: InternalAxiosRequestConfig): AxiosResponse {
-  return settle({
-    data: answer.text,
-    status: answer.status,
-    statusText: answer.statusText,
-    headers: new AxiosHeaders(answer.headers),
-    config,
-    request: null,
+/** The full client, fetched and built once. */
+export function loadClient(): Promise<FullClient> {
+  loading ??= import('./axiosClient').then((module) => {
+    module.init();
+    full = module;
+    return module;
   });
+  // A failed fetch (a dropped line) is tried again by the next request.
+  loading.catch(() => (loading = null));
+  return loading;
 }
 
-/**
- * Sends as usual, except a GET the inline start-up script has already sent: its answer goes
- * through the same decoding and interceptors as one of ours. A failed early request is sent again.
- */
-function withEarlyAnswers(network: AxiosAdapter): AxiosAdapter {
-  return async (config) => {
-    const early = (config.method ?? 'get').toLowerCase() === 'get' ? takeEarlyAnswer(axios.getUri(config)) : null;
-    const answer = early ? await early.catch(() => null) : null;
-    return answer ? earlyResponse(answer, config) : network(config);
-  };
+/** The full client when it is in already: a request then leaves within the call that makes it. */
+export function loadedClient(): FullClient | null {
+  return full;
 }
 
-/** Builds the shared client once; later calls keep the first. */
-export function init(): void {
-  if (shared) return;
-  const client = axios.create({
-    baseURL: settings.apiBase,
-    // In the browser this bounds the whole request (XHR has no connect time-out); on phones the
-    // native adapter takes it as the connect time-out and reads with a longer one.
-    timeout: CONNECT_TIMEOUT_MS,
-    maxRedirects: 0,
-    validateStatus: (status) => status >= 200 && status < 300,
-    headers: { 'Content-Type': JSON_CONTENT_TYPE, Rand: settings.rand },
-    responseType: 'text',
-    paramsSerializer: { serialize: (params) => serializeParams(params as Record<string, unknown>) },
-    transformRequest: [(data: unknown, headers) => encodeBody(data, headers)],
-    transformResponse: [(data: unknown, headers) => decodeAnswer(data, headers)],
-    adapter: withEarlyAnswers(transportAdapter()),
-  });
-  // Synchronous request interceptors let a request leave within the call that makes it (axios
-  // otherwise queues it behind promise steps), before a drawing that the same tap started.
-  client.interceptors.request.use((config) => config, undefined, { synchronous: true });
-  client.interceptors.response.use(handleAnswer, handleFailure);
-  addLoggingInterceptor(client);
-  shared = client;
-}
-
-/** The shared client; built on first use should start-up not have done it yet. */
-export function sharedClient(): AxiosInstance {
-  if (!shared) init();
-  return shared as AxiosInstance;
+/** Fetches and builds the full client ahead of the first request that needs it. */
+export function init(): Promise<void> {
+  return loadClient().then(() => undefined);
 }
 
 export function setBaseHeader(name: string, value: string): void {
-  sharedClient().defaults.headers.common[name] = value;
+  baseHeaders[name] = value;
+  if (full) full.sharedClient().defaults.headers.common[name] = value;
 }
 
 export function removeBaseHeader(name: string): void {
-  delete sharedClient().defaults.headers.common[name];
+  delete baseHeaders[name];
+  if (full) delete full.sharedClient().defaults.headers.common[name];
+}
+
+/** What callers read of an answer's headers. */
+export type AnswerHeaders = Pick<AxiosHeaders, 'get'>;
+
+/** The full address of a GET, as axios writes it for the shared client's settings. */
+export function addressOf(path: string, params: object | null | undefined): string {
+  const base = settings.apiBase;
+  let url = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(path)
+    ? path
+    : path
+      ? `${base.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`
+      : base;
+  const query = serializeParams(params as Record<string, unknown> | null | undefined);
+  if (!query) return url;
+  const hash = url.indexOf('#');
+  if (hash !== -1) url = url.slice(0, hash);
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** The body of a plain accepted JSON answer, or null for anything the full client must handle. */
+function acceptedBody(answer: EarlyAnswer): JsonObject | null {
+  if (answer.status < 200 || answer.status >= 300) return null;
+  const type = Object.entries(answer.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+  if (!type?.toLowerCase().includes('json')) return null;
+  try {
+    const body = parseJson(answer.text);
+    return isJsonObject(body) && body.code === CODE_ACCEPTED ? body : null;
+  } catch {
+    return null;
+  }
+}
+
+function headerReader(headers: Record<string, string>): AnswerHeaders {
+  const byName = new Map(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+  return { get: ((name: string) => byName.get(name.toLowerCase()) ?? null) as AxiosHeaders['get'] };
+}
+
+/**
+ * The answer to this GET that the page's inline script already has, when it is a plain accepted
+ * one; null at once when it has none, so that the request leaves within the call that makes it.
+ * Any other answer (a rejection, a failed status, a text that does not read) is handed back to the
+ * full client, which handles it as one of its own; after a failed early request the promise gives
+ * null and the request is sent as usual.
+ */
+export function acceptedEarlyAnswer(
+  path: string,
+  params: object | null | undefined,
+): Promise<{ body: JsonObject; headers: AnswerHeaders } | null> | null {
+  const url = addressOf(path, params);
+  const early = takeEarlyAnswer(url);
+  if (!early) return null;
+  return early.then(
+    (answer) => {
+      const body = acceptedBody(answer);
+      if (!body) {
+        putBackEarlyAnswer(url, answer);
+        return null;
+      }
+      if (clientState.isCloseLoading) closeAllLoading();
+      noteTakenEarlyExchange({ path, params: params ?? undefined, answer, body });
+      return { body, headers: headerReader(answer.headers) };
+    },
+    () => null,
+  );
 }

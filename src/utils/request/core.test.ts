@@ -25,7 +25,7 @@ vi.mock('../../router/navigator/navigatorKey', () => ({
 vi.mock('./toast', () => ({ showText: vi.fn() }));
 
 import { showText } from './toast';
-import { init, sharedClient } from './client';
+import { init, sharedClient } from './axiosClient';
 import { send, type FailureVariant } from './operation';
 import { openLoadingCount, closeAllLoading } from './loading';
 import { clientState } from './state';

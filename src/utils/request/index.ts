@@ -2,7 +2,9 @@
  * `Request`: the client's one way to the backend — static members only, never instantiated.
  *
  * Layout:
- * - client.ts builds the shared axios instance (`init`); answer.ts holds the answer and failure
+ * - client.ts is the client as the operations see it; axiosClient.ts builds the shared axios
+ *   instance, whose code is fetched on the first request that needs it (`init` fetches it ahead);
+ *   answer.ts holds the answer and failure
  *   handlers; logging.ts / mask.ts print every exchange with secrets masked; loading.ts is the
  *   overlay, toast.ts the failure toast; state.ts the shared `isCloseLoading`.
  * - operation.ts is the one helper every operation is written over (`send`, or `exchange` when

@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { TakenEarlyExchange } from './earlyAnswers';
 import { LoginExpired, RejectedAnswer, TransferFailure } from './errors';
 import { maskAnswerBody, maskHeaders, maskUrl, maskValue, pathOf } from './mask';
 import { serializeParams } from './params';
@@ -86,4 +87,12 @@ export function addLoggingInterceptor(client: AxiosInstance): void {
       return Promise.reject(error);
     },
   );
+}
+
+/** Logs an exchange the page's inline script made and start-up took without the full client. */
+export function logTakenEarlyExchange({ path, params, answer, body }: TakenEarlyExchange): void {
+  const config = { url: path, params, method: 'get', headers: {} } as InternalAxiosRequestConfig;
+  printLater('[request]', describeRequest(config));
+  const response = { config, status: answer.status, headers: answer.headers, data: body } as unknown as AxiosResponse;
+  printLater('[answer]', describeAnswer(response));
 }

@@ -45,7 +45,7 @@ import { settings } from '../domain';
 import { parseJson } from '../json';
 import { createBillsClient } from '../../pages/shopOrder/billsClient';
 import { showText } from './toast';
-import { init, sharedClient } from './client';
+import { init, sharedClient } from './axiosClient';
 import { exchange, send } from './operation';
 import { imageUploadForm } from './bodies/upload';
 import { TransferFailure } from './errors';

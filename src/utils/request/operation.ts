@@ -1,9 +1,8 @@
-import { AxiosHeaders } from 'axios';
 import type { Json, JsonObject } from '../json';
 import { messageOf, TRANSFER_FAILED_TEXT } from './answer';
-import { sharedClient } from './client';
+import { acceptedEarlyAnswer, loadClient, loadedClient, type AnswerHeaders } from './client';
 import { LoginExpired, RejectedAnswer } from './errors';
-import { showLoading } from './loading';
+import { closeAllLoading, showLoading } from './loading';
 import { showText } from './toast';
 
 /** A caller's map of request keys; undefined values are left out. */
@@ -57,7 +56,7 @@ export interface Operation<D extends RequestData = RequestData> {
 
 export interface Answer {
   body: JsonObject;
-  headers: AxiosHeaders;
+  headers: AnswerHeaders;
 }
 
 function addValues(data: RequestData | undefined, added: JsonObject): void {
@@ -89,6 +88,17 @@ function runErrorCallback(op: Operation): void {
   }
 }
 
+/** The full client; when its code cannot be fetched, the member sees the transfer failure's toast. */
+async function fullClient(): ReturnType<typeof loadClient> {
+  try {
+    return await loadClient();
+  } catch (error) {
+    closeAllLoading();
+    showText(TRANSFER_FAILED_TEXT);
+    throw error;
+  }
+}
+
 /** Sends one operation; gives the accepted body with the answer headers, or null after a reported failure. */
 export async function exchange<D extends RequestData>(
   op: Operation<D> & { data?: Sendable<D> },
@@ -97,13 +107,17 @@ export async function exchange<D extends RequestData>(
   if (op.added) addValues(op.data, op.added());
   const isGet = op.method === 'GET';
   try {
-    const response = await sharedClient().request<JsonObject>({
+    const early = isGet ? acceptedEarlyAnswer(op.path, op.data) : null;
+    const taken = early ? await early : null;
+    if (taken) return taken;
+    const client = loadedClient() ?? (await fullClient());
+    const response = await client.sharedClient().request<JsonObject>({
       method: op.method,
       url: op.path,
       params: isGet ? op.data : undefined,
       data: isGet ? null : op.data,
     });
-    return { body: response.data, headers: AxiosHeaders.from(response.headers as AxiosHeaders) };
+    return { body: response.data, headers: client.headersOf(response) };
   } catch (error) {
     if (error instanceof LoginExpired) return null;
     if (error instanceof RejectedAnswer) {

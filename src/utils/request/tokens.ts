@@ -1,8 +1,7 @@
-import type { AxiosHeaders } from 'axios';
 import { secureStorage } from '../../platform/secureStorage';
 import { settings } from '../domain';
 import { isJsonObject } from '../json';
-import { removeBaseHeader, setBaseHeader } from './client';
+import { removeBaseHeader, setBaseHeader, type AnswerHeaders } from './client';
 import { closeAllLoading } from './loading';
 import type { Answer } from './operation';
 import { showText } from './toast';
@@ -14,7 +13,7 @@ export const REFRESH_TOKEN = 'refreshtoken';
 export const LOGIN_FAILED_TEXT = '登录失败';
 
 /** The first value of a header that may hold several (joined with ", " by the transport). */
-export function firstHeaderValue(headers: AxiosHeaders, name: string): string | null {
+export function firstHeaderValue(headers: AnswerHeaders, name: string): string | null {
   const raw = headers.get(name);
   const text = Array.isArray(raw) ? raw[0] : raw;
   if (typeof text !== 'string') return null;
