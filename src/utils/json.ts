@@ -58,9 +58,45 @@ function revive(this: unknown, key: string, value: unknown): unknown {
   return n;
 }
 
+/** What the engine's own parser tells a reviver of a number: its text as it stood. */
+interface ReviverContext {
+  source?: string;
+}
+
+function reviveFromSource(this: unknown, key: string, value: unknown, context?: ReviverContext): unknown {
+  const text = context?.source;
+  if (typeof value !== 'number' || text === undefined) return value;
+  const n = parseNumber(text);
+  if (typeof n === 'number' && Number.isInteger(n) && /[.eE]/.test(text) && typeof this === 'object' && this !== null) {
+    markWholeReal(this, key, n);
+  }
+  return n;
+}
+
+type SourceReviver = (this: unknown, key: string, value: unknown, context?: ReviverContext) => unknown;
+const parseWithSource = JSON.parse as (text: string, reviver: SourceReviver) => unknown;
+
+/**
+ * Whether the engine hands revivers a number's text (recent Chromium and WebKit): its own parser
+ * is many times faster than one written in JavaScript, and every answer goes through here.
+ */
+const ENGINE_KEEPS_SOURCE = (() => {
+  try {
+    return parseWithSource('12345678901234567890', (_key, _value, context) => context?.source) === '12345678901234567890';
+  } catch {
+    return false;
+  }
+})();
+
+/** The two readers, which must agree: the engine's (where it keeps numbers' texts) and the portable one. */
+export const jsonReaders = {
+  engine: ENGINE_KEEPS_SOURCE ? (text: string) => parseWithSource(text, reviveFromSource) as Json : null,
+  portable: (text: string) => parse(text, revive) as Json,
+};
+
 /** Parses JSON text; big integers keep their digits as text, whole numbers written as reals are noted. Throws on invalid JSON. */
 export function parseJson(text: string): Json {
-  return parse(text, revive) as Json;
+  return (jsonReaders.engine ?? jsonReaders.portable)(text);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
