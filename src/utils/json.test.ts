@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { cameAsReal, jsonReaders, parseJson } from './json';
 
-const readers = Object.entries(jsonReaders).filter(([, read]) => read !== null) as [string, (text: string) => unknown][];
+const readers = Object.entries(jsonReaders).filter(([, read]) => read !== null) as [
+  string,
+  (text: string) => unknown,
+][];
 
 describe.each(readers)('the %s JSON reader', (_name, read) => {
   it.each([
-    ['64-bit ids keep their digits', '{"id":2300000000000100002,"n":-9223372036854775807}', { id: '2300000000000100002', n: '-9223372036854775807' }],
+    [
+      '64-bit ids keep their digits',
+      '{"id":2300000000000100002,"n":-9223372036854775807}',
+      { id: '2300000000000100002', n: '-9223372036854775807' },
+    ],
     ['safe numbers stay numbers', '[0,-1,3.5,1e-7,9007199254740991]', [0, -1, 3.5, 1e-7, 9007199254740991]],
     ['texts of digits stay texts', '{"a":"12345678901234567890","b":"0"}', { a: '12345678901234567890', b: '0' }],
     ['nested values', '{"a":[{"b":[null,true,false,"x"]}]}', { a: [{ b: [null, true, false, 'x'] }] }],

@@ -82,7 +82,9 @@ const parseWithSource = JSON.parse as (text: string, reviver: SourceReviver) => 
  */
 const ENGINE_KEEPS_SOURCE = (() => {
   try {
-    return parseWithSource('12345678901234567890', (_key, _value, context) => context?.source) === '12345678901234567890';
+    return (
+      parseWithSource('12345678901234567890', (_key, _value, context) => context?.source) === '12345678901234567890'
+    );
   } catch {
     return false;
   }
