@@ -22,7 +22,7 @@ function chunksByFile(bundle: OutputBundle): Map<string, OutputChunk> {
 
 /**
  * Start-up without waiting on the first screen: index.html preloads the home tab's chunk (its
- * modules) and links its style sheets beside the entry, and a small inline script starts the home tab's
+ * modules and style sheets) beside the entry, and a small inline script starts the home tab's
  * first requests before any of the app's code has arrived (src/pages/index/earlyHomeData.ts).
  */
 function firstScreenEarly(apiBase: string, rand: string): Plugin {
@@ -71,13 +71,11 @@ function firstScreenEarly(apiBase: string, rand: string): Plugin {
               injectTo: 'head',
             });
         }
-        // Linked as style sheets, not preloaded: the import of the tab's chunk otherwise links each one
-        // itself once the entry runs, and waits for its load event before the tab can be drawn.
         for (const file of styles) {
           if (!html.includes(file))
             tags.push({
               tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: href(file) },
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) },
               injectTo: 'head',
             });
         }
