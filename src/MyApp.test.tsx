@@ -51,7 +51,7 @@ beforeEach(() => {
 describe('MyApp', () => {
   it('marks itself mounted, opens the preference store and then starts the start-up sequence', async () => {
     const { MainUtil } = await renderApp();
-    expect(MainUtil.mounted).toBe(true);
+    await vi.waitFor(() => expect(MainUtil.mounted).toBe(true));
     await vi.waitFor(() => expect(m.calls).toEqual(['initSp', 'init']));
   });
 

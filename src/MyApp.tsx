@@ -5,9 +5,9 @@ import { hideSplash } from './platform/splash';
 import { Navigator } from './router/navigator';
 import { whenIdle } from './router/prefetch';
 import { colors } from './styles/color';
-import { MainUtil } from './utils/mainUtil';
 import { MAX_APP_WIDTH } from './utils/screen';
 import { Sp } from './utils/sharedPreferences';
+import { markRootStarted, runStartUp } from './utils/startUp';
 
 /** Elements that take a tap themselves; a tap elsewhere closes the keyboard. */
 const CONTROLS =
@@ -43,7 +43,7 @@ async function load(): Promise<void> {
     console.warn('preference store did not open', e);
     return;
   }
-  void MainUtil.init();
+  void runStartUp();
 }
 
 /** The root screen: theme, locale and the app column holding the navigator. */
@@ -54,7 +54,7 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    MainUtil.mounted = true;
+    markRootStarted();
     // The preference store and the start-up sequence (push, WeChat, device, automatic login,
     // banners) wait until the home tab has been drawn: none of it is needed for the first screen.
     return whenIdle(() => void load());

@@ -6,7 +6,7 @@ import { Style } from '../../styles/style';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
 import { Sp } from '../../utils/sharedPreferences';
-import { MainUtil } from '../../utils/mainUtil';
+import { runStartUp } from '../../utils/startUp';
 import { exitApp } from '../../platform/exitApp';
 
 const paragraphs = [
@@ -48,7 +48,7 @@ function agree(): void {
   } catch (e) {
     console.warn('consent not stored', e);
   }
-  void MainUtil.init();
+  void runStartUp();
 }
 
 /** The privacy consent overlay, shown until the member agrees. */
