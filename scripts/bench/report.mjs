@@ -12,6 +12,7 @@ export const BUDGETS = {
   heapGrowthMB: { max: 5, unit: 'MB' },
   tapP75Ms: { max: 100, unit: 'ms' },
   tapMaxMs: { max: 200, unit: 'ms' },
+  longSessionHeapMB: { max: 8, unit: 'MB' },
 };
 
 export function median(values) {
