@@ -47,3 +47,29 @@ export async function openSignedIn(browser, base, backend) {
     throw error;
   }
 }
+
+/**
+ * Follows the page's requests from now on and gives a wait for the network to rest: none open for
+ * `quietMs` (or `maxMs` gone). Started before the taps and screens, it sees the requests they send
+ * at once, which a wait that starts listening after them would miss.
+ */
+export function trackRequests(page) {
+  const state = { open: 0, last: Date.now() };
+  const start = () => {
+    state.open += 1;
+    state.last = Date.now();
+  };
+  const end = () => {
+    state.open = Math.max(0, state.open - 1);
+    state.last = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return async function quiet(quietMs = 250, maxMs = 8000) {
+    const deadline = Date.now() + maxMs;
+    while (Date.now() < deadline && (state.open > 0 || Date.now() - state.last < quietMs)) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  };
+}

@@ -5,31 +5,9 @@
 // the session minus the heap after start-up, both read after forced collections: what a member's
 // phone keeps of screens that are no longer shown.
 import { heapAfterGc } from './browser.mjs';
-import { openSignedIn } from './member.mjs';
+import { openSignedIn, trackRequests } from './member.mjs';
 
 const SCREENS = 200;
-
-/** Requests the page has open, and when the last one started or ended. */
-function trackRequests(page) {
-  const state = { open: 0, last: Date.now() };
-  const start = () => {
-    state.open += 1;
-    state.last = Date.now();
-  };
-  const end = () => {
-    state.open = Math.max(0, state.open - 1);
-    state.last = Date.now();
-  };
-  page.on('request', start);
-  page.on('requestfinished', end);
-  page.on('requestfailed', end);
-  return async function quiet(quietMs = 250, maxMs = 8000) {
-    const deadline = Date.now() + maxMs;
-    while (Date.now() < deadline && (state.open > 0 || Date.now() - state.last < quietMs)) {
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  };
-}
 
 async function backendRecords(backend, path, init) {
   const answer = await fetch(`${backend}${path}`, { ...init, headers: { Rand: 'evb_4', 'Content-Type': 'application/json' } });
