@@ -1,4 +1,4 @@
-/* global window, document, MutationObserver, requestAnimationFrame, addEventListener, HTMLInputElement */ // (page-side code run through Playwright)
+/* global window, document, MutationObserver, requestAnimationFrame, scheduler, addEventListener, HTMLInputElement */ // (page-side code run through Playwright)
 // The phone the benchmark drives: system Chromium, 360 x 690, CPU slowed four times, network
 // shaped to 9 Mbit/s down, 3 Mbit/s up and 100 ms round trip. Each page gets a context of its own
 // (empty cache, as on a first visit).
@@ -46,7 +46,7 @@ export function launchBrowser() {
  * element first matched `selector` (and its text `pattern`, when given — an input's value stands
  * for its text; checked after every DOM change), so the time is the page's own and not that of the
  * driver's polling. A watch with `painted` set marks instead the end of the first frame painted
- * after the match: a message posted from that frame's animation callback arrives after its paint. Each mark is also written to
+ * after the match: a task posted from that frame's animation callback runs after its paint. Each mark is also written to
  * the console, where the driver reads it: waiting by polling the page would have the driver's own
  * scripts parsed and run on the page's main thread in the middle of the start-up being measured.
  * `window.__benchWatch(name, selector, pattern, painted)` adds one later; the time of the latest click is
@@ -79,6 +79,13 @@ function installMarks({ first, prefix }) {
         continue;
       }
       requestAnimationFrame(() => {
+        // A task posted now runs once this frame is painted. A plain message would queue behind
+        // the tasks already waiting (a response's handler, say), which can run long after the
+        // paint; a user-blocking task goes before them.
+        if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+          void scheduler.postTask(() => mark(watch.name), { priority: 'user-blocking' });
+          return;
+        }
         const channel = new MessageChannel();
         channel.port1.onmessage = () => mark(watch.name);
         channel.port2.postMessage(null);
