@@ -10,7 +10,7 @@ export const FLOOR_TAB_BAR = '.adm-tab-bar';
 /** The goods detail with its price read (a non-zero digit: the empty screen shows 0 or "--"), moved fully in. */
 const DETAIL_PRICE = '.lanyu-nav-page[data-route="/goodsDetail"]:not(.lanyu-nav-entering) [data-testid="detail-price"]';
 const PRICE_READ = '^[^-]*[1-9]';
-export const LIST_PAGE = '.lanyu-nav-page[data-route="/goodsList"]';
+const LIST_PAGE = '.lanyu-nav-page[data-route="/goodsList"]';
 
 export const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
