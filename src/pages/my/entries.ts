@@ -2,19 +2,19 @@ import type { CardElement, MemberDetailModel } from '../../model/MemberDetailMod
 import { Domain } from '../../utils/domain';
 import { realText } from '../../utils/numbers';
 import { webviewRoute } from '../../utils/request/bodies/webAddress';
-import daifukuan from './images/daifukuan.svg';
-import daifahuo from './images/daifahuo.svg';
-import naozhong from './images/naozhong.svg';
-import lipin from './images/lipin.svg';
-import wenjian from './images/wenjian.svg';
-import shop from './images/shop.svg';
-import pointRecord from './images/point_record.svg';
-import growthRecord from './images/growth_record.svg';
-import collection from './images/collection.svg';
-import shouhou from './images/shouhou.svg';
-import afterSale from './images/after_sale.svg';
-import pointRule from './images/pointRule.svg';
-import kefu from './images/kefu.svg';
+import daifukuan from './images/daifukuan.svg?raw';
+import daifahuo from './images/daifahuo.svg?raw';
+import naozhong from './images/naozhong.svg?raw';
+import lipin from './images/lipin.svg?raw';
+import wenjian from './images/wenjian.svg?raw';
+import shop from './images/shop.svg?raw';
+import pointRecord from './images/point_record.svg?raw';
+import growthRecord from './images/growth_record.svg?raw';
+import collection from './images/collection.svg?raw';
+import shouhou from './images/shouhou.svg?raw';
+import afterSale from './images/after_sale.svg?raw';
+import pointRule from './images/pointRule.svg?raw';
+import kefu from './images/kefu.svg?raw';
 
 /** One tile of the asset grid: the value above its label; `route` null for a tile that does not react. */
 export interface AssetTile {
@@ -67,6 +67,7 @@ export function expiringNotice(detail: MemberDetailModel | null | undefined): st
 
 export interface IconTile {
   label: string;
+  /** The icon file's text. */
   icon: string;
 }
 

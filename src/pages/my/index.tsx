@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useRequest } from '../../hooks/useRequest';
 import { MemberDetailProvider, MemberProvider, readProvider, useProvider } from '../../provider';
 import { Application } from '../../router/application';
+import { whenIdle } from '../../router/prefetch';
+import { preloadScreen } from '../../router/screens';
 import { colors } from '../../styles/color';
 import { cssUrl, Style } from '../../styles/style';
 import { isJsonObject } from '../../utils/json';
@@ -123,6 +125,9 @@ export function My(): ReactElement {
     [],
     { auto: false },
   );
+
+  // The order list is the tab's most used entry: its code comes in while the member looks.
+  useEffect(() => whenIdle(() => void preloadScreen('Order')), []);
 
   useEffect(() => {
     void loadMenu().then((detail) => {

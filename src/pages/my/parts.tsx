@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { InlineSvg } from '../../component/inlineSvg';
 import { call } from '../../platform/launcher';
 import { MemberDetailProvider, useProvider } from '../../provider';
 import { Application } from '../../router/application';
@@ -23,7 +24,8 @@ function IconCell({ label, icon, onTap }: { label: string; icon: string; onTap: 
         cursor: 'pointer',
       }}
     >
-      <img src={icon} alt="" width={w(28)} height={w(28)} draggable={false} />
+      {/* Drawn in the document: as pictures, the tab's dozen icons cost its first frame a document each. */}
+      <InlineSvg svg={icon} width={w(28)} height={w(28)} />
       <span style={{ marginTop: h(6), fontSize: sp(12), color: colors.grey800 }}>{label}</span>
     </div>
   );

@@ -5,6 +5,7 @@ import { CityPicker } from '../../component/cityPicker';
 import type { ShopCarModel } from '../../model/ShopCarModel';
 import { LocationProvider, MemberProvider, ShopCarProvider, readProvider, useProvider } from '../../provider';
 import { Application } from '../../router/application';
+import { useAfterFirstFrame } from '../../router/navigator/afterFirstFrame';
 import { usePageRouteName } from '../../router/navigator/pageContext';
 import type { ScreenProps } from '../../router/screens';
 import { colors } from '../../styles/color';
@@ -83,6 +84,9 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
   // Resolves true once the opened page has closed, null when this screen closed first.
   const afterVisit = (route: string) => call(Application.router.navigateTo(route).then(() => true));
   const isRoute = usePageRouteName() === '/shoppingCar';
+  // The lines (swipeable rows, the costliest part) are drawn a frame after the rest, so the screen
+  // answers the tap with its header and totals at once.
+  const linesShown = useAfterFirstFrame();
 
   const tab = tabs[tabIndex] as CartTab | undefined;
   const { groups, shopNames } = groupByShop(shopCars, tab);
@@ -248,7 +252,7 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(10) }}>
         {groups.length === 0 ? (
           <EmptyCart />
-        ) : (
+        ) : !linesShown ? null : (
           groups.map((lines, i) => (
             <ShopCard
               key={`${shopNames[i]}-${i}`}

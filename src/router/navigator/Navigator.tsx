@@ -1,5 +1,6 @@
-import { memo, Suspense, type CSSProperties, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, type CSSProperties, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Application } from '../application';
+import { useAfterFirstFrame } from './afterFirstFrame';
 import { listenBrowserBack, listenPhoneBack } from './backButtons';
 import { navigatorKey } from './navigatorKey';
 import { PageContext } from './pageContext';
@@ -19,20 +20,7 @@ const PageFrame = memo(function PageFrame({ page, active, covered }: PageFramePr
   const info = useMemo(() => ({ active, routeName: page.name }), [active, page.name]);
   // A page that moves in is drawn empty first and its screen right after: the slide starts at once
   // and the screen is built while it runs, instead of the slide waiting for the whole screen.
-  const [screenShown, setScreenShown] = useState(!page.entering);
-  useEffect(() => {
-    if (screenShown) return;
-    // Once the frame that starts the slide is drawn; not as a transition, which a later update
-    // (the end of the slide, an answer) would restart from the beginning.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setScreenShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [screenShown]);
+  const screenShown = useAfterFirstFrame(!page.entering);
   const motion = page.removal === 'leaving' ? 'lanyu-nav-leaving' : page.entering ? 'lanyu-nav-entering' : '';
   return (
     <div
