@@ -130,9 +130,11 @@ test.describe('the Android shell', () => {
     resetBackend: _reset,
   }) => {
     await page.goto('/');
-    await page.waitForFunction(
-      () => typeof (window as unknown as CapacitorWindow).Capacitor?.getPlatform === 'function',
-    );
+    // The device plugin is registered by the start-up sequence, whose code comes after the first screen.
+    await page.waitForFunction(() => {
+      const cap = (window as unknown as CapacitorWindow).Capacitor;
+      return typeof cap?.getPlatform === 'function' && cap.Plugins.Device !== undefined;
+    });
     const seen = await page.evaluate(async () => {
       const cap = (window as unknown as CapacitorWindow).Capacitor;
       const device = await cap.Plugins.Device.getInfo();

@@ -95,39 +95,43 @@ describe('MyPage tabs', () => {
 });
 
 describe('consent overlay', () => {
-  const refuse = () => act(() => readProvider(MemberProvider).setIsAgreement(null));
+  // The overlay's code comes in on its first showing.
+  const refuse = async () => {
+    act(() => readProvider(MemberProvider).setIsAgreement(null));
+    await screen.findByRole('dialog', { name: '隐私保护政策' });
+  };
 
-  it('stays hidden while consent is true, and shows once it is not', () => {
+  it('stays hidden while consent is true, and shows once it is not', async () => {
     render(<MyPage />);
     expect(consent()).toBeNull();
-    refuse();
+    await refuse();
     expect(consent()).not.toBeNull();
     expect(screen.getByText('欢迎来到岚屿商城 App!')).toBeTruthy();
   });
 
-  it('"同意" hides it, stores the consent and runs the start-up again', () => {
+  it('"同意" hides it, stores the consent and runs the start-up again', async () => {
     render(<MyPage />);
-    refuse();
+    await refuse();
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(consent()).toBeNull();
     expect(readProvider(MemberProvider).isAgreement).toBe(true);
     expect(Sp.sp.setBool).toHaveBeenCalledWith('isAgreement', true);
-    expect(MainUtil.init).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(MainUtil.init).toHaveBeenCalledTimes(1));
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('"不同意并退出APP" ends the app and stores nothing', () => {
+  it('"不同意并退出APP" ends the app and stores nothing', async () => {
     render(<MyPage />);
-    refuse();
+    await refuse();
     fireEvent.click(screen.getByRole('button', { name: '不同意并退出APP' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(Sp.sp.setBool).not.toHaveBeenCalled();
     expect(MainUtil.init).not.toHaveBeenCalled();
   });
 
-  it('"《隐私政策》" opens the privacy policy with its title encoded', () => {
+  it('"《隐私政策》" opens the privacy policy with its title encoded', async () => {
     render(<MyPage />);
-    refuse();
+    await refuse();
     fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }));
     expect(Application.router.navigateTo).toHaveBeenCalledWith(
       '/agreement?code=agr_privacy&title=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96',
@@ -152,17 +156,19 @@ describe('advert overlay', () => {
     ['at the start', start, true],
     ['exactly at the end', end, true],
     ['1 ms after the end', end + 1, false],
-  ])('%s: shown %s', (_label, now, shown) => {
+  ])('%s: shown %s', async (_label, now, shown) => {
     vi.setSystemTime(now);
     render(<MyPage />);
-    expect(advert() !== null).toBe(shown);
+    await vi.waitFor(() => expect(advert() !== null).toBe(shown));
     expect(readProvider(MemberProvider).isAdv).toBe(shown);
   });
 
-  it('lies over the consent overlay and closes with its icon', () => {
+  it('lies over the consent overlay and closes with its icon', async () => {
     vi.setSystemTime(end);
     render(<MyPage />);
     act(() => readProvider(MemberProvider).setIsAgreement(false));
+    await screen.findByRole('dialog', { name: '隐私保护政策' });
+    await screen.findByRole('dialog', { name: '活动广告' });
     const dialogs = screen.getAllByRole('dialog');
     expect(dialogs.map((d) => d.getAttribute('aria-label'))).toEqual(['隐私保护政策', '活动广告']);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
 import { TabBar } from 'antd-mobile';
 import { IndexProvider } from '../../provider/IndexProvider';
 import { MemberProvider } from '../../provider/MemberProvider';
@@ -8,10 +8,13 @@ import { NotFoundPage } from '../notFound';
 import { InlineSvg } from '../../component/inlineSvg';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
-import { AgreementBox } from '../home/agreementBox';
-import { Adv } from '../home/adv';
 import { isWithinAdvWindow } from './advWindow';
 import classes from './index.module.css';
+
+// Shown over the frame only without consent or within the advert's days, after start-up has run:
+// their code stays out of the first chunk.
+const AgreementBox = lazy(() => import('../home/agreementBox').then((m) => ({ default: m.AgreementBox })));
+const Adv = lazy(() => import('../home/adv').then((m) => ({ default: m.Adv })));
 import homeIcon from '../../assets/images/home.svg?raw';
 import homeSelectedIcon from '../../assets/images/home_selected.svg?raw';
 import classifyIcon from '../../assets/images/classify.svg?raw';
@@ -98,8 +101,10 @@ export function MyPage(): ReactElement {
           ))}
         </TabBar>
       </div>
-      {isAgreement !== true && <AgreementBox />}
-      {isAdv && <Adv />}
+      <Suspense fallback={null}>
+        {isAgreement !== true && <AgreementBox />}
+        {isAdv && <Adv />}
+      </Suspense>
     </div>
   );
 }
