@@ -301,7 +301,7 @@ export function ScreenDrawerPopup({ visible, onClose, ...drawer }: ScreenDrawerP
       // Taps inside stay in the drawer: the screen under it takes none of them.
       onClick={(e) => e.stopPropagation()}
     >
-      <div className={classes.mask} onClick={visible ? onClose : undefined} />
+      <div data-testid="drawer-mask" className={classes.mask} onClick={visible ? onClose : undefined} />
       <div
         className={classes.panel}
         style={{ width: w(320), top: h(30) }}
