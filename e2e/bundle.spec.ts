@@ -2,10 +2,10 @@ import { gzipSync } from 'node:zlib';
 import { agreeConsent, expect, test } from './fixtures';
 
 /** Gzipped JavaScript a member's phone fetches before the home tab can be used. */
-const FIRST_ROUTE_BUDGET_KB = 150;
+const FIRST_ROUTE_BUDGET_KB = 120;
 const HOME_TILE = '.lanyu-nav-page[data-route="/"] [data-testid="goods-box"]';
 
-test('the scripts loaded before the home tab is interactive stay within 150 KB gzipped and open with the eager-compile hint', async ({
+test('the scripts loaded before the home tab is interactive stay within 120 KB gzipped and open with the eager-compile hint', async ({
   page,
   request,
   resetBackend: _reset,

@@ -3,8 +3,8 @@
 // 100 ms round trip), repeats each measurement, prints the medians against their budgets and
 // writes them to bench/results.json. Exits 1 when a budget is missed.
 //
-// BENCH_RUNS=N repeats each measurement N times (at least 5); BENCH_ONLY=startup,heap,list picks
-// the groups to run. Ports: backend 18087, pages 4180
+// BENCH_RUNS=N repeats each measurement N times (at least 5; the long session runs three times);
+// BENCH_ONLY=startup,heap,list,taps,session picks the groups to run. Ports: backend 18087, pages 4180
 // (BENCH_BACKEND_PORT, BENCH_PAGES_PORT change them).
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -14,14 +14,18 @@ import { APP_DIR, FLOOR_DIR, buildAll } from './bench/build.mjs';
 import { floorStartup, heapGrowth, listScroll, startupAndDetail } from './bench/measures.mjs';
 import { BUDGETS, median, printTable } from './bench/report.mjs';
 import { startStaticServer } from './bench/server.mjs';
+import { longSession } from './bench/session.mjs';
+import { taps } from './bench/taps.mjs';
 
 const HOST = '127.0.0.1';
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT) || 18087;
 const PAGES_PORT = Number(process.env.BENCH_PAGES_PORT) || 4180;
 const RUNS = Math.max(5, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
+/** The long session takes minutes a run: three runs give its median. */
+const SESSION_RUNS = 3;
 const BENCH_KEYWORD = '长列表测速'; // scripts/bench/backend.ts pages 500 goods for it
-/** BENCH_ONLY=startup,heap,list runs only those groups (the others stay out of the results). */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,heap,list').split(',').map((s) => s.trim()));
+/** BENCH_ONLY=startup,heap,list,taps,session runs only those groups (the others stay out of the results). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,heap,list,taps,session').split(',').map((s) => s.trim()));
 
 function portTaken(port) {
   return new Promise((resolve) => {
@@ -79,7 +83,7 @@ async function waitForBackend(child) {
   throw new Error('the development backend did not answer within 60 s');
 }
 
-async function measure(base) {
+async function measure(base, backend) {
   const browser = await launchBrowser();
   const samples = {};
   const add = (values) => {
@@ -99,6 +103,14 @@ async function measure(base) {
     for (let i = 0; ONLY.has('list') && i < RUNS; i++) {
       add(await listScroll(browser, base, BENCH_KEYWORD));
       process.stdout.write(`  goods list ${i + 1}/${RUNS}\n`);
+    }
+    for (let i = 0; ONLY.has('taps') && i < RUNS; i++) {
+      add(await taps(browser, base, backend));
+      process.stdout.write(`  taps ${i + 1}/${RUNS}\n`);
+    }
+    for (let i = 0; ONLY.has('session') && i < SESSION_RUNS; i++) {
+      add(await longSession(browser, base, backend));
+      process.stdout.write(`  long session ${i + 1}/${SESSION_RUNS}\n`);
     }
   } finally {
     await browser.close();
@@ -122,7 +134,7 @@ async function main() {
     });
     await waitForBackend(backend);
     console.log(`measuring, ${RUNS} runs each ...`);
-    const samples = await measure(`http://${HOST}:${PAGES_PORT}`);
+    const samples = await measure(`http://${HOST}:${PAGES_PORT}`, `http://${HOST}:${BACKEND_PORT}`);
     const results = Object.fromEntries(Object.keys(BUDGETS).map((key) => [key, median(samples[key] ?? [])]));
     mkdirSync('bench', { recursive: true });
     writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);

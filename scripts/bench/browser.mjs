@@ -1,4 +1,4 @@
-/* global window, document, MutationObserver, addEventListener */ // (page-side code run through Playwright)
+/* global window, document, MutationObserver, requestAnimationFrame, scheduler, addEventListener, HTMLInputElement */ // (page-side code run through Playwright)
 // The phone the benchmark drives: system Chromium, 360 x 690, CPU slowed four times, network
 // shaped to 9 Mbit/s down, 3 Mbit/s up and 100 ms round trip. Each page gets a context of its own
 // (empty cache, as on a first visit).
@@ -42,12 +42,14 @@ export function launchBrowser() {
 }
 
 /**
- * Marks kept in the page: `window.__benchMarks[name]` is the `performance.now()` at which
- * `selector` first matched (and its text `pattern`, when given; checked after every DOM change),
- * so the time is the page's own and not that of the driver's polling. Each mark is also written to
+ * Marks kept in the page: `window.__benchMarks[name]` is the `performance.now()` at which an
+ * element first matched `selector` (and its text `pattern`, when given — an input's value stands
+ * for its text; checked after every DOM change), so the time is the page's own and not that of the
+ * driver's polling. A watch with `painted` set marks instead the end of the first frame painted
+ * after the match: a task posted from that frame's animation callback runs after its paint. Each mark is also written to
  * the console, where the driver reads it: waiting by polling the page would have the driver's own
  * scripts parsed and run on the page's main thread in the middle of the start-up being measured.
- * `window.__benchWatch(name, selector, pattern)` adds one later; the time of the latest click is
+ * `window.__benchWatch(name, selector, pattern, painted)` adds one later; the time of the latest click is
  * kept as the mark "click" (the event's own time stamp).
  */
 function installMarks({ first, prefix }) {
@@ -56,25 +58,49 @@ function installMarks({ first, prefix }) {
   const watches = [];
   const w = window;
   w.__benchMarks = marks;
+  const textOf = (el) => (el instanceof HTMLInputElement ? el.value : (el.textContent ?? ''));
   const matches = (watch) => {
-    const el = document.querySelector(watch.selector);
-    return el !== null && (watch.pattern === undefined || new RegExp(watch.pattern).test(el.textContent ?? ''));
+    if (watch.pattern === undefined || watch.pattern === null) return document.querySelector(watch.selector) !== null;
+    const pattern = new RegExp(watch.pattern);
+    for (const el of document.querySelectorAll(watch.selector)) if (pattern.test(textOf(el))) return true;
+    return false;
+  };
+  const mark = (name) => {
+    marks[name] = performance.now();
+    performance.mark(`bench:${name}`); // for traces taken while looking into a result
+    console.debug(MARK_PREFIX, name, marks[name]);
   };
   const check = () => {
     for (const watch of watches) {
-      if (watch.name in marks || !matches(watch)) continue;
-      marks[watch.name] = performance.now();
-      performance.mark(`bench:${watch.name}`); // for traces taken while looking into a result
-      console.debug(MARK_PREFIX, watch.name, marks[watch.name]);
+      if (watch.seen || !matches(watch)) continue;
+      watch.seen = true;
+      if (!watch.painted) {
+        mark(watch.name);
+        continue;
+      }
+      requestAnimationFrame(() => {
+        // A task posted now runs once this frame is painted. A plain message would queue behind
+        // the tasks already waiting (a response's handler, say), which can run long after the
+        // paint; a user-blocking task goes before them.
+        if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+          void scheduler.postTask(() => mark(watch.name), { priority: 'user-blocking' });
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => mark(watch.name);
+        channel.port2.postMessage(null);
+      });
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-  w.__benchWatch = (name, selector, pattern) => {
+  w.__benchWatch = (name, selector, pattern, painted = false) => {
     delete marks[name];
     for (let i = watches.length - 1; i >= 0; i--) if (watches[i].name === name) watches.splice(i, 1);
-    watches.push({ name, selector, pattern });
+    watches.push({ name, selector, pattern, painted, seen: false });
     check();
   };
+  /** Whether `selector` (and `pattern`) matches now: a tap's effect must not be there before the tap. */
+  w.__benchMatches = (selector, pattern) => matches({ selector, pattern });
   addEventListener('click', (e) => (marks.click = e.timeStamp), true);
   for (const watch of first) w.__benchWatch(watch.name, watch.selector, watch.pattern);
 }
@@ -122,10 +148,13 @@ export function markOf(page, name, timeout = 30_000) {
   });
 }
 
-/** Marks `name` once an element matches `selector` (and its text `pattern`, a RegExp source). */
-export async function watch(page, name, selector, pattern) {
+/**
+ * Marks `name` once an element matches `selector` (and its text `pattern`, a RegExp source), or
+ * with `painted`, once the frame after that match has been painted.
+ */
+export async function watch(page, name, selector, pattern, painted = false) {
   pageMarks.get(page).seen.delete(name);
-  await page.evaluate(([n, s, p]) => window.__benchWatch(n, s, p), [name, selector, pattern]);
+  await page.evaluate(([n, s, p, d]) => window.__benchWatch(n, s, p ?? undefined, d), [name, selector, pattern ?? null, painted]);
 }
 
 /** Used JavaScript heap in bytes after a forced collection. */

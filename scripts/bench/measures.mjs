@@ -12,10 +12,10 @@ const DETAIL_PRICE = '.lanyu-nav-page[data-route="/goodsDetail"]:not(.lanyu-nav-
 const PRICE_READ = '^[^-]*[1-9]';
 const LIST_PAGE = '.lanyu-nav-page[data-route="/goodsList"]';
 
-const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+export const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** Waits until the page has had no request for `quietMs` (or `maxMs` has passed). */
-async function networkQuiet(page, quietMs = 600, maxMs = 8000) {
+export async function networkQuiet(page, quietMs = 600, maxMs = 8000) {
   let last = Date.now();
   let open = 0;
   const start = () => {
@@ -126,8 +126,9 @@ export async function heapGrowth(browser, base, rounds = 30) {
 
 /**
  * Opens the goods list of the long bench catalogue (500 goods) and scrolls it in the page, a step
- * each frame, until the list stops growing at its end. Gives the 95th percentile of the frame times
- * while the list moved, the elements in the document at the end and the goods the backend sent.
+ * each frame, until the list stops growing at its end. Gives the share of frames over 20 ms (a
+ * missed 60 Hz frame) while the list moved, their 95th percentile, the elements in the document at
+ * the end and the goods the backend sent.
  */
 export async function listScroll(browser, base, keyword) {
   const { context, page } = await openPhone(browser, { watches: [{ name: 'home', selector: HOME_TILE }] });
@@ -184,9 +185,16 @@ export async function listScroll(browser, base, keyword) {
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const sorted = [...result.frames].sort((a, b) => a - b);
     const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
-    // How many frames missed a 60 Hz frame: the percentile only moves in whole frames.
+    // A frame over 20 ms missed its 60 Hz slot; the percentile alone only moves in whole frames.
     const late = sorted.filter((ms) => ms > 20).length;
-    return { listFrameP95Ms: p95, listDomNodes: domNodes, listGoods: goods, listFrames: sorted.length, listLateFrames: late };
+    return {
+      listLateFramePct: (late / sorted.length) * 100,
+      listFrameP95Ms: p95,
+      listDomNodes: domNodes,
+      listGoods: goods,
+      listFrames: sorted.length,
+      listLateFrames: late,
+    };
   } finally {
     await context.close();
   }

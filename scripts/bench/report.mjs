@@ -2,13 +2,17 @@
 
 /** The keys of bench/results.json and the budget of each; the start-up counts against its floor. */
 export const BUDGETS = {
-  firstRouteJsGzipKB: { max: 150, unit: 'KB' },
-  startupMs: { ratioTo: 'startupFloorMs', max: 1.5, unit: 'ms' },
+  firstRouteJsGzipKB: { max: 120, unit: 'KB' },
+  startupMs: { ratioTo: 'startupFloorMs', max: 1.25, unit: 'ms' },
   startupFloorMs: { unit: 'ms' },
-  detailOpenMs: { max: 450, unit: 'ms' },
-  listFrameP95Ms: { max: 20, unit: 'ms' },
+  detailOpenMs: { max: 320, unit: 'ms' },
+  listLateFramePct: { max: 1, unit: '%' },
+  listFrameP95Ms: { unit: 'ms' },
   listDomNodes: { max: 1500, unit: '' },
   heapGrowthMB: { max: 5, unit: 'MB' },
+  tapP75Ms: { max: 100, unit: 'ms' },
+  tapMaxMs: { max: 200, unit: 'ms' },
+  longSessionHeapMB: { max: 8, unit: 'MB' },
 };
 
 export function median(values) {
@@ -41,6 +45,8 @@ export function printTable(results, samples) {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
   if (samples.listGoods) console.log(`goods loaded in the list: ${samples.listGoods.join(' ')}; frames counted: ${samples.listFrames.join(' ')}; over 20 ms: ${samples.listLateFrames.join(' ')}`);
+  const tapNames = Object.keys(samples).filter((key) => key.startsWith('tap.'));
+  if (tapNames.length) console.log(`taps (median ms): ${tapNames.map((key) => `${key.slice(4)} ${fmt(median(samples[key]))}`).join(', ')}`);
   const files = samples.firstRouteFiles?.[0];
   if (files) console.log(`scripts before the home tab: ${files.join(', ')}`);
   return passed;
