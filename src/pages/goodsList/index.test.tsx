@@ -129,4 +129,22 @@ describe('the goods list screen', () => {
     expect(within(drawer).queryByText('别的牌子')).toBeNull();
     expect(within(drawer).getByText('新疆')).toBeTruthy();
   });
+
+  it('closes the drawer at a tap on its mask and drops the panel once it has slid out', async () => {
+    vi.useFakeTimers();
+    try {
+      const held = heldAnswers();
+      render(<GoodsList categoryId={1} keyword={null} />);
+      await held.release(0, answer(['甲']));
+      fireEvent.click(screen.getByText('筛选'));
+      fireEvent.click(screen.getByTestId('drawer-mask'));
+      // Still there while it slides out.
+      expect(screen.getByTestId('screen-drawer')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(500));
+      expect(screen.queryByTestId('screen-drawer')).toBeNull();
+      expect(screen.queryByTestId('drawer-mask')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePagedList } from '../../hooks/usePagedList';
 import { RefreshAndMore } from '../../component/refreshAndMore';
 import type { Attr, Brand, Product } from '../../model/GoodsListModel';
@@ -25,6 +25,9 @@ import { pageQuery, withDrawerResult, withSort } from './listQuery';
 import { ScreenDrawerPopup } from './screenDrawer';
 import { SortBar } from '../../component/sortBar';
 import { BarBackButton } from '../../component/barBackButton';
+
+// Opening the drawer or choosing a sort redraws the screen; the rows redraw only when they change.
+const GoodsRows = memo(RefreshAndMore) as typeof RefreshAndMore;
 
 interface Filters {
   brands: Brand[];
@@ -164,7 +167,7 @@ export function GoodsList({
       </div>
       <SortBar sort={sort} onSort={onSort} onFilter={() => setDrawerOpen(true)} />
       <div style={{ flex: 1, minHeight: 0, backgroundColor: colors.white }}>
-        <RefreshAndMore
+        <GoodsRows
           key={listKey}
           list={list.rows}
           itemBuilder={itemBuilder}

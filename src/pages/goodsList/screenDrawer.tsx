@@ -1,5 +1,5 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import type { Attr, Brand } from '../../model/GoodsListModel';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
@@ -21,6 +21,7 @@ import {
 import { FoldIcon } from '../../component/glyphs/goodsIcons';
 import { useBackClose } from '../../router/navigator/backClosers';
 import { lineClamp } from '../../styles/lineClamp';
+import classes from './screenDrawer.module.css';
 
 export interface ScreenDrawerProps {
   brands: readonly Brand[];
@@ -268,24 +269,49 @@ export interface ScreenDrawerPopupProps extends ScreenDrawerProps {
   onClose: () => void;
 }
 
+/** How long the drawer may take to slide out before its panel is dropped anyway. */
+const CLOSE_FALLBACK_MS = 500;
+
 /** The drawer as a list screen's end drawer: 320 units wide from the right edge, rebuilt at each opening. */
-export function ScreenDrawerPopup({ visible, onClose, ...drawer }: ScreenDrawerPopupProps): ReactElement {
+export function ScreenDrawerPopup({ visible, onClose, ...drawer }: ScreenDrawerPopupProps): ReactElement | null {
   useBackClose(visible, onClose);
-  return (
-    <Popup
-      visible={visible}
-      position="right"
-      onMaskClick={onClose}
-      onClose={onClose}
-      destroyOnClose
-      bodyStyle={{
-        width: w(320),
-        top: h(30),
-        height: `calc(100% - ${h(30)}px)`,
-        backgroundColor: colors.transparent,
-      }}
+  // Drawn by hand rather than as a spring-driven popup: the tap on "筛选" then costs the panel's
+  // own small redraw, and the slide runs on the compositor.
+  const [openings, setOpenings] = useState(visible ? 1 : 0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  const [kept, setKept] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) {
+      setOpenings((n) => n + 1);
+      setKept(true);
+    }
+  }
+  const closing = kept && !visible;
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(() => setKept(false), CLOSE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [closing]);
+
+  if (!kept || typeof document === 'undefined') return null;
+  return createPortal(
+    <div
+      className={closing ? `${classes.overlay} ${classes.closing}` : classes.overlay}
+      // Taps inside stay in the drawer: the screen under it takes none of them.
+      onClick={(e) => e.stopPropagation()}
     >
-      <ScreenDrawer {...drawer} />
-    </Popup>
+      <div data-testid="drawer-mask" className={classes.mask} onClick={visible ? onClose : undefined} />
+      <div
+        className={classes.panel}
+        style={{ width: w(320), top: h(30) }}
+        onAnimationEnd={(e) => {
+          if (closing && e.target === e.currentTarget) setKept(false);
+        }}
+      >
+        <ScreenDrawer key={openings} {...drawer} />
+      </div>
+    </div>,
+    document.body,
   );
 }
