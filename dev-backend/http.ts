@@ -43,6 +43,18 @@ export interface DevHttpOptions {
   log?: boolean;
   /** Answer CORS (the default), or refuse it as the mall's backend does. */
   cors?: boolean;
+  /** The picture for a "/dev-assets/..." path, or null for none; the sample SVG drawings by default. */
+  assets?: (pathname: string) => DevAsset | null;
+}
+
+export interface DevAsset {
+  contentType: string;
+  body: string | Uint8Array;
+}
+
+function sampleDrawing(pathname: string): DevAsset | null {
+  const svg = renderDevAsset(pathname);
+  return svg === null ? null : { contentType: 'image/svg+xml; charset=utf-8', body: svg };
 }
 
 /**
@@ -172,14 +184,14 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: Requir
   }
 
   if (url.pathname.startsWith('/dev-assets/')) {
-    const image = method === 'GET' ? renderDevAsset(url.pathname) : null;
+    const image = method === 'GET' ? options.assets(url.pathname) : null;
     if (image === null) {
       res.writeHead(404, cors);
       res.end();
       return;
     }
-    res.writeHead(200, { ...cors, 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600' });
-    res.end(image);
+    res.writeHead(200, { ...cors, 'Content-Type': image.contentType, 'Cache-Control': 'max-age=3600' });
+    res.end(image.body);
     return;
   }
 
@@ -207,7 +219,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: Requir
 }
 
 export function createDevHttpServer(options: DevHttpOptions = {}): Server {
-  const resolved = { handlers: options.handlers ?? allHandlers, log: options.log ?? false, cors: options.cors ?? true };
+  const resolved = {
+    handlers: options.handlers ?? allHandlers,
+    log: options.log ?? false,
+    cors: options.cors ?? true,
+    assets: options.assets ?? sampleDrawing,
+  };
   return createServer((req, res) => {
     handle(req, res, resolved).catch((error: unknown) => {
       const tooLarge = error instanceof BodyTooLarge;

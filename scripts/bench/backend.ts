@@ -1,15 +1,16 @@
 // The development backend for the benchmark: the usual handlers, and in front of them one goods
 // search that pages through a long catalogue (the search word `BENCH_KEYWORD`), so that a goods
-// list can be scrolled through hundreds of goods. Its pictures are photographs' stand-ins: small
-// PNG files, as a shop's pictures are bitmaps (the sample catalogue's SVG drawings cost a browser far
-// more to draw). Run with tsx; port from DEV_BACKEND_PORT.
+// list can be scrolled through hundreds of goods. Every picture it serves is a photograph's
+// stand-in: a small PNG file, as a shop's pictures are bitmaps (the sample catalogue's SVG drawings,
+// with their text, cost a browser far more to draw). Run with tsx; port from DEV_BACKEND_PORT.
 import { crc32, deflateSync } from 'node:zlib';
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { devBackendOrigin, devBackendPort, DEV_BACKEND_HOST } from '../../dev-backend/config';
 import { sampleGoods } from '../../dev-backend/data/goods';
 import { cardOf } from '../../dev-backend/handlers/pms-search';
 import { handlers } from '../../dev-backend/handlers';
-import { createDevHttpServer } from '../../dev-backend/http';
+import { renderDevAsset } from '../../dev-backend/assets';
+import { createDevHttpServer, type DevAsset } from '../../dev-backend/http';
 
 export const BENCH_KEYWORD = '长列表测速';
 const BENCH_GOODS_COUNT = 500;
@@ -108,8 +109,16 @@ const longSearch: HttpHandler = http.post('*/pms-api/product/findByPage', async 
   });
 });
 
+/** The sample catalogue's pictures as bitmaps too (the same PNG for the same path), as a shop serves them. */
+function bitmapOf(pathname: string): DevAsset | null {
+  if (renderDevAsset(pathname) === null) return null;
+  let hash = 0;
+  for (const char of pathname) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return { contentType: 'image/png', body: new Uint8Array(pictures[hash % PICTURES]) };
+}
+
 const port = devBackendPort();
-const server = createDevHttpServer({ handlers: [benchPicture, longSearch, ...handlers], log: false });
+const server = createDevHttpServer({ handlers: [benchPicture, longSearch, ...handlers], log: false, assets: bitmapOf });
 server.listen(port, DEV_BACKEND_HOST, () => console.log(`[bench-backend] listening on http://${DEV_BACKEND_HOST}:${port}`));
 const stop = () => {
   server.close(() => process.exit(0));

@@ -42,7 +42,7 @@ export function describeFailure(error: unknown): Record<string, unknown> {
   return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
 }
 
-/** Lines waiting to be printed, in the order they came (each described, and masked, when it came). */
+/** Lines waiting to be printed, in the order they came. */
 const pending: (() => void)[] = [];
 let flushScheduled = false;
 
@@ -56,11 +56,11 @@ function flush(): void {
 
 /**
  * Prints once the page is idle: printing a described request or answer costs the main thread, and a
- * first drawing or the screen a tap opens should not wait for the log. Each line is described when
- * it comes (the request's body is encoded in place afterwards); lines keep their order.
+ * first drawing or the screen a tap opens should not wait for the log. A line given as a function
+ * is described (and masked) when printed; lines keep their order.
  */
-function printLater(label: string, line: Record<string, unknown>): void {
-  pending.push(() => console.log(label, line));
+function printLater(label: string, line: Record<string, unknown> | (() => Record<string, unknown>)): void {
+  pending.push(() => console.log(label, typeof line === 'function' ? line() : line));
   if (flushScheduled) return;
   flushScheduled = true;
   if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: PRINT_WITHIN_MS });
@@ -79,7 +79,9 @@ export function addLoggingInterceptor(client: AxiosInstance): void {
   );
   client.interceptors.response.use(
     (response) => {
-      printLater('[answer]', describeAnswer(response));
+      // Described when printed: masking a long answer costs the main thread as much as reading it,
+      // and the answer is not changed in between (the request's body is, so it is described now).
+      printLater('[answer]', () => describeAnswer(response));
       return response;
     },
     (error: unknown) => {
