@@ -1,7 +1,14 @@
-import { useDeferredValue, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useRequest, useScreenCall, useScreenOpen } from '../../hooks/useRequest';
-import { Popup, Swiper, Toast } from 'antd-mobile';
-import { EmptyState } from '../../component/emptyState';
+import { Popup, Toast } from 'antd-mobile';
 import { CityPicker } from '../../component';
 import { InlineSvg } from '../../component/inlineSvg';
 import { GoodsDetailModel, type Skus } from '../../model/GoodsDetailModel';
@@ -34,7 +41,6 @@ import {
 } from '../../utils/request/bodies/goodsDetail';
 import { withEarlyDetail } from '../../utils/request/earlyDetail';
 import { h, r, sp, w } from '../../utils/screen';
-import { GoodsGrid } from '../../component/goodsBox';
 import { Price } from '../../component/price';
 import { Buy, type BuyType } from './buy';
 import {
@@ -51,14 +57,13 @@ import {
   shoppingCarRoute,
   withSku,
 } from './detailLogic';
-import { DetailHtml } from './detailHtml';
 import { Functions } from './functions';
 import gouwu from './images/gouwu.svg?raw';
-import notEvaluate from './images/notEvaluate.svg?raw';
 import rank from './images/rank.svg?raw';
 import xihuan from './images/xihuan.svg?raw';
 import xihuanSelected from './images/xihuan_selected.svg?raw';
-import { Box, Evaluate, Item } from './parts';
+import { useMovedIn } from './movedIn';
+import { Item, LowerBlocks, Pictures } from './parts';
 import { unionCartRow } from './unionCartRow';
 import { useBackClose } from '../../router/navigator/backClosers';
 import { overGestureBar, safeTop } from '../../styles/safeArea';
@@ -80,6 +85,7 @@ interface Panel {
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
 const NO_GOODS: ProgramaProductRecord[] = [];
+const NO_IMAGES: string[] = [];
 
 function RoundButton({
   label,
@@ -158,6 +164,10 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
 
   const isOpen = useScreenOpen();
   const call = useScreenCall();
+  const root = useRef<HTMLDivElement>(null);
+  // The price and the rows are drawn while the page slides in; what lies below them, the picture
+  // carousel and the requests they need wait until it is in.
+  const [movedIn, whenMovedIn] = useMovedIn(root);
   // Answers and sheet actions read the record as it is now, not as an earlier drawing saw it.
   const current = useRef(detail);
   const showDetail = (next: GoodsDetailModel) => {
@@ -200,8 +210,10 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
       showDetail(d);
       setLoaded(true);
       setSelectedSku(firstSku ?? null);
-      getEvaluate(d);
-      if (readProvider(MemberProvider).member?.memberId) void getCollectionState();
+      whenMovedIn(() => {
+        getEvaluate(d);
+        if (readProvider(MemberProvider).member?.memberId) void getCollectionState();
+      });
     },
     onLivePrices: (prices) => {
       setIsPriceLoaded(true);
@@ -230,7 +242,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
 
   useEffect(() => {
     void getDetail(true);
-    void loadRecommended();
+    whenMovedIn(() => void loadRecommended());
     return () => {
       closeGoodsDetail();
     };
@@ -245,8 +257,13 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   const closePanel = () => setPanelOpen(false);
 
   const skuSwitch = (sku: Skus) => {
-    showDetail(withSku(current.current, sku));
-    setSelectedSku(sku);
+    // The tapped chip is drawn first; the screen behind the sheet follows the new sku right after.
+    const next = withSku(current.current, sku);
+    current.current = next;
+    startTransition(() => {
+      setDetail(next);
+      setSelectedSku(sku);
+    });
   };
 
   const addShopCarData = async (sku: Skus, number: number) => {
@@ -334,7 +351,8 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     else void Application.router.navigateTo(shoppingCarRoute(isWholesale));
   };
 
-  const images = detail.images ?? [];
+  // A sku with pictures of its own changes them after the tap's own changes have been drawn.
+  const pictures = useDeferredValue(detail.images ?? NO_IMAGES);
   // The description (cleaned, often long) is drawn after the price and the pictures.
   const description = useDeferredValue(detail.detail);
   const virtual = isVirtualGoods(detail);
@@ -364,22 +382,13 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   const fromBottom = panel.direction === 'up';
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
+    <div
+      ref={root}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }} data-testid="goods-detail-scroll">
         <div style={{ position: 'relative', width: w(360), height: w(360), backgroundColor: colors.white }}>
-          {images.length > 0 ? (
-            <Swiper key={images.join('\n')} style={{ '--height': `${w(360)}px` }}>
-              {images.map((src, i) => (
-                <Swiper.Item key={i}>
-                  <div
-                    style={{ ...Style.imageBox(src), borderRadius: 0, width: w(360), height: w(360) }}
-                    role="img"
-                    aria-label="商品图片"
-                  />
-                </Swiper.Item>
-              ))}
-            </Swiper>
-          ) : null}
+          <Pictures images={pictures} carousel={movedIn} />
         </div>
         <div
           style={{
@@ -458,29 +467,14 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
           <span>货款直接给商家·商城负责发货&售后</span>
         </Item>
 
-        <Box title="评价">
-          {evaluates.length === 0 ? (
-            <EmptyState
-              picture={<InlineSvg svg={notEvaluate} width={r(100)} height={r(80)} />}
-              text="暂无评价"
-              style={{ padding: `${h(8)}px 0` }}
-              textStyle={{ color: colors.grey, fontSize: sp(13) }}
-            />
-          ) : (
-            evaluates.map((e, i) => <Evaluate key={i} evaluate={e} />)
-          )}
-        </Box>
-
-        {description ? (
-          <Box title="详情">
-            <DetailHtml detail={description} isOutsideSupplier={isOutsideSupplier(detail)} />
-          </Box>
+        {movedIn ? (
+          <LowerBlocks
+            evaluates={evaluates}
+            description={description}
+            isOutsideSupplier={isOutsideSupplier(detail)}
+            recommended={recommendGoods}
+          />
         ) : null}
-
-        <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700, padding: `${h(16)}px 0 ${h(4)}px` }}>
-          推荐商品
-        </div>
-        <GoodsGrid goods={recommendGoods} />
       </div>
 
       <footer
@@ -514,23 +508,27 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
         )}
       </footer>
 
-      <Popup
-        visible={panelOpen && (panel.kind === 'buy' || panel.kind === 'functions')}
-        position={fromBottom ? 'bottom' : 'top'}
-        getContainer={null}
-        onClose={closePanel}
-        closeOnMaskClick
-        closeOnSwipe
-        bodyStyle={{
-          height: panel.maxHeight,
-          ...(fromBottom
-            ? { borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }
-            : { borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }),
-          overflow: 'hidden',
-        }}
-      >
-        {panelBody}
-      </Popup>
+      {movedIn || panelOpen ? (
+        <Popup
+          visible={panelOpen && (panel.kind === 'buy' || panel.kind === 'functions')}
+          position={fromBottom ? 'bottom' : 'top'}
+          getContainer={null}
+          // Its frame is set up once the page is in, so that a tap only draws the sheet's contents.
+          forceRender
+          onClose={closePanel}
+          closeOnMaskClick
+          closeOnSwipe
+          bodyStyle={{
+            height: panel.maxHeight,
+            ...(fromBottom
+              ? { borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }
+              : { borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }),
+            overflow: 'hidden',
+          }}
+        >
+          {panelBody}
+        </Popup>
+      ) : null}
       {panel.kind === 'area' ? (
         <CityPicker
           key={`area-${panel.serial}`}
