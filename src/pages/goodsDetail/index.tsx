@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useRequest, useScreenCall, useScreenOpen } from '../../hooks/useRequest';
-import { Popup, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { CityPicker } from '../../component';
 import { InlineSvg } from '../../component/inlineSvg';
 import { GoodsDetailModel, type Skus } from '../../model/GoodsDetailModel';
@@ -62,6 +62,7 @@ import gouwu from './images/gouwu.svg?raw';
 import rank from './images/rank.svg?raw';
 import xihuan from './images/xihuan.svg?raw';
 import xihuanSelected from './images/xihuan_selected.svg?raw';
+import { DetailSheet } from './detailSheet';
 import { useMovedIn } from './movedIn';
 import { Item, LowerBlocks, Pictures } from './parts';
 import { unionCartRow } from './unionCartRow';
@@ -509,25 +510,19 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
       </footer>
 
       {movedIn || panelOpen ? (
-        <Popup
+        <DetailSheet
           visible={panelOpen && (panel.kind === 'buy' || panel.kind === 'functions')}
           position={fromBottom ? 'bottom' : 'top'}
-          getContainer={null}
-          // Its frame is set up once the page is in, so that a tap only draws the sheet's contents.
-          forceRender
+          height={panel.maxHeight}
           onClose={closePanel}
-          closeOnMaskClick
-          closeOnSwipe
-          bodyStyle={{
-            height: panel.maxHeight,
-            ...(fromBottom
+          bodyStyle={
+            fromBottom
               ? { borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }
-              : { borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }),
-            overflow: 'hidden',
-          }}
+              : { borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }
+          }
         >
           {panelBody}
-        </Popup>
+        </DetailSheet>
       ) : null}
       {panel.kind === 'area' ? (
         <CityPicker
