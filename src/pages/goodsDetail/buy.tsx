@@ -57,9 +57,9 @@ export function Buy(props: BuyProps): ReactElement {
   });
   const [qty, setQty] = useState(() => detail.number ?? 1);
   const sku = choice.sku;
-  // The chips and the stepper come in the drawing right after the sheet's first: the sheet starts
-  // sliding up at once, and it is still below the screen's edge when they arrive.
-  const chipsDrawn = useDeferredValue(true, false);
+  // The picture, the chips and the stepper come in the drawing right after the sheet's first: the
+  // sheet starts sliding up at once, and it is still below the screen's edge when they arrive.
+  const fullyDrawn = useDeferredValue(true, false);
 
   const onChip = (groupIndex: number, specValueId: string) => {
     const next = selectSpec(detail.skus ?? [], choice, groups.names.length, groupIndex, specValueId);
@@ -148,7 +148,7 @@ export function Buy(props: BuyProps): ReactElement {
           <div
             data-testid="buy-image"
             style={{
-              ...Style.imageBox(detail.pic ?? null),
+              ...(fullyDrawn ? Style.imageBox(detail.pic ?? null) : {}),
               width: '100%',
               height: '100%',
               filter: veiled ? 'blur(1px)' : undefined,
@@ -187,7 +187,7 @@ export function Buy(props: BuyProps): ReactElement {
       </div>
 
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: h(12) }}>
-        {!chipsDrawn
+        {!fullyDrawn
           ? null
           : groups.names.map((name, gi) => (
               <div key={gi} style={{ marginBottom: h(12) }}>
@@ -216,7 +216,7 @@ export function Buy(props: BuyProps): ReactElement {
                 </div>
               </div>
             ))}
-        {virtual || !chipsDrawn ? null : (
+        {virtual || !fullyDrawn ? null : (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: h(4) }}>
             <span style={{ fontSize: sp(14), fontWeight: 700 }}>数量</span>
             <NumOption number={detail.number ?? 1} value={qty} onChange={(value) => setQty(value)} />

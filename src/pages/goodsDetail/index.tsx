@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { useRequest, useScreenCall, useScreenOpen } from '../../hooks/useRequest';
 import { Toast } from 'antd-mobile';
-import { CityPicker } from '../../component';
 import { InlineSvg } from '../../component/inlineSvg';
 import { GoodsDetailModel, type Skus } from '../../model/GoodsDetailModel';
 import type { ProgramaProductRecord } from '../../model/ProgramaProductModel';
@@ -42,7 +41,7 @@ import {
 import { withEarlyDetail } from '../../utils/request/earlyDetail';
 import { h, r, sp, w } from '../../utils/screen';
 import { Price } from '../../component/price';
-import { Buy, type BuyType } from './buy';
+import type { BuyType } from './buy';
 import {
   addressRoute,
   areaText,
@@ -57,32 +56,18 @@ import {
   shoppingCarRoute,
   withSku,
 } from './detailLogic';
-import { Functions } from './functions';
 import gouwu from './images/gouwu.svg?raw';
 import rank from './images/rank.svg?raw';
 import xihuan from './images/xihuan.svg?raw';
 import xihuanSelected from './images/xihuan_selected.svg?raw';
-import { DetailSheet } from './detailSheet';
 import { useMovedIn } from './movedIn';
 import { Item, LowerBlocks, Pictures } from './parts';
+import { Panels, type PanelsHandle } from './panels';
 import { unionCartRow } from './unionCartRow';
-import { useBackClose } from '../../router/navigator/backClosers';
 import { overGestureBar, safeTop } from '../../styles/safeArea';
 
 export type GoodsDetailProps = ScreenProps['GoodsDetail'];
 export type { UnionCartRow } from './unionCartRow';
-
-type PanelKind = 'none' | 'buy' | 'functions' | 'area';
-
-interface Panel {
-  kind: PanelKind;
-  /** Open height in pixels. */
-  maxHeight: number;
-  /** 'up' slides in from the bottom, 'down' from the top. */
-  direction: 'up' | 'down';
-  /** Changes when another kind of content takes the panel, so that the next sheet starts afresh. */
-  serial: number;
-}
 
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
 const NO_GOODS: ProgramaProductRecord[] = [];
@@ -154,10 +139,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   const [detail, setDetail] = useState(() => new GoodsDetailModel());
   const [loaded, setLoaded] = useState(false);
   const [evaluates, setEvaluates] = useState<JsonObject[]>([]);
-  const [panel, setPanel] = useState<Panel>({ kind: 'none', maxHeight: 0, direction: 'down', serial: 0 });
-  const [panelOpen, setPanelOpen] = useState(false);
-  useBackClose(panelOpen, () => setPanelOpen(false));
-  const [buyType, setBuyType] = useState<BuyType>('buy');
+  const panels = useRef<PanelsHandle>(null);
   const [isCollect, setIsCollect] = useState(false);
   const favouriteToggles = useRef(0);
   const [isPriceLoaded, setIsPriceLoaded] = useState(false);
@@ -251,12 +233,6 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openPanel = (kind: PanelKind, maxHeight: number, direction: 'up' | 'down') => {
-    setPanel((p) => ({ kind, maxHeight, direction, serial: p.kind === kind ? p.serial : p.serial + 1 }));
-    setPanelOpen(true);
-  };
-  const closePanel = () => setPanelOpen(false);
-
   const skuSwitch = (sku: Skus) => {
     // The tapped chip is drawn first; the screen behind the sheet follows the new sku right after.
     const next = withSku(current.current, sku);
@@ -284,7 +260,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     );
     if (!answer) return;
     centreToast('添加成功');
-    closePanel();
+    panels.current?.close();
     if (typeof answer.data === 'number') readProvider(ShopCarProvider).setNumber(answer.data);
   };
 
@@ -296,8 +272,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     }
     // Nothing to buy before the detail, nor before the live price of outside-supplier goods.
     if (!loaded || pending) return;
-    setBuyType(type);
-    openPanel('buy', h(500), 'up');
+    panels.current?.open('buy', type);
   };
 
   const onCollect = async () => {
@@ -320,12 +295,12 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   const onArea = async () => {
     const held = readProvider(LocationProvider).address;
     if (!held) {
-      openPanel('area', 0.8 * window.innerHeight, 'up');
+      panels.current?.open('area');
       return;
     }
     await Application.router.navigateTo(addressRoute(held.addressId));
     if (!isOpen() || !isOutsideSupplier(current.current)) return;
-    setPanel((p) => ({ ...p, kind: 'none', serial: p.serial + 1 }));
+    panels.current?.renew();
     void getDetail(false);
   };
 
@@ -359,29 +334,6 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   const virtual = isVirtualGoods(detail);
   const showBadge = cartCount >= 1 && !isUnion;
 
-  const panelBody = (() => {
-    switch (panel.kind) {
-      case 'buy':
-        return (
-          <Buy
-            key={`buy-${panel.serial}`}
-            onClose={closePanel}
-            goodsDetailModel={detail}
-            buyType={buyType}
-            addShopCarData={(sku, number) => void addShopCarData(sku, number)}
-            skuSwitch={skuSwitch}
-            isWholesale={isWholesale}
-            actiId={actiId}
-          />
-        );
-      case 'functions':
-        return <Functions key={`functions-${panel.serial}`} onClose={closePanel} isUnion={isUnion} />;
-      default:
-        return null;
-    }
-  })();
-  const fromBottom = panel.direction === 'up';
-
   return (
     <div
       ref={root}
@@ -407,7 +359,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
           <RoundButton label="返回" onTap={() => Application.router.pop()}>
             <BackIcon />
           </RoundButton>
-          <RoundButton label="更多" onTap={() => openPanel('functions', h(300), 'down')}>
+          <RoundButton label="更多" onTap={() => panels.current?.open('functions')}>
             <MoreIcon />
           </RoundButton>
         </div>
@@ -509,31 +461,19 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
         )}
       </footer>
 
-      {movedIn || panelOpen ? (
-        <DetailSheet
-          visible={panelOpen && (panel.kind === 'buy' || panel.kind === 'functions')}
-          position={fromBottom ? 'bottom' : 'top'}
-          height={panel.maxHeight}
-          onClose={closePanel}
-          bodyStyle={
-            fromBottom
-              ? { borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }
-              : { borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }
-          }
-        >
-          {panelBody}
-        </DetailSheet>
-      ) : null}
-      {panel.kind === 'area' ? (
-        <CityPicker
-          key={`area-${panel.serial}`}
-          visible={panelOpen}
-          onClose={closePanel}
-          names={location.areaName.split('_')}
-          codes={location.area.split('_')}
-          onChange={onAreaPicked}
-        />
-      ) : null}
+      <Panels
+        ref={panels}
+        ready={movedIn}
+        detail={detail}
+        isUnion={isUnion}
+        isWholesale={isWholesale}
+        actiId={actiId}
+        addShopCarData={(sku, number) => void addShopCarData(sku, number)}
+        skuSwitch={skuSwitch}
+        areaNames={location.areaName.split('_')}
+        areaCodes={location.area.split('_')}
+        onAreaPicked={onAreaPicked}
+      />
     </div>
   );
 }
