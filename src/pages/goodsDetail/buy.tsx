@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useDeferredValue, useState, type ReactElement } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
 import { Toast } from 'antd-mobile';
 import { NumOption } from '../../component';
@@ -57,6 +57,9 @@ export function Buy(props: BuyProps): ReactElement {
   });
   const [qty, setQty] = useState(() => detail.number ?? 1);
   const sku = choice.sku;
+  // The picture, the chips and the stepper come in the drawing right after the sheet's first: the
+  // sheet starts sliding up at once, and it is still below the screen's edge when they arrive.
+  const fullyDrawn = useDeferredValue(true, false);
 
   const onChip = (groupIndex: number, specValueId: string) => {
     const next = selectSpec(detail.skus ?? [], choice, groups.names.length, groupIndex, specValueId);
@@ -145,7 +148,7 @@ export function Buy(props: BuyProps): ReactElement {
           <div
             data-testid="buy-image"
             style={{
-              ...Style.imageBox(detail.pic ?? null),
+              ...(fullyDrawn ? Style.imageBox(detail.pic ?? null) : {}),
               width: '100%',
               height: '100%',
               filter: veiled ? 'blur(1px)' : undefined,
@@ -184,34 +187,36 @@ export function Buy(props: BuyProps): ReactElement {
       </div>
 
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: h(12) }}>
-        {groups.names.map((name, gi) => (
-          <div key={gi} style={{ marginBottom: h(12) }}>
-            <div style={{ fontSize: sp(14), fontWeight: 700, marginBottom: h(8) }}>{name}</div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>
-              {groups.groups[gi].map((spec) => {
-                const chosen = choice.selected.includes(spec.specValueId);
-                return (
-                  <span
-                    key={spec.specValueId}
-                    role="button"
-                    aria-pressed={chosen}
-                    onClick={() => onChip(gi, spec.specValueId)}
-                    style={{
-                      ...(chosen ? Style.selectedSpecsBox : Style.specsBox),
-                      padding: `${h(4)}px ${w(14)}px`,
-                      fontSize: sp(12),
-                      color: chosen ? colors.main : colors.grey800,
-                      cursor: 'pointer',
-                    }}
-                  >
-                    {valueText(spec.specValue)}
-                  </span>
-                );
-              })}
-            </div>
-          </div>
-        ))}
-        {virtual ? null : (
+        {!fullyDrawn
+          ? null
+          : groups.names.map((name, gi) => (
+              <div key={gi} style={{ marginBottom: h(12) }}>
+                <div style={{ fontSize: sp(14), fontWeight: 700, marginBottom: h(8) }}>{name}</div>
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>
+                  {groups.groups[gi].map((spec) => {
+                    const chosen = choice.selected.includes(spec.specValueId);
+                    return (
+                      <span
+                        key={spec.specValueId}
+                        role="button"
+                        aria-pressed={chosen}
+                        onClick={() => onChip(gi, spec.specValueId)}
+                        style={{
+                          ...(chosen ? Style.selectedSpecsBox : Style.specsBox),
+                          padding: `${h(4)}px ${w(14)}px`,
+                          fontSize: sp(12),
+                          color: chosen ? colors.main : colors.grey800,
+                          cursor: 'pointer',
+                        }}
+                      >
+                        {valueText(spec.specValue)}
+                      </span>
+                    );
+                  })}
+                </div>
+              </div>
+            ))}
+        {virtual || !fullyDrawn ? null : (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: h(4) }}>
             <span style={{ fontSize: sp(14), fontWeight: 700 }}>数量</span>
             <NumOption number={detail.number ?? 1} value={qty} onChange={(value) => setQty(value)} />

@@ -1,8 +1,14 @@
-import { useDeferredValue, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useRequest, useScreenCall, useScreenOpen } from '../../hooks/useRequest';
-import { Popup, Swiper, Toast } from 'antd-mobile';
-import { EmptyState } from '../../component/emptyState';
-import { CityPicker } from '../../component';
+import { Toast } from 'antd-mobile';
 import { InlineSvg } from '../../component/inlineSvg';
 import { GoodsDetailModel, type Skus } from '../../model/GoodsDetailModel';
 import type { ProgramaProductRecord } from '../../model/ProgramaProductModel';
@@ -34,9 +40,8 @@ import {
 } from '../../utils/request/bodies/goodsDetail';
 import { withEarlyDetail } from '../../utils/request/earlyDetail';
 import { h, r, sp, w } from '../../utils/screen';
-import { GoodsGrid } from '../../component/goodsBox';
 import { Price } from '../../component/price';
-import { Buy, type BuyType } from './buy';
+import type { BuyType } from './buy';
 import {
   addressRoute,
   areaText,
@@ -51,35 +56,22 @@ import {
   shoppingCarRoute,
   withSku,
 } from './detailLogic';
-import { DetailHtml } from './detailHtml';
-import { Functions } from './functions';
 import gouwu from './images/gouwu.svg?raw';
-import notEvaluate from './images/notEvaluate.svg?raw';
 import rank from './images/rank.svg?raw';
 import xihuan from './images/xihuan.svg?raw';
 import xihuanSelected from './images/xihuan_selected.svg?raw';
-import { Box, Evaluate, Item } from './parts';
+import { useMovedIn } from './movedIn';
+import { Item, LowerBlocks, Pictures } from './parts';
+import { Panels, type PanelsHandle } from './panels';
 import { unionCartRow } from './unionCartRow';
-import { useBackClose } from '../../router/navigator/backClosers';
 import { overGestureBar, safeTop } from '../../styles/safeArea';
 
 export type GoodsDetailProps = ScreenProps['GoodsDetail'];
 export type { UnionCartRow } from './unionCartRow';
 
-type PanelKind = 'none' | 'buy' | 'functions' | 'area';
-
-interface Panel {
-  kind: PanelKind;
-  /** Open height in pixels. */
-  maxHeight: number;
-  /** 'up' slides in from the bottom, 'down' from the top. */
-  direction: 'up' | 'down';
-  /** Changes when another kind of content takes the panel, so that the next sheet starts afresh. */
-  serial: number;
-}
-
 const centreToast = (content: string) => Toast.show({ content, position: 'center' });
 const NO_GOODS: ProgramaProductRecord[] = [];
+const NO_IMAGES: string[] = [];
 
 function RoundButton({
   label,
@@ -147,10 +139,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   const [detail, setDetail] = useState(() => new GoodsDetailModel());
   const [loaded, setLoaded] = useState(false);
   const [evaluates, setEvaluates] = useState<JsonObject[]>([]);
-  const [panel, setPanel] = useState<Panel>({ kind: 'none', maxHeight: 0, direction: 'down', serial: 0 });
-  const [panelOpen, setPanelOpen] = useState(false);
-  useBackClose(panelOpen, () => setPanelOpen(false));
-  const [buyType, setBuyType] = useState<BuyType>('buy');
+  const panels = useRef<PanelsHandle>(null);
   const [isCollect, setIsCollect] = useState(false);
   const favouriteToggles = useRef(0);
   const [isPriceLoaded, setIsPriceLoaded] = useState(false);
@@ -158,6 +147,10 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
 
   const isOpen = useScreenOpen();
   const call = useScreenCall();
+  const root = useRef<HTMLDivElement>(null);
+  // The price and the rows are drawn while the page slides in; what lies below them, the picture
+  // carousel and the requests they need wait until it is in.
+  const [movedIn, whenMovedIn] = useMovedIn(root);
   // Answers and sheet actions read the record as it is now, not as an earlier drawing saw it.
   const current = useRef(detail);
   const showDetail = (next: GoodsDetailModel) => {
@@ -200,8 +193,10 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
       showDetail(d);
       setLoaded(true);
       setSelectedSku(firstSku ?? null);
-      getEvaluate(d);
-      if (readProvider(MemberProvider).member?.memberId) void getCollectionState();
+      whenMovedIn(() => {
+        getEvaluate(d);
+        if (readProvider(MemberProvider).member?.memberId) void getCollectionState();
+      });
     },
     onLivePrices: (prices) => {
       setIsPriceLoaded(true);
@@ -230,7 +225,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
 
   useEffect(() => {
     void getDetail(true);
-    void loadRecommended();
+    whenMovedIn(() => void loadRecommended());
     return () => {
       closeGoodsDetail();
     };
@@ -238,15 +233,14 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openPanel = (kind: PanelKind, maxHeight: number, direction: 'up' | 'down') => {
-    setPanel((p) => ({ kind, maxHeight, direction, serial: p.kind === kind ? p.serial : p.serial + 1 }));
-    setPanelOpen(true);
-  };
-  const closePanel = () => setPanelOpen(false);
-
   const skuSwitch = (sku: Skus) => {
-    showDetail(withSku(current.current, sku));
-    setSelectedSku(sku);
+    // The tapped chip is drawn first; the screen behind the sheet follows the new sku right after.
+    const next = withSku(current.current, sku);
+    current.current = next;
+    startTransition(() => {
+      setDetail(next);
+      setSelectedSku(sku);
+    });
   };
 
   const addShopCarData = async (sku: Skus, number: number) => {
@@ -266,7 +260,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     );
     if (!answer) return;
     centreToast('添加成功');
-    closePanel();
+    panels.current?.close();
     if (typeof answer.data === 'number') readProvider(ShopCarProvider).setNumber(answer.data);
   };
 
@@ -278,8 +272,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     }
     // Nothing to buy before the detail, nor before the live price of outside-supplier goods.
     if (!loaded || pending) return;
-    setBuyType(type);
-    openPanel('buy', h(500), 'up');
+    panels.current?.open('buy', type);
   };
 
   const onCollect = async () => {
@@ -302,12 +295,12 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
   const onArea = async () => {
     const held = readProvider(LocationProvider).address;
     if (!held) {
-      openPanel('area', 0.8 * window.innerHeight, 'up');
+      panels.current?.open('area');
       return;
     }
     await Application.router.navigateTo(addressRoute(held.addressId));
     if (!isOpen() || !isOutsideSupplier(current.current)) return;
-    setPanel((p) => ({ ...p, kind: 'none', serial: p.serial + 1 }));
+    panels.current?.renew();
     void getDetail(false);
   };
 
@@ -334,52 +327,21 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
     else void Application.router.navigateTo(shoppingCarRoute(isWholesale));
   };
 
-  const images = detail.images ?? [];
+  // A sku with pictures of its own changes them after the tap's own changes have been drawn.
+  const pictures = useDeferredValue(detail.images ?? NO_IMAGES);
   // The description (cleaned, often long) is drawn after the price and the pictures.
   const description = useDeferredValue(detail.detail);
   const virtual = isVirtualGoods(detail);
   const showBadge = cartCount >= 1 && !isUnion;
 
-  const panelBody = (() => {
-    switch (panel.kind) {
-      case 'buy':
-        return (
-          <Buy
-            key={`buy-${panel.serial}`}
-            onClose={closePanel}
-            goodsDetailModel={detail}
-            buyType={buyType}
-            addShopCarData={(sku, number) => void addShopCarData(sku, number)}
-            skuSwitch={skuSwitch}
-            isWholesale={isWholesale}
-            actiId={actiId}
-          />
-        );
-      case 'functions':
-        return <Functions key={`functions-${panel.serial}`} onClose={closePanel} isUnion={isUnion} />;
-      default:
-        return null;
-    }
-  })();
-  const fromBottom = panel.direction === 'up';
-
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}>
+    <div
+      ref={root}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: colors.grey100 }}
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }} data-testid="goods-detail-scroll">
         <div style={{ position: 'relative', width: w(360), height: w(360), backgroundColor: colors.white }}>
-          {images.length > 0 ? (
-            <Swiper key={images.join('\n')} style={{ '--height': `${w(360)}px` }}>
-              {images.map((src, i) => (
-                <Swiper.Item key={i}>
-                  <div
-                    style={{ ...Style.imageBox(src), borderRadius: 0, width: w(360), height: w(360) }}
-                    role="img"
-                    aria-label="商品图片"
-                  />
-                </Swiper.Item>
-              ))}
-            </Swiper>
-          ) : null}
+          <Pictures images={pictures} carousel={movedIn} />
         </div>
         <div
           style={{
@@ -397,7 +359,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
           <RoundButton label="返回" onTap={() => Application.router.pop()}>
             <BackIcon />
           </RoundButton>
-          <RoundButton label="更多" onTap={() => openPanel('functions', h(300), 'down')}>
+          <RoundButton label="更多" onTap={() => panels.current?.open('functions')}>
             <MoreIcon />
           </RoundButton>
         </div>
@@ -458,29 +420,14 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
           <span>货款直接给商家·商城负责发货&售后</span>
         </Item>
 
-        <Box title="评价">
-          {evaluates.length === 0 ? (
-            <EmptyState
-              picture={<InlineSvg svg={notEvaluate} width={r(100)} height={r(80)} />}
-              text="暂无评价"
-              style={{ padding: `${h(8)}px 0` }}
-              textStyle={{ color: colors.grey, fontSize: sp(13) }}
-            />
-          ) : (
-            evaluates.map((e, i) => <Evaluate key={i} evaluate={e} />)
-          )}
-        </Box>
-
-        {description ? (
-          <Box title="详情">
-            <DetailHtml detail={description} isOutsideSupplier={isOutsideSupplier(detail)} />
-          </Box>
+        {movedIn ? (
+          <LowerBlocks
+            evaluates={evaluates}
+            description={description}
+            isOutsideSupplier={isOutsideSupplier(detail)}
+            recommended={recommendGoods}
+          />
         ) : null}
-
-        <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700, padding: `${h(16)}px 0 ${h(4)}px` }}>
-          推荐商品
-        </div>
-        <GoodsGrid goods={recommendGoods} />
       </div>
 
       <footer
@@ -514,33 +461,19 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
         )}
       </footer>
 
-      <Popup
-        visible={panelOpen && (panel.kind === 'buy' || panel.kind === 'functions')}
-        position={fromBottom ? 'bottom' : 'top'}
-        getContainer={null}
-        onClose={closePanel}
-        closeOnMaskClick
-        closeOnSwipe
-        bodyStyle={{
-          height: panel.maxHeight,
-          ...(fromBottom
-            ? { borderTopLeftRadius: w(16), borderTopRightRadius: w(16) }
-            : { borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }),
-          overflow: 'hidden',
-        }}
-      >
-        {panelBody}
-      </Popup>
-      {panel.kind === 'area' ? (
-        <CityPicker
-          key={`area-${panel.serial}`}
-          visible={panelOpen}
-          onClose={closePanel}
-          names={location.areaName.split('_')}
-          codes={location.area.split('_')}
-          onChange={onAreaPicked}
-        />
-      ) : null}
+      <Panels
+        ref={panels}
+        ready={movedIn}
+        detail={detail}
+        isUnion={isUnion}
+        isWholesale={isWholesale}
+        actiId={actiId}
+        addShopCarData={(sku, number) => void addShopCarData(sku, number)}
+        skuSwitch={skuSwitch}
+        areaNames={location.areaName.split('_')}
+        areaCodes={location.area.split('_')}
+        onAreaPicked={onAreaPicked}
+      />
     </div>
   );
 }

@@ -1,9 +1,16 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
+import { Swiper } from 'antd-mobile';
+import { EmptyState } from '../../component/emptyState';
+import { GoodsGrid } from '../../component/goodsBox';
+import { InlineSvg } from '../../component/inlineSvg';
+import type { ProgramaProductRecord } from '../../model/ProgramaProductModel';
 import { colors } from '../../styles/color';
 import { Style } from '../../styles/style';
 import type { JsonObject } from '../../utils/json';
 import { h, r, sp, w } from '../../utils/screen';
 import { evaluateStars } from './detailLogic';
+import { DetailHtml } from './detailHtml';
+import notEvaluate from './images/notEvaluate.svg?raw';
 
 /** The goods detail's own blocks and rows. */
 
@@ -113,3 +120,82 @@ export function Evaluate({ evaluate }: { evaluate: JsonObject }): ReactElement {
     </div>
   );
 }
+
+function Picture({ src }: { src: string }): ReactElement {
+  return (
+    <div
+      style={{ ...Style.imageBox(src), borderRadius: 0, width: w(360), height: w(360) }}
+      role="img"
+      aria-label="商品图片"
+    />
+  );
+}
+
+/**
+ * The goods pictures, a square as wide as the screen. Until `carousel` the first one is drawn on its
+ * own: the carousel costs far more to set up, and nobody swipes a page that is still moving in.
+ * Drawn again only when the pictures change, not with every change of the screen around them.
+ */
+export const Pictures = memo(function Pictures({
+  images,
+  carousel,
+}: {
+  images: readonly string[];
+  carousel: boolean;
+}): ReactElement | null {
+  if (images.length === 0) return null;
+  if (!carousel) return <Picture src={images[0]} />;
+  return (
+    <Swiper key={images.join('\n')} style={{ '--height': `${w(360)}px` }}>
+      {images.map((src, i) => (
+        <Swiper.Item key={i}>
+          <Picture src={src} />
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+});
+
+export interface LowerBlocksProps {
+  evaluates: readonly JsonObject[];
+  /** The description, when there is one. */
+  description: string | null | undefined;
+  isOutsideSupplier: boolean;
+  recommended: readonly ProgramaProductRecord[];
+}
+
+/** Evaluations, description and recommended goods, below the first screen; drawn again only when they change. */
+export const LowerBlocks = memo(function LowerBlocks({
+  evaluates,
+  description,
+  isOutsideSupplier,
+  recommended,
+}: LowerBlocksProps): ReactElement {
+  return (
+    <>
+      <Box title="评价">
+        {evaluates.length === 0 ? (
+          <EmptyState
+            picture={<InlineSvg svg={notEvaluate} width={r(100)} height={r(80)} />}
+            text="暂无评价"
+            style={{ padding: `${h(8)}px 0` }}
+            textStyle={{ color: colors.grey, fontSize: sp(13) }}
+          />
+        ) : (
+          evaluates.map((e, i) => <Evaluate key={i} evaluate={e} />)
+        )}
+      </Box>
+
+      {description ? (
+        <Box title="详情">
+          <DetailHtml detail={description} isOutsideSupplier={isOutsideSupplier} />
+        </Box>
+      ) : null}
+
+      <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 700, padding: `${h(16)}px 0 ${h(4)}px` }}>
+        推荐商品
+      </div>
+      <GoodsGrid goods={recommended} />
+    </>
+  );
+});

@@ -33,7 +33,10 @@ export function startDetailEarly(route: GoodsDetailRoute): void {
   const request = detailRequestFor(route);
   // The screen's chain has begun: its overlay stays up until the chain ends.
   clientState.isCloseLoading = false;
-  const entry: Started = { key: keyOf(request.operation, request.map), answer: sendDetailRequest(Request, request) };
+  // Built and sent once the tap's own work is done: the page's slide is set going first, so that
+  // its clock starts with the tap and not some tens of milliseconds later on a slow phone.
+  const answer = Promise.resolve().then(() => sendDetailRequest(Request, request));
+  const entry: Started = { key: keyOf(request.operation, request.map), answer };
   started = entry;
   setTimeout(() => {
     if (started !== entry) return;
