@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type BackendRequest, DEV_BACKEND, expect, loggedRequestsTo, openRoute, startLoggedIn, test } from './fixtures';
+import {
+  type BackendRequest,
+  DEV_BACKEND,
+  expect,
+  loggedRequestsTo,
+  openRoute,
+  startLoggedIn,
+  test,
+  untilSignedIn,
+} from './fixtures';
 
 const GREEN = 'rgb(46, 104, 92)';
 
@@ -190,6 +199,8 @@ test.describe('the catalogue', () => {
 
   test('the favourites list and delete', async ({ page, backendRequests }) => {
     await page.goto('/');
+    // The favourites are the member's: opened before the automatic login, the screen would ask for a login.
+    await untilSignedIn(backendRequests);
     await openRoute(page, '/collection');
     const screen = onRoute(page, '/collection');
     const rows = screen.getByTestId('goods-item');
