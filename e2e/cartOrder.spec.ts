@@ -154,6 +154,7 @@ test.describe('cart, addresses and order confirmation', () => {
     await agreeConsent(page);
     await keepTokens(page, await loginTokens(request, devSession));
     await page.goto('/');
+    await untilSignedIn(backendRequests);
     await openRoute(page, '/addressManage');
     const list = topPage(page, '/addressManage');
     await expect(list.getByTestId('address-row').first()).toBeVisible();
@@ -226,6 +227,8 @@ test.describe('cart, addresses and order confirmation', () => {
     await agreeConsent(page);
     await keepTokens(page, await loginTokens(request, devSession));
     await page.goto('/');
+    // The order confirmation is the member's: opened before the automatic login, it would ask for a login.
+    await untilSignedIn(backendRequests);
     const skus = [{ skuId: 's-1002', qty: 1, memId: LIN, shopId: 'st-101', actiId: 'null' }];
     await openRoute(
       page,
