@@ -9,7 +9,7 @@ import { pause } from './measures.mjs';
 
 const screenOf = (route) => `.lanyu-nav-page[data-route="${route}"]`;
 const TABS = `${screenOf('/')} main`;
-/** The sample T-shirt: two specification groups (colour, size), coupons at the order confirmation. */
+/** The sample T-shirt: two option groups (colour, size), coupons at the order confirmation. */
 const TSHIRT = '2300000000000190001';
 
 /** Per page: its wait for the network to rest. */

@@ -24,30 +24,21 @@ afterEach(() => {
 
 const COLUMNS = '/pms-api/home/programa';
 
-function early(url: string, body: unknown, status = 200): void {
-  const answer: EarlyAnswer = {
-    status,
-    statusText: '',
-    headers: { 'content-type': 'application/json;charset=UTF-8' },
-    text: JSON.stringify(body),
-  };
+/** The inline script's answer at `url`: a JSON text, as the backend sent it. */
+function early(url: string, text: string, status = 200, contentType = 'application/json;charset=UTF-8'): void {
+  const answer: EarlyAnswer = { status, statusText: '', headers: { 'Content-Type': contentType }, text };
   window.__lanyuEarly = { startedAt: performance.now(), answers: { [url]: Promise.resolve(answer) } };
 }
 
 describe('the answers the page asked for before the app code arrived', () => {
   it('an accepted one is read without fetching the full client, 64-bit ids intact', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    window.__lanyuEarly = {
-      startedAt: performance.now(),
-      answers: {
-        [addressOf(COLUMNS, undefined)]: Promise.resolve({
-          status: 200,
-          statusText: 'OK',
-          headers: { 'Content-Type': 'application/json' },
-          text: '{"code":0,"data":[{"programaId":"1"}],"id":9007199254740993}',
-        }),
-      },
-    };
+    early(
+      addressOf(COLUMNS, undefined),
+      '{"code":0,"data":[{"programaId":"1"}],"id":9007199254740993}',
+      200,
+      'application/json',
+    );
     const answer = await Request.programaQuery();
     expect(answer?.data).toEqual([{ programaId: '1' }]);
     expect(String(answer?.id)).toBe('9007199254740993');
@@ -61,7 +52,7 @@ describe('the answers the page asked for before the app code arrived', () => {
   ])('%s is handled by the full client as its own answer, not sent again', async (_label, body, status, toast) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    early(addressOf(COLUMNS, undefined), body, status);
+    early(addressOf(COLUMNS, undefined), JSON.stringify(body), status);
     expect(await Request.programaQuery()).toBeNull();
     expect(vi.mocked(showText)).toHaveBeenLastCalledWith(toast);
     expect(sent).toEqual([]);

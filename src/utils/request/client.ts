@@ -21,13 +21,18 @@ let loading: Promise<FullClient> | null = null;
 
 /** The full client, fetched and built once. */
 export function loadClient(): Promise<FullClient> {
-  loading ??= import('./axiosClient').then((module) => {
-    module.init();
-    full = module;
-    return module;
-  });
-  // A failed fetch (a dropped line) is tried again by the next request.
-  loading.catch(() => (loading = null));
+  loading ??= import('./axiosClient').then(
+    (module) => {
+      module.init();
+      full = module;
+      return module;
+    },
+    (error: unknown) => {
+      // A failed fetch (a dropped line) is tried again by the next request.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
