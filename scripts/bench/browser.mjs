@@ -59,10 +59,12 @@ function installMarks({ first, prefix }) {
   const w = window;
   w.__benchMarks = marks;
   const textOf = (el) => (el instanceof HTMLInputElement ? el.value : (el.textContent ?? ''));
+  // Only what is shown counts: a screen drawn ahead is kept hidden by its style until it is
+  // shown. Read from the document alone, so that the check forces no style or layout.
+  const shown = (el) => el.closest('[style*="display: none"]') === null;
   const matches = (watch) => {
-    if (watch.pattern === undefined || watch.pattern === null) return document.querySelector(watch.selector) !== null;
-    const pattern = new RegExp(watch.pattern);
-    for (const el of document.querySelectorAll(watch.selector)) if (pattern.test(textOf(el))) return true;
+    const pattern = watch.pattern === undefined || watch.pattern === null ? null : new RegExp(watch.pattern);
+    for (const el of document.querySelectorAll(watch.selector)) if ((!pattern || pattern.test(textOf(el))) && shown(el)) return true;
     return false;
   };
   const mark = (name) => {

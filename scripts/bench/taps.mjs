@@ -28,12 +28,23 @@ async function settle(page) {
   await pause(400);
 }
 
-/** Clicks `target` and gives the time from the click to the frame that shows `effect`. */
+/**
+ * A member's tap in the middle of `target`, once it is shown. A locator's click would run the
+ * driver's own check of what the click hits on the page's main thread while the tap is timed.
+ */
+export async function press(page, target) {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps `target` and gives the time from the click to the frame that shows `effect`. */
 async function tap(page, name, target, effect) {
   const there = await page.evaluate(([s, p]) => window.__benchMatches(s, p ?? undefined), [effect.selector, effect.pattern ?? null]);
   if (there) throw new Error(`tap "${name}": its effect (${effect.selector}) shows before the tap`);
   await watch(page, name, effect.selector, effect.pattern, true);
-  await target.click();
+  await press(page, target);
   const shown = await markOf(page, name, 20_000);
   const tapped = await page.evaluate(() => window.__benchMarks.click);
   await settle(page);

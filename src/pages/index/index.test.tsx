@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactElement } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { IndexProvider } from '../../provider/IndexProvider';
 import { MemberProvider } from '../../provider/MemberProvider';
 import { readProvider, resetProviders } from '../../provider/registry';
@@ -12,11 +12,15 @@ import { Application } from '../../router/application';
 import { MyPage } from './index';
 import { isWithinAdvWindow } from './advWindow';
 
+/** How many times each stub tab screen has started (its effect run). */
+const started = vi.hoisted(() => new Map<string, number>());
+
 // Each tab screen shows its name and a tap counter, so a fresh start is visible.
 vi.mock('../../router/screens', () => {
   const stub = (name: string) =>
     function TabScreen(): ReactElement {
       const [taps, setTaps] = useState(0);
+      useEffect(() => void started.set(name, (started.get(name) ?? 0) + 1), []);
       return (
         <button type="button" onClick={() => setTaps(taps + 1)}>
           {`${name}:${taps}`}
@@ -24,6 +28,7 @@ vi.mock('../../router/screens', () => {
       );
     };
   return {
+    preloadScreen: () => Promise.resolve(),
     screens: {
       Home: stub('Home'),
       Classification: stub('Classification'),
@@ -49,12 +54,15 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(outsideWindow);
   vi.clearAllMocks();
+  started.clear();
 });
 afterEach(() => {
   vi.useRealTimers();
   resetProviders();
 });
 
+/** Whether no element around `el` is hidden by its style (a screen drawn ahead is). */
+const shown = (el: HTMLElement) => el.closest('[style*="display: none"]') === null;
 const consent = () => screen.queryByRole('dialog', { name: '隐私保护政策' });
 const advert = () => screen.queryByRole('dialog', { name: '活动广告' });
 
@@ -76,6 +84,24 @@ describe('MyPage tabs', () => {
     fireEvent.click(screen.getByText('分类'));
     fireEvent.click(screen.getByText('首页'));
     expect(screen.getByText('Home:0')).toBeTruthy();
+  });
+
+  it('draws the other tabs ahead, hidden and not started, and starts one only when it is shown', async () => {
+    render(<MyPage />);
+    // Once the page is idle (no idle callback here: right after the current work).
+    await waitFor(() => expect(screen.getByText('My:0', { selector: 'button' })).toBeTruthy());
+    expect(shown(screen.getByText('My:0'))).toBe(false);
+    expect([...started.keys()]).toEqual(['Home']);
+    fireEvent.click(screen.getByText('我的'));
+    expect(shown(screen.getByText('My:0'))).toBe(true);
+    expect(started.get('My')).toBe(1);
+    fireEvent.click(screen.getByText('My:0'));
+    fireEvent.click(screen.getByText('首页'));
+    // Left, it is drawn afresh for its next showing.
+    await waitFor(() => expect(screen.getByText('My:0')).toBeTruthy());
+    fireEvent.click(screen.getByText('我的'));
+    expect(shown(screen.getByText('My:0'))).toBe(true);
+    expect(started.get('My')).toBe(2);
   });
 
   it('follows a tab switch made elsewhere', () => {

@@ -1,11 +1,13 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
+import { Activity, lazy, memo, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { TabBar } from 'antd-mobile';
 import { IndexProvider } from '../../provider/IndexProvider';
 import { MemberProvider } from '../../provider/MemberProvider';
 import { readProvider, useProvider } from '../../provider/registry';
-import { screens } from '../../router/screens';
+import { whenIdle } from '../../router/prefetch';
+import { preloadScreen, screens } from '../../router/screens';
 import { NotFoundPage } from '../notFound';
 import { InlineSvg } from '../../component/inlineSvg';
+import { holdRequestsUntilPaint } from '../../utils/request/heldUntilPaint';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
 import { isWithinAdvWindow } from './advWindow';
@@ -44,16 +46,65 @@ type TabScreenName = (typeof tabs)[number]['screen'];
 const tabScreens = (): Partial<Record<TabScreenName, ComponentType>> =>
   screens as unknown as Partial<Record<TabScreenName, ComponentType>>;
 
-/** The selected tab's screen; an index outside the five tabs shows an empty body instead of failing. */
-function TabBody({ index }: { index: number }): ReactElement | null {
-  const tab = tabs[index] as (typeof tabs)[number] | undefined;
-  if (!tab) return null;
-  const Screen = tabScreens()[tab.screen] ?? NotFoundPage;
-  // Keyed by the tab: a tab screen starts afresh each time its tab is selected.
+/** One tab's screen; a new `generation` starts it afresh. */
+const TabScreen = memo(function TabScreen({ name, generation }: { name: TabScreenName; generation: number }) {
+  const Screen = tabScreens()[name] ?? NotFoundPage;
   return (
     <Suspense fallback={null}>
-      <Screen key={index} />
+      <Screen key={generation} />
     </Suspense>
+  );
+});
+
+/**
+ * Which tabs' screens are drawn ahead, hidden: each one once the page is idle and its code is in,
+ * so that selecting it shows a screen already built instead of building it on the tap.
+ */
+function useTabsAhead(): readonly boolean[] {
+  const [ahead, setAhead] = useState<readonly boolean[]>(() => tabs.map(() => false));
+  useEffect(() => {
+    let stopped = false;
+    const cancel = whenIdle(() => {
+      void (async () => {
+        for (const [index, tab] of tabs.entries()) {
+          await preloadScreen(tab.screen);
+          if (stopped) return;
+          setAhead((now) => now.map((on, i) => on || i === index));
+        }
+      })();
+    });
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, []);
+  return ahead;
+}
+
+/**
+ * The selected tab's screen, and the others drawn ahead while hidden (their effects and requests
+ * wait until they are shown). A screen that has been shown is dropped when its tab is left, so a
+ * tab screen starts afresh each time its tab is selected. An index outside the five tabs shows an
+ * empty body instead of failing.
+ */
+function TabBody({ index }: { index: number }): ReactElement {
+  const ahead = useTabsAhead();
+  const [generations, setGenerations] = useState<readonly number[]>(() => tabs.map(() => 0));
+  const [shown, setShown] = useState(index);
+  if (shown !== index) {
+    setShown(index);
+    setGenerations((now) => now.map((g, i) => (i === shown ? g + 1 : g)));
+  }
+  return (
+    <>
+      {tabs.map((tab, i) =>
+        i === index || ahead[i] ? (
+          <Activity key={tab.screen} mode={i === index ? 'visible' : 'hidden'}>
+            <TabScreen name={tab.screen} generation={generations[i]} />
+          </Activity>
+        ) : null,
+      )}
+    </>
   );
 }
 
@@ -82,7 +133,10 @@ export function MyPage(): ReactElement {
             <TabBar.Item
               key={String(index)}
               // Every tap sets the index, the selected tab's too.
-              onClick={() => readProvider(IndexProvider).setPageIndex(index)}
+              onClick={() => {
+                holdRequestsUntilPaint();
+                readProvider(IndexProvider).setPageIndex(index);
+              }}
               icon={(active: boolean) => (
                 <InlineSvg svg={active ? tab.selectedIcon : tab.icon} width={w(24)} height={h(24)} />
               )}

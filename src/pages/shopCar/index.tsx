@@ -1,4 +1,4 @@
-import { Tabs, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { EmptyState } from '../../component/emptyState';
 import { CityPicker } from '../../component/cityPicker';
@@ -14,6 +14,7 @@ import { showAlertDialog } from '../../utils/alterDialog';
 import { useRequest, useScreenCall } from '../../hooks/useRequest';
 import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
+import { LineTabs } from '../../component/lineTabs';
 import { Price } from '../../component/price';
 import { ShopCard } from './cartLine';
 import {
@@ -234,19 +235,7 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
             {isManage ? '完成' : '管理'}
           </span>
         </div>
-        <Tabs
-          activeKey={String(tabIndex)}
-          onChange={(key) => setTabIndex(Number(key))}
-          style={{
-            '--active-line-color': colors.main,
-            '--active-title-color': colors.main,
-            '--title-font-size': `${sp(14)}px`,
-          }}
-        >
-          {tabs.map((t, i) => (
-            <Tabs.Tab key={String(i)} title={t.label} />
-          ))}
-        </Tabs>
+        <LineTabs titles={tabs.map((t) => t.label)} selected={tabIndex} onSelect={setTabIndex} />
       </header>
 
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(10) }}>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../../utils/afterPaint';
 
 /**
  * False on the first drawing and true right after the frame that shows it (at once when `now`),
@@ -9,14 +10,7 @@ export function useAfterFirstFrame(now = false): boolean {
   const [after, setAfter] = useState(now);
   useEffect(() => {
     if (after) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setAfter(true));
   }, [after]);
   return after;
 }

@@ -2,6 +2,7 @@ import type { Json, JsonObject } from '../json';
 import { messageOf, TRANSFER_FAILED_TEXT } from './answer';
 import { acceptedEarlyAnswer, loadClient, loadedClient, type AnswerHeaders } from './client';
 import { LoginExpired, RejectedAnswer } from './errors';
+import { requestsHeld } from './heldUntilPaint';
 import { closeAllLoading, showLoading } from './loading';
 import { showText } from './toast';
 
@@ -110,6 +111,7 @@ export async function exchange<D extends RequestData>(
     const early = isGet ? acceptedEarlyAnswer(op.path, op.data) : null;
     const taken = early ? await early : null;
     if (taken) return taken;
+    await requestsHeld();
     const client = loadedClient() ?? (await fullClient());
     const response = await client.sharedClient().request<JsonObject>({
       method: op.method,
