@@ -30,6 +30,8 @@ const PREFETCHED_SCREENS: readonly ScreenName[] = [
 ];
 
 let prefetchStarted = false;
+let markPrefetched: () => void = () => undefined;
+const prefetched = new Promise<void>((resolve) => (markPrefetched = resolve));
 
 /** Fetches the likely next screens' code (and the toast's) one after the other, so none competes with another. */
 export async function prefetchScreens(): Promise<void> {
@@ -37,4 +39,10 @@ export async function prefetchScreens(): Promise<void> {
   prefetchStarted = true;
   for (const name of PREFETCHED_SCREENS) await preloadScreen(name);
   await loadToast().catch(() => undefined);
+  markPrefetched();
+}
+
+/** Resolves once `prefetchScreens` has been through every screen (whether each fetch worked or not). */
+export function screensPrefetched(): Promise<void> {
+  return prefetched;
 }

@@ -9,6 +9,7 @@ import { MainUtil } from '../../utils/mainUtil';
 import { Sp } from '../../utils/sharedPreferences';
 import { exitApp } from '../../platform/exitApp';
 import { Application } from '../../router/application';
+import { prefetchScreens } from '../../router/prefetch';
 import { MyPage } from './index';
 import { isWithinAdvWindow } from './advWindow';
 
@@ -88,7 +89,8 @@ describe('MyPage tabs', () => {
 
   it('draws the other tabs ahead, hidden and not started, and starts one only when it is shown', async () => {
     render(<MyPage />);
-    // Once the page is idle (no idle callback here: right after the current work).
+    // Once the likely screens' code is in and the page is idle (here: right after the current work).
+    await prefetchScreens();
     await waitFor(() => expect(screen.getByText('My:0', { selector: 'button' })).toBeTruthy());
     expect(shown(screen.getByText('My:0'))).toBe(false);
     expect([...started.keys()]).toEqual(['Home']);

@@ -3,8 +3,8 @@ import { TabBar } from 'antd-mobile';
 import { IndexProvider } from '../../provider/IndexProvider';
 import { MemberProvider } from '../../provider/MemberProvider';
 import { readProvider, useProvider } from '../../provider/registry';
-import { whenIdle } from '../../router/prefetch';
-import { preloadScreen, screens } from '../../router/screens';
+import { screensPrefetched, whenIdle } from '../../router/prefetch';
+import { screens } from '../../router/screens';
 import { NotFoundPage } from '../notFound';
 import { InlineSvg } from '../../component/inlineSvg';
 import { holdRequestsUntilPaint } from '../../utils/request/heldUntilPaint';
@@ -57,21 +57,17 @@ const TabScreen = memo(function TabScreen({ name, generation }: { name: TabScree
 });
 
 /**
- * Which tabs' screens are drawn ahead, hidden: each one once the page is idle and its code is in,
- * so that selecting it shows a screen already built instead of building it on the tap.
+ * Whether the other tabs' screens are drawn ahead, hidden: once the likely screens' code is in
+ * (after the start-up sequence has had its turn) and the page is idle, so that selecting a tab
+ * shows a screen already built instead of building it on the tap.
  */
-function useTabsAhead(): readonly boolean[] {
-  const [ahead, setAhead] = useState<readonly boolean[]>(() => tabs.map(() => false));
+function useTabsAhead(): boolean {
+  const [ahead, setAhead] = useState(false);
   useEffect(() => {
     let stopped = false;
-    const cancel = whenIdle(() => {
-      void (async () => {
-        for (const [index, tab] of tabs.entries()) {
-          await preloadScreen(tab.screen);
-          if (stopped) return;
-          setAhead((now) => now.map((on, i) => on || i === index));
-        }
-      })();
+    let cancel: () => void = () => undefined;
+    void screensPrefetched().then(() => {
+      if (!stopped) cancel = whenIdle(() => setAhead(true));
     });
     return () => {
       stopped = true;
@@ -98,7 +94,7 @@ function TabBody({ index }: { index: number }): ReactElement {
   return (
     <>
       {tabs.map((tab, i) =>
-        i === index || ahead[i] ? (
+        i === index || ahead ? (
           <Activity key={tab.screen} mode={i === index ? 'visible' : 'hidden'}>
             <TabScreen name={tab.screen} generation={generations[i]} />
           </Activity>

@@ -1,5 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { NumOption } from '../../component/numOption';
 import type { ShopCarModel } from '../../model/ShopCarModel';
 import { colors } from '../../styles/color';
@@ -10,16 +10,36 @@ import { inStock, isTicked, isShopTicked } from './cartLogic';
 import { Tick, TickPlaceholder } from '../../component/tick';
 import { lineClamp } from '../../styles/lineClamp';
 
-export interface CartLineProps {
-  line: ShopCarModel;
+export interface CartLineActions {
   onTick: (line: ShopCarModel, checked: boolean) => void;
   onQuantity: (line: ShopCarModel, value: number, change: number) => void;
   onFavourite: (line: ShopCarModel) => void;
   onDelete: (line: ShopCarModel) => void;
 }
 
-/** One cart line; sliding it to the left shows "移入收藏" and "删除". */
-export function CartLine({ line, onTick, onQuantity, onFavourite, onDelete }: CartLineProps): ReactElement {
+export interface CartLineProps extends CartLineActions {
+  line: ShopCarModel;
+  /** The line's tick and quantity, which change on the held line itself. */
+  checked: boolean;
+  qty: ShopCarModel['qty'];
+  /** A new number puts the stepper back to the line's quantity (after a refused change). */
+  stepperResets: number;
+}
+
+/**
+ * One cart line; sliding it to the left shows "移入收藏" and "删除". Redrawn only when its tick or
+ * quantity changes (with stable actions): a tick must not redraw every swipeable line of the cart.
+ */
+export const CartLine = memo(function CartLine({
+  line,
+  checked,
+  qty,
+  stepperResets,
+  onTick,
+  onQuantity,
+  onFavourite,
+  onDelete,
+}: CartLineProps): ReactElement {
   const name = line.productName ?? '';
   return (
     <div data-testid="cart-line">
@@ -39,7 +59,7 @@ export function CartLine({ line, onTick, onQuantity, onFavourite, onDelete }: Ca
           }}
         >
           {inStock(line) ? (
-            <Tick checked={isTicked(line)} onChange={(v) => onTick(line, v)} label={`选择${name}`} />
+            <Tick checked={checked} onChange={(v) => onTick(line, v)} label={`选择${name}`} />
           ) : (
             <TickPlaceholder />
           )}
@@ -80,7 +100,8 @@ export function CartLine({ line, onTick, onQuantity, onFavourite, onDelete }: Ca
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <Price price={line.price} showDecimal textColor={colors.red} />
               <NumOption
-                value={line.qty}
+                key={stepperResets}
+                value={qty}
                 number={line.number}
                 onChange={(value, change) => onQuantity(line, value, change)}
               />
@@ -90,9 +111,10 @@ export function CartLine({ line, onTick, onQuantity, onFavourite, onDelete }: Ca
       </SwipeAction>
     </div>
   );
-}
+});
 
-export interface ShopCardProps extends Omit<CartLineProps, 'line'> {
+export interface ShopCardProps extends CartLineActions {
+  stepperResets: number;
   shopName: string;
   lines: readonly ShopCarModel[];
   onTickShop: (lines: readonly ShopCarModel[], checked: boolean) => void;
@@ -125,7 +147,13 @@ export function ShopCard({ shopName, lines, onTickShop, ...lineProps }: ShopCard
         <span style={{ fontSize: sp(14), fontWeight: 700 }}>{shopName}</span>
       </div>
       {lines.map((line, i) => (
-        <CartLine key={`${line.skuId ?? ''}-${line.shop.storeId ?? ''}-${i}`} line={line} {...lineProps} />
+        <CartLine
+          key={`${line.skuId ?? ''}-${line.shop.storeId ?? ''}-${i}`}
+          line={line}
+          checked={isTicked(line)}
+          qty={line.qty}
+          {...lineProps}
+        />
       ))}
     </section>
   );

@@ -16,7 +16,7 @@ import { Request } from '../../utils/request';
 import { h, sp, w } from '../../utils/screen';
 import { LineTabs } from '../../component/lineTabs';
 import { Price } from '../../component/price';
-import { ShopCard } from './cartLine';
+import { ShopCard, type CartLineActions } from './cartLine';
 import {
   cartTabs,
   cartTotals,
@@ -73,6 +73,7 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
   // deeper pick beyond the levels of the new one.
   const [pickerKey, setPickerKey] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [stepperResets, resetSteppers] = useReducer((n: number) => n + 1, 0);
   const memberId = useRef<string | null>(null);
   // Only the latest load is applied: an older answer must not bring back lines a newer one dropped.
   const cart = useRequest(
@@ -141,8 +142,9 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
     const answer = await call(
       Request.addShopCarQty({ memberId: id, qty: change, shopId: line.shop.storeId, skuId: line.skuId }),
     );
-    if (answer) line.qty = value;
     // A refused change puts the stepper back to the line's quantity (a closed screen ignores the redraw).
+    if (answer) line.qty = value;
+    else resetSteppers();
     redraw();
   };
 
@@ -195,6 +197,24 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
     // Back from order confirmation, or replaced by payment: the cart starts over without ticks.
     if (await afterVisit(sureOrderRoute(tab, lines))) void load();
   };
+
+  // The same functions on every drawing, each calling the latest handler, so an unchanged line is not redrawn.
+  const actionsNow = useRef<CartLineActions | null>(null);
+  actionsNow.current = {
+    onTick: (line, v) => {
+      tickLine(line, v);
+      redraw();
+    },
+    onQuantity: (line, value, change) => void changeQuantity(line, value, change),
+    onFavourite: (line) => void moveToFavourites(line),
+    onDelete: (line) => void removeLines([{ skuId: line.skuId ?? null, shopId: line.shop.storeId ?? null }]),
+  };
+  const [lineActions] = useState<CartLineActions>(() => ({
+    onTick: (line, v) => actionsNow.current?.onTick(line, v),
+    onQuantity: (line, value, change) => actionsNow.current?.onQuantity(line, value, change),
+    onFavourite: (line) => actionsNow.current?.onFavourite(line),
+    onDelete: (line) => actionsNow.current?.onDelete(line),
+  }));
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.grey100 }}>
@@ -251,13 +271,8 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
                 tickShop(ls, v);
                 redraw();
               }}
-              onTick={(line, v) => {
-                tickLine(line, v);
-                redraw();
-              }}
-              onQuantity={(line, value, change) => void changeQuantity(line, value, change)}
-              onFavourite={(line) => void moveToFavourites(line)}
-              onDelete={(line) => void removeLines([{ skuId: line.skuId ?? null, shopId: line.shop.storeId ?? null }])}
+              stepperResets={stepperResets}
+              {...lineActions}
             />
           ))
         )}
