@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, requestsTo, startLoggedIn, test } from './fixtures';
+import { expect, openRoute, requestsTo, startLoggedIn, test, untilSignedIn } from './fixtures';
 
 const LIN = '1790000000000000001';
 /** A finished order of the sample member whose goods line has no open after-sale case. */
@@ -84,6 +84,8 @@ test.describe('after-sale service', () => {
     backendRequests,
   }) => {
     await page.goto('/');
+    // The order detail is the member's: opened once the automatic login has put the member in place.
+    await untilSignedIn(backendRequests);
     await openRoute(
       page,
       `/orderDetail?orderId=${FINISHED_ORDER}&jd=0&vk=0&shopId=st-101&shopName=${encodeURIComponent('岚屿自营旗舰店')}`,

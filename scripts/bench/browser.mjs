@@ -159,6 +159,17 @@ export async function watch(page, name, selector, pattern, painted = false) {
   await page.evaluate(([n, s, p, d]) => window.__benchWatch(n, s, p ?? undefined, d), [name, selector, pattern ?? null, painted]);
 }
 
+/**
+ * A member's tap in the middle of `target`, once it is shown. A locator's click would run the
+ * driver's own check of what the click hits on the page's main thread while the tap is timed.
+ */
+export async function press(page, target) {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Used JavaScript heap in bytes after a forced collection. */
 export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { heapAfterGc, markOf, openPhone, watch } from './browser.mjs';
+import { heapAfterGc, markOf, openPhone, press, watch } from './browser.mjs';
 
 export const HOME_TILE = '.lanyu-nav-page[data-route="/"] [data-testid="goods-box"]';
 export const FLOOR_TAB_BAR = '.adm-tab-bar';
@@ -90,7 +90,7 @@ export async function startupAndDetail(browser, base, appDir) {
 /** Taps the first goods tile of the home tab; time from the tap to the detail's price, fully moved in. */
 async function openDetail(page, tile = 0) {
   await watch(page, 'detail', DETAIL_PRICE, PRICE_READ);
-  await page.locator(HOME_TILE).nth(tile).click();
+  await press(page, page.locator(HOME_TILE).nth(tile));
   const shown = await markOf(page, 'detail');
   const tapped = await page.evaluate(() => window.__benchMarks.click);
   return shown - tapped;

@@ -3,7 +3,7 @@
 // runs from the click event's own time stamp to the end of the first frame painted once the tap's
 // visible effect is in the document (the ticked box, the new count, the sheet, the new page, the
 // tab's screen). Between taps the page is left to settle: network quiet, slides and animations done.
-import { markOf, watch } from './browser.mjs';
+import { markOf, press, watch } from './browser.mjs';
 import { openSignedIn, trackRequests } from './member.mjs';
 import { pause } from './measures.mjs';
 
@@ -26,17 +26,6 @@ async function settle(page) {
   );
   // The sheets' springs run in script, out of sight of getAnimations().
   await pause(400);
-}
-
-/**
- * A member's tap in the middle of `target`, once it is shown. A locator's click would run the
- * driver's own check of what the click hits on the page's main thread while the tap is timed.
- */
-export async function press(page, target) {
-  await target.waitFor({ state: 'visible' });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the tap target has no box');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Taps `target` and gives the time from the click to the frame that shows `effect`. */
