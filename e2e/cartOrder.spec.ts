@@ -113,7 +113,7 @@ test.describe('cart, addresses and order confirmation', () => {
     await expect(order.getByText('江南大道588号恒鑫大厦12楼')).toBeVisible();
 
     await order.getByText('优惠券', { exact: true }).click();
-    await popup(page).getByRole('checkbox', { name: '使用10元无门槛券' }).click();
+    await page.getByTestId('coupon-panel').getByRole('checkbox', { name: '使用10元无门槛券' }).click();
     await expect(order.getByText('￥-10.0')).toBeVisible();
 
     await order.getByText('配送方式', { exact: true }).click();
@@ -239,7 +239,7 @@ test.describe('cart, addresses and order confirmation', () => {
     await expect(order.getByText('活动优惠金额')).toBeVisible();
 
     await order.getByText('优惠券', { exact: true }).click();
-    await popup(page).getByRole('checkbox', { name: '使用满199减30' }).click();
+    await page.getByTestId('coupon-panel').getByRole('checkbox', { name: '使用满199减30' }).click();
     await order.getByText('配送方式', { exact: true }).click();
     await popup(page).getByText('快递配送', { exact: true }).click();
     await expect(order.getByTestId('order-total')).toHaveText('￥248.00');

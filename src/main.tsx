@@ -10,6 +10,7 @@ import { preloadScreen } from './router/screens';
 import './styles/global.css';
 import { setUpAntdRender } from './utils/antdRender';
 import { Request } from './utils/request';
+import { holdRequestsOnTaps } from './utils/request/heldUntilPaint';
 
 /** Longest the first draw waits for the home tab's code (fetched beside this chunk). */
 const FIRST_TAB_WAIT_MS = 3000;
@@ -27,6 +28,7 @@ const firstData = import('./pages/home/firstData').then((m) => m.primeHomeData()
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 setUpAntdRender();
+holdRequestsOnTaps();
 
 const router = new StackRouter();
 Routers.configureRouters(router);

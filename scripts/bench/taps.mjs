@@ -115,9 +115,9 @@ const PARTS = {
     await step(page, page.locator(`${sheet} [data-testid="buy-confirm"]`));
     await page.locator(`${order}:not(.lanyu-nav-entering)`).waitFor();
     await settle(page);
-    const panel = '.adm-popup-body';
-    await run('coupon-panel', page.locator(order).getByText('优惠券', { exact: true }), { selector: panel, pattern: '^优惠券' });
-    await step(page, page.locator(panel).filter({ hasText: /^优惠券/ }).getByRole('button', { name: '关闭' }));
+    const panel = '[data-testid="coupon-panel"]';
+    await run('coupon-panel', page.locator(order).getByText('优惠券', { exact: true }), { selector: panel });
+    await step(page, page.locator(panel).getByRole('button', { name: '关闭' }));
     await close(page, '/sureOrder');
     await close(page, '/goodsDetail');
   },

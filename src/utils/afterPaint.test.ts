@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from './afterPaint';
-import { holdRequestsUntilPaint, requestsHeld } from './request/heldUntilPaint';
+import { holdRequestsOnTaps, requestsHeld } from './request/heldUntilPaint';
 
 let frames: FrameRequestCallback[] = [];
 const paintFrame = () => {
@@ -49,11 +49,13 @@ describe('afterNextPaint', () => {
   });
 });
 
-describe('holdRequestsUntilPaint', () => {
-  it('holds requests until the next frame is painted, then lets them all go', async () => {
+describe('holdRequestsOnTaps', () => {
+  it('holds the requests a tap starts until its frame is painted, then lets them all go', async () => {
+    const page = new EventTarget();
+    holdRequestsOnTaps(page);
     expect(requestsHeld()).toBeNull();
-    holdRequestsUntilPaint();
-    holdRequestsUntilPaint();
+    page.dispatchEvent(new Event('click'));
+    page.dispatchEvent(new Event('click'));
     const held = requestsHeld();
     const released = vi.fn();
     void held?.then(released);

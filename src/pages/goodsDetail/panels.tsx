@@ -4,7 +4,7 @@ import type { GoodsDetailModel, Skus } from '../../model/GoodsDetailModel';
 import { useBackClose } from '../../router/navigator/backClosers';
 import { h, w } from '../../utils/screen';
 import { Buy, type BuyType } from './buy';
-import { DetailSheet } from './detailSheet';
+import { SlideSheet } from '../../component/slideSheet';
 import { Functions } from './functions';
 
 export type PanelKind = 'buy' | 'functions' | 'area';
@@ -92,7 +92,7 @@ export function Panels(props: PanelsProps): ReactElement {
   return (
     <>
       {props.ready || open ? (
-        <DetailSheet
+        <SlideSheet
           visible={open && body !== null}
           position={fromBottom ? 'bottom' : 'top'}
           height={panel.maxHeight}
@@ -104,7 +104,7 @@ export function Panels(props: PanelsProps): ReactElement {
           }
         >
           {body}
-        </DetailSheet>
+        </SlideSheet>
       ) : null}
       {panel.kind === 'area' ? (
         <CityPicker

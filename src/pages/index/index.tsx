@@ -7,7 +7,6 @@ import { screensPrefetched, whenIdle } from '../../router/prefetch';
 import { screens } from '../../router/screens';
 import { NotFoundPage } from '../notFound';
 import { InlineSvg } from '../../component/inlineSvg';
-import { holdRequestsUntilPaint } from '../../utils/request/heldUntilPaint';
 import { colors } from '../../styles/color';
 import { h, sp, w } from '../../utils/screen';
 import { isWithinAdvWindow } from './advWindow';
@@ -129,10 +128,7 @@ export function MyPage(): ReactElement {
             <TabBar.Item
               key={String(index)}
               // Every tap sets the index, the selected tab's too.
-              onClick={() => {
-                holdRequestsUntilPaint();
-                readProvider(IndexProvider).setPageIndex(index);
-              }}
+              onClick={() => readProvider(IndexProvider).setPageIndex(index)}
               icon={(active: boolean) => (
                 <InlineSvg svg={active ? tab.selectedIcon : tab.icon} width={w(24)} height={h(24)} />
               )}

@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
-import type { ReactElement } from 'react';
+import { SlideSheet } from '../../component/slideSheet';
+import { useState, type ReactElement } from 'react';
 import { EmptyState } from '../../component/emptyState';
 import type { Coupon } from '../../model/SkusInfoModel';
 import { colors } from '../../styles/color';
@@ -113,49 +113,51 @@ function CouponCard({ coupon, onTick }: { coupon: Coupon; onTick: () => void }):
 /** The coupons the pricing answer offers; a tap on one's tick picks it. */
 export function CouponPanel({ visible, onClose, onSelect, coupons }: CouponPanelProps): ReactElement {
   useBackClose(visible, onClose);
+  // Drawn at its first opening and kept, so that it still shows while it slides away.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
   return (
-    <Popup
+    <SlideSheet
       visible={visible}
-      onMaskClick={onClose}
-      bodyStyle={{
-        height: '80vh',
-        borderTopLeftRadius: w(12),
-        borderTopRightRadius: w(12),
-        background: colors.grey100,
-      }}
+      position="bottom"
+      height="80vh"
+      onClose={onClose}
+      bodyStyle={{ borderTopLeftRadius: w(12), borderTopRightRadius: w(12), background: colors.grey100 }}
     >
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: `${h(12)}px ${w(16)}px`,
-          }}
-        >
-          <span style={{ fontSize: sp(18), fontWeight: 700 }}>优惠券</span>
-          <span role="button" aria-label="关闭" onClick={onClose} style={{ display: 'flex', cursor: 'pointer' }}>
-            <MyIcon code={MyIcons.close} size={sp(20)} />
-          </span>
-        </div>
-        {coupons === undefined ? (
-          <EmptyState picture={notCoupon} text="暂无优惠券" size={140} style={{ marginTop: 100 }} />
-        ) : (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(12)}px ${h(12)}px` }}>
-            {coupons.map((coupon, i) => (
-              <CouponCard
-                key={`${coupon.memberCouponId ?? ''}-${i}`}
-                coupon={coupon}
-                onTick={() => {
-                  pickCoupon(coupons, coupon);
-                  onClose();
-                  onSelect(coupon);
-                }}
-              />
-            ))}
+      {opened ? (
+        <div data-testid="coupon-panel" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `${h(12)}px ${w(16)}px`,
+            }}
+          >
+            <span style={{ fontSize: sp(18), fontWeight: 700 }}>优惠券</span>
+            <span role="button" aria-label="关闭" onClick={onClose} style={{ display: 'flex', cursor: 'pointer' }}>
+              <MyIcon code={MyIcons.close} size={sp(20)} />
+            </span>
           </div>
-        )}
-      </div>
-    </Popup>
+          {coupons === undefined ? (
+            <EmptyState picture={notCoupon} text="暂无优惠券" size={140} style={{ marginTop: 100 }} />
+          ) : (
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(12)}px ${h(12)}px` }}>
+              {coupons.map((coupon, i) => (
+                <CouponCard
+                  key={`${coupon.memberCouponId ?? ''}-${i}`}
+                  coupon={coupon}
+                  onTick={() => {
+                    pickCoupon(coupons, coupon);
+                    onClose();
+                    onSelect(coupon);
+                  }}
+                />
+              ))}
+            </div>
+          )}
+        </div>
+      ) : null}
+    </SlideSheet>
   );
 }

@@ -2,11 +2,7 @@ import { afterNextPaint } from '../afterPaint';
 
 let held: Promise<void> | null = null;
 
-/**
- * Holds back the requests started from now on until the next frame has been painted. A tab tap
- * shows a screen drawn ahead, and building and sending its requests in the same task would hold
- * back the frame that shows it.
- */
+/** Holds back the requests started from now on until the next frame has been painted. */
 export function holdRequestsUntilPaint(): void {
   held ??= new Promise((resolve) =>
     afterNextPaint(() => {
@@ -19,4 +15,13 @@ export function holdRequestsUntilPaint(): void {
 /** The wait a request must make before it is sent: none unless requests are held. */
 export function requestsHeld(): Promise<void> | null {
   return held;
+}
+
+/**
+ * From now on, the requests a tap starts are sent once the frame that answers the tap has been
+ * painted: building and sending them in the tap's own task would hold that frame back, and the
+ * answer comes a round trip later anyway.
+ */
+export function holdRequestsOnTaps(target: EventTarget = document): void {
+  target.addEventListener('click', holdRequestsUntilPaint, { capture: true, passive: true });
 }

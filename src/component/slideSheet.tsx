@@ -1,16 +1,16 @@
 import { useRef, type CSSProperties, type PointerEvent, type ReactElement, type ReactNode } from 'react';
-import classes from './detailSheet.module.css';
+import classes from './slideSheet.module.css';
 
 /** A flick this far (pixels) and this fast (pixels a millisecond), towards the sheet's own edge, closes it. */
 const SWIPE_DISTANCE = 50;
 const SWIPE_SPEED = 0.5;
 
-export interface DetailSheetProps {
+export interface SlideSheetProps {
   visible: boolean;
   /** The edge it slides in from. */
   position: 'bottom' | 'top';
-  /** Its height in pixels. */
-  height: number;
+  /** Its height: pixels, or a length of the style sheet ("80vh"). */
+  height: number | string;
   onClose: () => void;
   /** Corners, background and the like of the sliding panel. */
   bodyStyle?: CSSProperties;
@@ -18,19 +18,19 @@ export interface DetailSheetProps {
 }
 
 /**
- * The goods detail's sliding sheet (buy sheet, shortcuts), drawn in place over the page: a tap on the
- * dimmed part or a flick towards its edge closes it, and its contents stay as they were until it
- * opens again. Plain style transitions move it, so that opening costs a tap no more than drawing the
+ * A sheet sliding in from the bottom or top edge (the goods detail's buy sheet and shortcuts, the
+ * order's coupons), drawn in place over the page: a tap on the dimmed part or a flick towards its
+ * edge closes it, and its contents stay as they were until it opens again. Plain style transitions move it, so that opening costs a tap no more than drawing the
  * contents.
  */
-export function DetailSheet({
+export function SlideSheet({
   visible,
   position,
   height,
   onClose,
   bodyStyle,
   children,
-}: DetailSheetProps): ReactElement {
+}: SlideSheetProps): ReactElement {
   const start = useRef<{ y: number; at: number } | null>(null);
   const down = (e: PointerEvent) => (start.current = { y: e.clientY, at: e.timeStamp });
   const up = (e: PointerEvent) => {

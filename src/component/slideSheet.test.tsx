@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createEvent, fireEvent, render, screen } from '@testing-library/react';
-import { DetailSheet } from './detailSheet';
+import { SlideSheet } from './slideSheet';
 
 function sheet(position: 'bottom' | 'top', visible = true) {
   const onClose = vi.fn();
   const view = render(
-    <DetailSheet visible={visible} position={position} height={300} onClose={onClose}>
+    <SlideSheet visible={visible} position={position} height={300} onClose={onClose}>
       <button type="button">墨黑</button>
-    </DetailSheet>,
+    </SlideSheet>,
   );
   return { onClose, layer: view.container.firstElementChild as HTMLElement, ...view };
 }
@@ -27,7 +27,7 @@ function drag(layer: HTMLElement, from: number, to: number, ms: number) {
   return layer;
 }
 
-describe('the goods detail sheet', () => {
+describe('the sliding sheet', () => {
   it('closes on a tap on the dimmed part, not on a tap inside', () => {
     const { onClose, layer } = sheet('bottom');
     fireEvent.click(screen.getByRole('button', { name: '墨黑' }));
