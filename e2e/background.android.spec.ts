@@ -52,6 +52,8 @@ test('a 30 s background during the SMS wait: the countdown shows the clock at on
   await expect(sms.getByText('重新获取', { exact: true })).toBeVisible();
   await page.clock.runFor(1000);
   await sms.getByText('重新获取', { exact: true }).click();
+  // The request a tap starts goes once the tap's frame is painted: with the clock paused, a frame.
+  await page.clock.runFor(100);
   await expect(sms.getByText('120s后重新获取')).toBeVisible();
   const sends = requestsTo(await backendRequests(), '/ums-app/auth/forgetSendMessage');
   expect(sends.map((r) => r.query)).toEqual([

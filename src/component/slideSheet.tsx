@@ -23,14 +23,7 @@ export interface SlideSheetProps {
  * edge closes it, and its contents stay as they were until it opens again. Plain style transitions move it, so that opening costs a tap no more than drawing the
  * contents.
  */
-export function SlideSheet({
-  visible,
-  position,
-  height,
-  onClose,
-  bodyStyle,
-  children,
-}: SlideSheetProps): ReactElement {
+export function SlideSheet({ visible, position, height, onClose, bodyStyle, children }: SlideSheetProps): ReactElement {
   const start = useRef<{ y: number; at: number } | null>(null);
   const down = (e: PointerEvent) => (start.current = { y: e.clientY, at: e.timeStamp });
   const up = (e: PointerEvent) => {
