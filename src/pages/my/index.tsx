@@ -5,7 +5,7 @@ import { Application } from '../../router/application';
 import { whenIdle } from '../../router/prefetch';
 import { preloadScreen } from '../../router/screens';
 import { colors } from '../../styles/color';
-import { cssUrl, Style } from '../../styles/style';
+import { Style } from '../../styles/style';
 import { isJsonObject } from '../../utils/json';
 import { Request } from '../../utils/request';
 import { h, r, sp, w } from '../../utils/screen';
@@ -19,7 +19,6 @@ import {
 } from '../../component/glyphs/settingGlyphs';
 import { assetTiles, expiringNotice, firstCard, headerTexts, type AssetTile } from './entries';
 import { Module, MyOrder, MySubscribe } from './parts';
-import myBG from './images/myBG.svg';
 import { plusInset, safeTop } from '../../styles/safeArea';
 
 const open = (route: string) => void Application.router.navigateTo(route);
@@ -51,6 +50,16 @@ function IconButton({
     </button>
   );
 }
+
+/**
+ * The header's green gradient with its two faint circles, drawn by the style sheet: as an SVG
+ * picture it costs the tap that shows the tab a document of its own.
+ */
+const HEADER_BACKGROUND = [
+  'radial-gradient(ellipse 19.44% 31.82% at 88.89% 13.64%, rgba(255, 255, 255, 0.07) 99%, transparent 100%)',
+  'radial-gradient(ellipse 25% 40.91% at 11.11% 86.36%, rgba(255, 255, 255, 0.05) 99%, transparent 100%)',
+  'linear-gradient(to bottom right, #2E685C, #3D8B7B)',
+].join(', ');
 
 /** The round level badge with the level number at its lower right. */
 function LevelBadge({ icon, level }: { icon: string | null; level: string }): ReactElement {
@@ -149,8 +158,7 @@ export function My(): ReactElement {
     <div style={{ minHeight: '100%', background: colors.grey100, paddingBottom: h(16) }}>
       <div
         style={{
-          backgroundImage: cssUrl(myBG),
-          backgroundSize: '100% 100%',
+          backgroundImage: HEADER_BACKGROUND,
           padding: `${h(10)}px ${w(12)}px ${h(12)}px`,
           paddingTop: plusInset(h(10), safeTop),
         }}
