@@ -86,7 +86,8 @@ describe('the goods list screen', () => {
 
     fireEvent.click(screen.getByText('筛选'));
     const drawer = await screen.findByTestId('screen-drawer');
-    fireEvent.click(within(drawer).getByText('促销'));
+    // Its options come a frame after the panel.
+    fireEvent.click(await within(drawer).findByText('促销'));
     fireEvent.click(within(drawer).getByText('山野果园'));
     fireEvent.change(within(drawer).getByLabelText('最低价'), { target: { value: '5' } });
     fireEvent.click(within(drawer).getByText('确定'));
@@ -101,7 +102,9 @@ describe('the goods list screen', () => {
 
     fireEvent.click(screen.getByText('筛选'));
     const again = await screen.findByTestId('screen-drawer');
-    expect(within(again).getByText('促销').closest('[role="button"]')?.getAttribute('aria-pressed')).toBe('true');
+    expect((await within(again).findByText('促销')).closest('[role="button"]')?.getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     expect(within(again).getByText('山野果园').closest('[role="button"]')?.getAttribute('aria-pressed')).toBe('true');
     expect((within(again).getByLabelText('最低价') as HTMLInputElement).value).toBe('5');
 
@@ -125,7 +128,7 @@ describe('the goods list screen', () => {
     );
     fireEvent.click(screen.getByText('筛选'));
     const drawer = await screen.findByTestId('screen-drawer');
-    expect(within(drawer).getByText('山野果园')).toBeTruthy();
+    expect(await within(drawer).findByText('山野果园')).toBeTruthy();
     expect(within(drawer).queryByText('别的牌子')).toBeNull();
     expect(within(drawer).getByText('新疆')).toBeTruthy();
   });

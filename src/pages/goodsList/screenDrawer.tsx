@@ -19,6 +19,7 @@ import {
   type DrawerOption,
 } from './drawerLogic';
 import { FoldIcon } from '../../component/glyphs/goodsIcons';
+import { useAfterFirstFrame } from '../../router/navigator/afterFirstFrame';
 import { useBackClose } from '../../router/navigator/backClosers';
 import { lineClamp } from '../../styles/lineClamp';
 import classes from './screenDrawer.module.css';
@@ -165,6 +166,9 @@ export function ScreenDrawer({ brands, attrs, onConfirm, query }: ScreenDrawerPr
   // Created at each opening, from the filters the owner's query holds.
   const [choices, setChoices] = useState<DrawerChoices>(() => restoreChoices(query, brands));
   const change = (next: Partial<DrawerChoices>) => setChoices((c) => ({ ...c, ...next }));
+  // The options come in the drawing after the panel's first, so the tap on "筛选" is answered by
+  // the sliding panel at once.
+  const filled = useAfterFirstFrame();
 
   return (
     <div
@@ -185,38 +189,42 @@ export function ScreenDrawer({ brands, attrs, onConfirm, query }: ScreenDrawerPr
       }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: colors.grey100 }}>
-        <ScreenItem>
-          <Options
-            title="服务/折扣"
-            options={SERVICE_OPTIONS}
-            selectedLabel={choices.serviceLabel}
-            onTap={(o) => change({ serviceKey: o.value, serviceLabel: o.label })}
-          />
-          <span style={{ fontSize: sp(14), fontWeight: 700 }}>价格区间</span>
-          <div style={{ height: h(16) }} />
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <InputItem value={choices.floor} hint="最低价" onChange={(floor) => change({ floor })} />
-            <span style={{ fontSize: sp(26), margin: `0 ${w(12)}px`, lineHeight: 1 }}>-</span>
-            <InputItem value={choices.upper} hint="最高价" onChange={(upper) => change({ upper })} />
-          </div>
-        </ScreenItem>
-        <ScreenItem>
-          <Options
-            title="品牌"
-            options={brandOptions(brands)}
-            selectedLabel={choices.brandLabel}
-            onTap={(o) => change({ brandId: o.value, brandLabel: o.label })}
-          />
-          {attrs.map((attr, i) => (
-            <Options
-              key={`${attr.attrId ?? ''}-${i}`}
-              title={attr.attrName ?? ''}
-              options={attrOptions(attr)}
-              selectedLabel={choices.attrChoices.get(attr.attrId ?? '')?.label ?? ''}
-              onTap={(o) => setChoices((c) => chooseAttr(c, o))}
-            />
-          ))}
-        </ScreenItem>
+        {filled ? (
+          <>
+            <ScreenItem>
+              <Options
+                title="服务/折扣"
+                options={SERVICE_OPTIONS}
+                selectedLabel={choices.serviceLabel}
+                onTap={(o) => change({ serviceKey: o.value, serviceLabel: o.label })}
+              />
+              <span style={{ fontSize: sp(14), fontWeight: 700 }}>价格区间</span>
+              <div style={{ height: h(16) }} />
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <InputItem value={choices.floor} hint="最低价" onChange={(floor) => change({ floor })} />
+                <span style={{ fontSize: sp(26), margin: `0 ${w(12)}px`, lineHeight: 1 }}>-</span>
+                <InputItem value={choices.upper} hint="最高价" onChange={(upper) => change({ upper })} />
+              </div>
+            </ScreenItem>
+            <ScreenItem>
+              <Options
+                title="品牌"
+                options={brandOptions(brands)}
+                selectedLabel={choices.brandLabel}
+                onTap={(o) => change({ brandId: o.value, brandLabel: o.label })}
+              />
+              {attrs.map((attr, i) => (
+                <Options
+                  key={`${attr.attrId ?? ''}-${i}`}
+                  title={attr.attrName ?? ''}
+                  options={attrOptions(attr)}
+                  selectedLabel={choices.attrChoices.get(attr.attrId ?? '')?.label ?? ''}
+                  onTap={(o) => setChoices((c) => chooseAttr(c, o))}
+                />
+              ))}
+            </ScreenItem>
+          </>
+        ) : null}
       </div>
       <div
         style={{
