@@ -20,8 +20,8 @@ export interface SlideSheetProps {
 /**
  * A sheet sliding in from the bottom or top edge (the goods detail's buy sheet and shortcuts, the
  * order's coupons), drawn in place over the page: a tap on the dimmed part or a flick towards its
- * edge closes it, and its contents stay as they were until it opens again. Plain style transitions move it, so that opening costs a tap no more than drawing the
- * contents.
+ * edge closes it, and its contents stay as they were until it opens again. Plain style transitions
+ * move it, so that opening costs a tap no more than drawing the contents.
  */
 export function SlideSheet({ visible, position, height, onClose, bodyStyle, children }: SlideSheetProps): ReactElement {
   const start = useRef<{ y: number; at: number } | null>(null);

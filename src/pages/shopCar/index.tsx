@@ -198,9 +198,7 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
     if (await afterVisit(sureOrderRoute(tab, lines))) void load();
   };
 
-  // The same functions on every drawing, each calling the latest handler, so an unchanged line is not redrawn.
-  const actionsNow = useRef<CartLineActions | null>(null);
-  actionsNow.current = {
+  const actions: CartLineActions = {
     onTick: (line, v) => {
       tickLine(line, v);
       redraw();
@@ -209,11 +207,14 @@ export function ShopCar({ from = '' }: Partial<ScreenProps['ShopCar']>): ReactEl
     onFavourite: (line) => void moveToFavourites(line),
     onDelete: (line) => void removeLines([{ skuId: line.skuId ?? null, shopId: line.shop.storeId ?? null }]),
   };
+  // The same functions on every drawing, each calling the latest handler, so an unchanged line is not redrawn.
+  const actionsNow = useRef(actions);
+  actionsNow.current = actions;
   const [lineActions] = useState<CartLineActions>(() => ({
-    onTick: (line, v) => actionsNow.current?.onTick(line, v),
-    onQuantity: (line, value, change) => actionsNow.current?.onQuantity(line, value, change),
-    onFavourite: (line) => actionsNow.current?.onFavourite(line),
-    onDelete: (line) => actionsNow.current?.onDelete(line),
+    onTick: (line, v) => actionsNow.current.onTick(line, v),
+    onQuantity: (line, value, change) => actionsNow.current.onQuantity(line, value, change),
+    onFavourite: (line) => actionsNow.current.onFavourite(line),
+    onDelete: (line) => actionsNow.current.onDelete(line),
   }));
 
   return (

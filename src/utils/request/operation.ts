@@ -111,7 +111,8 @@ export async function exchange<D extends RequestData>(
     const early = isGet ? acceptedEarlyAnswer(op.path, op.data) : null;
     const taken = early ? await early : null;
     if (taken) return taken;
-    await requestsHeld();
+    const held = requestsHeld();
+    if (held) await held;
     const client = loadedClient() ?? (await fullClient());
     const response = await client.sharedClient().request<JsonObject>({
       method: op.method,
