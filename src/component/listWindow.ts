@@ -22,6 +22,11 @@ export interface ListWindow {
   /** Heights of the spacers before and after the drawn rows. */
   before: number;
   after: number;
+  /**
+   * Drawn rows from this index on have just been added at the end: they are laid out collapsed and
+   * not counted in the spacer, so the list still ends where it did, and join it two frames later.
+   */
+  joined: number;
   /** Ref for each drawn row's wrapper, which carries `data-row={index}`. */
   measureRow: (el: HTMLElement | null) => void;
 }
@@ -126,6 +131,25 @@ export function useListWindow(
   // Before the first paint and whenever rows are added or removed.
   useLayoutEffect(update, [update, count]);
 
+  // A page that arrives while the member waits at the end of the list is laid out in a frame
+  // in which nothing moves yet (laying out a page of rows takes several frames on a slow phone),
+  // and the list grows only in the frame after the next: the stutter falls where the list is at rest.
+  const [joined, setJoined] = useState(count);
+  useEffect(() => {
+    if (count <= joined || joined === 0) {
+      if (joined !== count) setJoined(count);
+      return;
+    }
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setJoined(count));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [count, joined]);
+
   useEffect(() => {
     if (estimatedHeight === undefined || !box) return;
     box.addEventListener('scroll', update, { passive: true });
@@ -191,11 +215,13 @@ export function useListWindow(
   if (estimatedHeight === undefined || range === null) return null;
   const start = Math.min(range.start, count);
   const end = Math.min(range.end, count);
+  const joinedCount = joined > 0 && joined < count ? joined : count;
   return {
     start,
     end,
     before: sum(heights.current, 0, start),
-    after: sum(heights.current, end, count),
+    after: sum(heights.current, end, Math.max(end, joinedCount)),
+    joined: joinedCount,
     measureRow,
   };
 }

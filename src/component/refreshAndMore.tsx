@@ -88,6 +88,9 @@ interface WindowedRowsProps<T> {
   box: HTMLElement | null;
 }
 
+/** A row laid out but not shown yet (see `ListWindow.joined`). */
+const COLLAPSED_ROW: CSSProperties = { height: 0, overflow: 'hidden' };
+
 /** The rows near the visible part of `box` between two spacers; a scroll redraws only these. */
 function WindowedRowsOf<T>({ list, itemBuilder, estimatedItemHeight, box }: WindowedRowsProps<T>): ReactElement {
   const rowBox = useRef<HTMLDivElement>(null);
@@ -110,7 +113,7 @@ function WindowedRowsOf<T>({ list, itemBuilder, estimatedItemHeight, box }: Wind
         {list.slice(shown.start, shown.end).map((item, k) => {
           const i = shown.start + k;
           return (
-            <div key={i} data-row={i} ref={shown.measureRow}>
+            <div key={i} data-row={i} ref={shown.measureRow} style={i >= shown.joined ? COLLAPSED_ROW : undefined}>
               {itemBuilder(item, i)}
             </div>
           );
