@@ -171,6 +171,18 @@ describe('Navigator', () => {
     expect(screen.getByText('/a:0:on:/a')).toBeTruthy();
   });
 
+  it('takes the page below out of reach from the frame after the page above appears, and back at once', async () => {
+    const view = mount();
+    const root = () => view.container.querySelector('.lanyu-nav-page[data-route="/"]');
+    act(() => void router.navigateTo('/a'));
+    expect(root()?.hasAttribute('inert')).toBe(false);
+    await act(nextFrame);
+    expect(root()?.hasAttribute('inert')).toBe(true);
+    expect(root()?.getAttribute('aria-hidden')).toBe('true');
+    act(() => router.pop());
+    expect(root()?.hasAttribute('inert')).toBe(false);
+  });
+
   it('slides pages in and out unless asked for no animation', async () => {
     const view = mount();
     const pageOf = (label: RegExp) => screen.getByText(label).closest('.lanyu-nav-page');

@@ -1,4 +1,5 @@
-import { memo, Suspense, type CSSProperties, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, Suspense, type CSSProperties, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { Application } from '../application';
 import { useAfterFirstFrame } from './afterFirstFrame';
 import { listenBrowserBack, listenPhoneBack } from './backButtons';
@@ -16,7 +17,26 @@ interface PageFrameProps {
 
 const COVERED_STYLE: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
 
+/**
+ * True while `inactive`, from the frame after it became so. Taking a page out of reach restyles
+ * the whole of it; done a frame later, it does not hold back the first frame of the page opened
+ * over it, which is still moving in (or not yet drawn) and covers nothing then.
+ */
+function useOutOfReach(inactive: boolean): boolean {
+  const [applied, setApplied] = useState(inactive);
+  useEffect(() => {
+    if (applied === inactive) return;
+    if (!inactive) {
+      setApplied(false);
+      return;
+    }
+    return afterNextPaint(() => setApplied(true));
+  }, [inactive, applied]);
+  return inactive && applied;
+}
+
 const PageFrame = memo(function PageFrame({ page, active, covered }: PageFrameProps) {
+  const outOfReach = useOutOfReach(!active);
   const info = useMemo(() => ({ active, routeName: page.name }), [active, page.name]);
   // A page that moves in is drawn empty first and its screen right after: the slide starts at once
   // and the screen is built while it runs, instead of the slide waiting for the whole screen.
@@ -27,8 +47,8 @@ const PageFrame = memo(function PageFrame({ page, active, covered }: PageFramePr
       className={`lanyu-nav-page lanyu-nav-${page.transition} ${motion}${page.opaque ? '' : ' lanyu-nav-dialog'}`}
       data-route={page.name ?? ''}
       // Pages below stay mounted (state and scroll kept) but take no taps or focus.
-      inert={!active}
-      aria-hidden={!active}
+      inert={outOfReach}
+      aria-hidden={outOfReach}
       // A covered page keeps its layout but is skipped by every later layout and paint.
       style={covered ? COVERED_STYLE : undefined}
     >
