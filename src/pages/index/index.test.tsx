@@ -106,19 +106,6 @@ describe('MyPage tabs', () => {
     expect(started.get('My')).toBe(2);
   });
 
-  it('starts a tab afresh when it is selected again before its left screen was replaced', async () => {
-    render(<MyPage />);
-    await prefetchScreens();
-    await waitFor(() => expect(screen.getByText('My:0', { selector: 'button' })).toBeTruthy());
-    fireEvent.click(screen.getByText('我的'));
-    fireEvent.click(screen.getByText('My:0'));
-    fireEvent.click(screen.getByText('首页'));
-    fireEvent.click(screen.getByText('我的'));
-    expect(shown(screen.getByText('My:0'))).toBe(true);
-    expect(screen.queryByText('My:1')).toBeNull();
-    expect(started.get('My')).toBe(2);
-  });
-
   it('follows a tab switch made elsewhere', () => {
     render(<MyPage />);
     act(() => readProvider(IndexProvider).setPageIndex(4));

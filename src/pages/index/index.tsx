@@ -78,33 +78,18 @@ function useTabsAhead(): boolean {
 
 /**
  * The selected tab's screen, and the others drawn ahead while hidden (their effects and requests
- * wait until they are shown). A screen that has been shown is replaced by a fresh one once its tab
- * is left, so a tab screen starts afresh each time its tab is selected. The replacing waits until
- * the page is idle, out of the tap's frame; a tab selected again before then starts afresh at once.
- * An index outside the five tabs shows an empty body instead of failing.
+ * wait until they are shown). A screen that has been shown is dropped when its tab is left, so a
+ * tab screen starts afresh each time its tab is selected. An index outside the five tabs shows an
+ * empty body instead of failing.
  */
 function TabBody({ index }: { index: number }): ReactElement {
   const ahead = useTabsAhead();
   const [generations, setGenerations] = useState<readonly number[]>(() => tabs.map(() => 0));
-  /** Tabs left since they were last started, whose screens are still the ones shown before. */
-  const [used, setUsed] = useState<readonly boolean[]>(() => tabs.map(() => false));
   const [shown, setShown] = useState(index);
   if (shown !== index) {
     setShown(index);
-    if (ahead) {
-      setUsed((now) => now.map((u, i) => (i === shown ? true : i === index ? false : u)));
-      if (used[index]) setGenerations((now) => now.map((g, i) => (i === index ? g + 1 : g)));
-    } else {
-      setGenerations((now) => now.map((g, i) => (i === shown ? g + 1 : g)));
-    }
+    setGenerations((now) => now.map((g, i) => (i === shown ? g + 1 : g)));
   }
-  useEffect(() => {
-    if (!used.some((u, i) => u && i !== index)) return;
-    return whenIdle(() => {
-      setGenerations((now) => now.map((g, i) => (used[i] && i !== index ? g + 1 : g)));
-      setUsed((now) => now.map((u, i) => u && i === index));
-    });
-  }, [used, index]);
   return (
     <>
       {tabs.map((tab, i) =>
