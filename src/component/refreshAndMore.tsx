@@ -88,8 +88,13 @@ interface WindowedRowsProps<T> {
   box: HTMLElement | null;
 }
 
+/**
+ * Each drawn row is contained for layout and paint: a redraw of the window then repaints the rows
+ * it changed, instead of every drawn row (a page joining the list cost a paint of all of them).
+ */
+const ROW: CSSProperties = { contain: 'layout paint' };
 /** A row laid out but not shown yet (see `ListWindow.joined`). */
-const COLLAPSED_ROW: CSSProperties = { height: 0, overflow: 'hidden' };
+const COLLAPSED_ROW: CSSProperties = { ...ROW, height: 0, overflow: 'hidden' };
 
 /** The rows near the visible part of `box` between two spacers; a scroll redraws only these. */
 function WindowedRowsOf<T>({ list, itemBuilder, estimatedItemHeight, box }: WindowedRowsProps<T>): ReactElement {
@@ -113,7 +118,7 @@ function WindowedRowsOf<T>({ list, itemBuilder, estimatedItemHeight, box }: Wind
         {list.slice(shown.start, shown.end).map((item, k) => {
           const i = shown.start + k;
           return (
-            <div key={i} data-row={i} ref={shown.measureRow} style={i >= shown.joined ? COLLAPSED_ROW : undefined}>
+            <div key={i} data-row={i} ref={shown.measureRow} style={i >= shown.joined ? COLLAPSED_ROW : ROW}>
               {itemBuilder(item, i)}
             </div>
           );
