@@ -68,13 +68,17 @@ const consent = () => screen.queryByRole('dialog', { name: '隐私保护政策' 
 const advert = () => screen.queryByRole('dialog', { name: '活动广告' });
 
 describe('MyPage tabs', () => {
-  it('shows only the selected tab screen and sets the index on a tap', () => {
+  it('shows only the selected tab screen and sets the index on a tap', async () => {
     render(<MyPage />);
     expect(screen.getByText('Home:0')).toBeTruthy();
     fireEvent.click(screen.getByText('购物车'));
     expect(readProvider(IndexProvider).pageIndex).toBe(3);
+    const layer = (text: string) => screen.getByText(text).parentElement as HTMLElement;
+    // The screen left lies under the new one until the new one has been painted, then goes.
+    expect(layer('ShopCar:0').style.zIndex).toBe('1');
+    expect(layer('Home:0').style.zIndex).toBe('');
+    await waitFor(() => expect(screen.queryByText(/^Home:/)).toBeNull());
     expect(screen.getByText('ShopCar:0')).toBeTruthy();
-    expect(screen.queryByText(/^Home:/)).toBeNull();
   });
 
   it('starts a tab screen afresh on every switch to it, but leaves it alone on a re-tap', () => {
@@ -114,10 +118,11 @@ describe('MyPage tabs', () => {
     expect(screen.getByText('首页').style.fontWeight).toBe('400');
   });
 
-  it('shows an empty body for an index outside the five tabs', () => {
+  it('shows an empty body for an index outside the five tabs', async () => {
     render(<MyPage />);
     act(() => readProvider(IndexProvider).setPageIndex(7));
-    expect(screen.queryByText(/:\d+$/)).toBeNull();
+    // The other tabs may be drawn ahead by then, but hidden.
+    await waitFor(() => expect(screen.queryAllByText(/:\d+$/).filter(shown)).toEqual([]));
     expect(screen.getByText('首页')).toBeTruthy();
   });
 });

@@ -1,4 +1,14 @@
-import { Activity, lazy, memo, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  Activity,
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { TabBar } from 'antd-mobile';
 import { IndexProvider } from '../../provider/IndexProvider';
 import { MemberProvider } from '../../provider/MemberProvider';
@@ -27,6 +37,7 @@ import shopCarSelectedIcon from '../../assets/images/shopCar_selected.svg?raw';
 import myIcon from '../../assets/images/my.svg?raw';
 import mySelectedIcon from '../../assets/images/my_selected.svg?raw';
 import { gestureBarTaken } from '../../styles/safeArea';
+import { afterNextPaint } from '../../utils/afterPaint';
 
 const tabs = [
   { label: '首页', icon: homeIcon, selectedIcon: homeSelectedIcon, screen: 'Home' },
@@ -76,26 +87,48 @@ function useTabsAhead(): boolean {
   return ahead;
 }
 
+/** Each tab screen's layer in the body; the selected one lies over the one just left. */
+const LAYER: CSSProperties = { position: 'absolute', inset: 0 };
+const SELECTED_LAYER: CSSProperties = { ...LAYER, zIndex: 1, backgroundColor: colors.white };
+
+const bumped = (generations: readonly number[], tab: number | null) =>
+  generations.map((g, i) => (i === tab ? g + 1 : g));
+
 /**
  * The selected tab's screen, and the others drawn ahead while hidden (their effects and requests
  * wait until they are shown). A screen that has been shown is dropped when its tab is left, so a
  * tab screen starts afresh each time its tab is selected. An index outside the five tabs shows an
  * empty body instead of failing.
+ *
+ * The screen left stays under the new one until the new one has been painted: hiding it (and
+ * stopping its effects) in the tap would hold back the frame that answers the tap.
  */
 function TabBody({ index }: { index: number }): ReactElement {
   const ahead = useTabsAhead();
   const [generations, setGenerations] = useState<readonly number[]>(() => tabs.map(() => 0));
   const [shown, setShown] = useState(index);
+  const [leaving, setLeaving] = useState<number | null>(null);
   if (shown !== index) {
     setShown(index);
-    setGenerations((now) => now.map((g, i) => (i === shown ? g + 1 : g)));
+    setLeaving(shown);
+    // One still waiting to be dropped goes now: a third tab was chosen, or it was chosen again.
+    if (leaving !== null && leaving !== shown) setGenerations((now) => bumped(now, leaving));
   }
+  useEffect(() => {
+    if (leaving === null) return;
+    return afterNextPaint(() => {
+      setLeaving(null);
+      setGenerations((now) => bumped(now, leaving));
+    });
+  }, [leaving]);
   return (
     <>
       {tabs.map((tab, i) =>
-        i === index || ahead ? (
-          <Activity key={tab.screen} mode={i === index ? 'visible' : 'hidden'}>
-            <TabScreen name={tab.screen} generation={generations[i]} />
+        i === index || i === leaving || ahead ? (
+          <Activity key={tab.screen} mode={i === index || i === leaving ? 'visible' : 'hidden'}>
+            <div style={i === index ? SELECTED_LAYER : LAYER}>
+              <TabScreen name={tab.screen} generation={generations[i]} />
+            </div>
           </Activity>
         ) : null,
       )}
