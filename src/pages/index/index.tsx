@@ -91,8 +91,7 @@ function useTabsAhead(): boolean {
 const LAYER: CSSProperties = { position: 'absolute', inset: 0 };
 const SELECTED_LAYER: CSSProperties = { ...LAYER, zIndex: 1, backgroundColor: colors.white };
 
-const bumped = (generations: readonly number[], tab: number | null) =>
-  generations.map((g, i) => (i === tab ? g + 1 : g));
+const bumped = (generations: readonly number[], tab: number) => generations.map((g, i) => (i === tab ? g + 1 : g));
 
 /**
  * The selected tab's screen, and the others drawn ahead while hidden (their effects and requests
