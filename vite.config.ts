@@ -12,18 +12,15 @@ import {
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
-/** The module of the tab shown at start; its chunk is fetched beside the entry, not after it. */
-const FIRST_TAB_MODULE = '/src/pages/home/index.tsx';
-
 /** The bundle's script chunks by file name. */
 function chunksByFile(bundle: OutputBundle): Map<string, OutputChunk> {
   return new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
 }
 
 /**
- * Start-up without waiting on the first screen: index.html preloads the home tab's chunk (its
- * modules and style sheets) beside the entry, and a small inline script starts the home tab's
- * first requests before any of the app's code has arrived (src/pages/index/earlyHomeData.ts).
+ * Start-up without waiting on the first screen's data: a small inline script in index.html starts
+ * the home tab's first requests before any of the app's code has arrived
+ * (src/pages/index/earlyHomeData.ts). The tab's code is part of the entry (src/router/screens.ts).
  */
 function firstScreenEarly(apiBase: string, rand: string): Plugin {
   return {
@@ -31,7 +28,7 @@ function firstScreenEarly(apiBase: string, rand: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      handler() {
         const tags: HtmlTagDescriptor[] = [
           {
             tag: 'script',
@@ -47,38 +44,6 @@ function firstScreenEarly(apiBase: string, rand: string): Plugin {
             injectTo: 'head-prepend',
           },
         ];
-        const bundle = ctx.bundle;
-        if (!bundle) return tags;
-        const chunks = chunksByFile(bundle);
-        const first = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(FIRST_TAB_MODULE));
-        if (!first) return tags;
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || chunk.isEntry || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          chunk.imports.forEach(visit);
-        };
-        visit(first.fileName);
-        const href = (file: string) => `./${file}`;
-        for (const file of scripts) {
-          if (!html.includes(file))
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
-              injectTo: 'head',
-            });
-        }
-        for (const file of styles) {
-          if (!html.includes(file))
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) },
-              injectTo: 'head',
-            });
-        }
         return tags;
       },
     },
@@ -86,9 +51,9 @@ function firstScreenEarly(apiBase: string, rand: string): Plugin {
 }
 
 /**
- * The entry and the first tab's chunks run nearly all of their functions while the home tab is
- * drawn: the hint has the engine compile them while they download, off the main thread, instead
- * of one by one at their first call.
+ * The entry (the home tab included) runs nearly all of its functions while the home tab is drawn:
+ * the hint has the engine compile them while they download, off the main thread, instead of one by
+ * one at their first call.
  */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -111,7 +76,7 @@ function eagerCompileFirstChunks(): Plugin {
           chunk.imports.forEach(mark);
         };
         for (const chunk of chunks.values()) {
-          if (chunk.isEntry || chunk.facadeModuleId?.endsWith(FIRST_TAB_MODULE)) mark(chunk.fileName);
+          if (chunk.isEntry) mark(chunk.fileName);
         }
       },
     },

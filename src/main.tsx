@@ -6,25 +6,17 @@ import { Application } from './router/application';
 import { StackRouter } from './router/navigator';
 import { Routers } from './router/routers';
 import { prefetchScreens, whenIdle } from './router/prefetch';
-import { preloadScreen } from './router/screens';
+import { primeHomeData } from './pages/home/firstData';
 import './styles/global.css';
 import { setUpAntdRender } from './utils/antdRender';
 import { Request } from './utils/request';
 import { holdRequestsOnTaps } from './utils/request/heldUntilPaint';
 
-/** Longest the first draw waits for the home tab's code (fetched beside this chunk). */
-const FIRST_TAB_WAIT_MS = 3000;
-/** Longest the first draw waits, once that code is in, for the home tab's columns and first goods. */
+/** Longest the first draw waits for the home tab's columns and first goods. */
 const FIRST_DATA_WAIT_MS = 1000;
 /** How long after the first draw the likely next screens are fetched (when the page is idle). */
 const PREFETCH_DELAY_MS = 1000;
 
-// The home tab's code is on its way already (index.html preloads it); drawing once it is in shows
-// the frame and the tab together instead of the frame first and the tab at least 300 ms later.
-const firstTab = preloadScreen('Home');
-// Its first data too (the inline script in index.html has the answers on their way already): a
-// first drawing that holds the goods saves the tab two more drawings.
-const firstData = import('./pages/home/firstData').then((m) => m.primeHomeData()).catch(() => null);
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 setUpAntdRender();
@@ -40,10 +32,13 @@ if (import.meta.env.VITE_E2E_HOOKS === '1')
 // Each holder is created on its first read, not here.
 registerProviders(allProviders);
 
+// The home tab's first data (the inline script in index.html has the answers on their way already):
+// a first drawing that holds the goods saves the tab two more drawings.
+const firstData = primeHomeData().catch(() => null);
+
 const root = document.getElementById('root');
 if (!root) throw new Error('the page has no #root element');
-const firstTabReady = firstTab.then(() => Promise.race([firstData, pause(FIRST_DATA_WAIT_MS)]));
-void Promise.race([firstTabReady, pause(FIRST_TAB_WAIT_MS)]).then(() => {
+void Promise.race([firstData, pause(FIRST_DATA_WAIT_MS)]).then(() => {
   createRoot(root).render(<MyApp />);
   // Once the home tab has had time to show its goods and the start-up sequence its turn, the code
   // of the request client (unless a request has fetched it already) and of the screens likely to

@@ -5,6 +5,7 @@ import type { ApplyRecord } from '../model/AfterApplyRecordModel';
 import type { InvoiceModel } from '../model/InvoiceModel';
 import type { StoreModel } from '../model/StoreModel';
 import type { Json, JsonObject } from '../utils/json';
+import { Home } from '../pages/home';
 
 type NoProps = Record<string, never>;
 
@@ -162,11 +163,15 @@ export function preloadScreen(name: ScreenName): Promise<void> {
 }
 
 /**
- * Every routed screen but the tab frame, by its class name, each loaded lazily. The tab frame draws
- * its tabs from here, so it joins them in `routedScreens.ts`, not here.
+ * Every routed screen but the tab frame, by its class name, each loaded lazily but the home tab. The
+ * tab frame draws its tabs from here, so it joins them in `routedScreens.ts`, not here.
+ *
+ * The home tab is drawn at every start, so its code is part of the first chunk: as chunks of their
+ * own, the tab and the modules it shares with other screens came in four rounds of requests (a
+ * browser asks one host six at a time), later than the first chunk had downloaded and run.
  */
 export const screens: { readonly [K in LazyScreenName]: ComponentType<ScreenProps[K]> } = {
-  Home: lazyScreen(() => import('../pages/home').then((m) => m.Home)),
+  Home,
   Shop: lazyScreen(() => import('../pages/shop').then((m) => m.Shop)),
   My: lazyScreen(() => import('../pages/my').then((m) => m.My)),
   GoodsDetail: lazyScreen(() => import('../pages/goodsDetail').then((m) => m.GoodsDetail)),
