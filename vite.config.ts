@@ -28,8 +28,8 @@ function firstScreenEarly(apiBase: string, rand: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler() {
-        const tags: HtmlTagDescriptor[] = [
+      handler(): HtmlTagDescriptor[] {
+        return [
           {
             tag: 'script',
             children: `(${startEarlyHomeData.toString()})(${[
@@ -44,7 +44,6 @@ function firstScreenEarly(apiBase: string, rand: string): Plugin {
             injectTo: 'head-prepend',
           },
         ];
-        return tags;
       },
     },
   };
