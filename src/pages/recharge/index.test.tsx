@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
-import { Toast } from 'antd-mobile';
+import { reduceMotion, restoreMotion, Toast } from 'antd-mobile';
 import { browserLifecycle } from '../../platform/lifecycle';
 import { browserWechat, wechat } from '../../platform/wechat';
 import { MemberDetailProvider } from '../../provider';
@@ -280,6 +280,10 @@ describe('online recharge', () => {
 });
 
 describe('the agreement from the pay sheet', () => {
+  // The sheet is hidden once its closing animation has run, and animation frames after other tests
+  // in this file do not always come on time: the animations end at once here.
+  beforeAll(() => reduceMotion());
+  afterAll(() => restoreMotion());
   // Plays the navigator: the opened page puts the screen below it until the member comes back.
   let back: () => void = () => {};
   function OnStack({ children }: { children: ReactElement }): ReactElement {
@@ -296,7 +300,9 @@ describe('the agreement from the pay sheet', () => {
     return <PageContext value={{ active, routeName: '/recharge' }}>{children}</PageContext>;
   }
   const sheet = () => document.querySelector<HTMLElement>('.adm-popup');
-  const sheetShown = (shown: boolean) => waitFor(() => expect(sheet()?.style.display === 'none').toBe(!shown));
+  // The sheet is hidden only once its closing animation has run: slower on a loaded machine.
+  const sheetShown = (shown: boolean) =>
+    waitFor(() => expect(sheet()?.style.display === 'none').toBe(!shown), { timeout: 4000 });
 
   it('closes the sheet while the agreement is open and shows it again on return', async () => {
     holdDetail();
@@ -317,7 +323,12 @@ describe('the agreement from the pay sheet', () => {
       '/agreement?code=agr_recharge&title=%E5%85%85%E5%80%BC%E5%8D%8F%E8%AE%AE',
     );
     await sheetShown(false);
-    expect(document.querySelector<HTMLElement>('.adm-mask')?.style.display).toBe('none');
+    // No mask left over the page: hidden, or gone once its own animation has ended.
+    const maskShown = () => {
+      const mask = document.querySelector<HTMLElement>('.adm-mask');
+      return mask !== null && mask.style.display !== 'none';
+    };
+    await waitFor(() => expect(maskShown()).toBe(false));
 
     await act(async () => back());
     await sheetShown(true);
