@@ -164,22 +164,26 @@ describe('RefreshAndMore with an estimated row height', () => {
     expect((rows?.lastElementChild as HTMLElement).style.height).toBe(`${(500 - end) * 120}px`);
   });
 
-  it('lays out a page added at the end collapsed and lets it join the list two frames later', async () => {
+  it('lays out a page added at the end above the visible part and lets it join the list two frames later', async () => {
     layOut();
     const props = { itemBuilder: (g: string) => <div>{g}</div>, pageCount: 3, estimatedItemHeight: ROW };
     const view = render(<RefreshAndMore list={goods.slice(0, 20)} currentPage={1} {...props} />);
     view.rerender(<RefreshAndMore list={goods.slice(0, 40)} currentPage={2} {...props} />);
     const row = (i: number) => view.container.querySelector<HTMLElement>(`[data-row="${i}"]`);
-    const after = () => (row(0)?.parentElement?.lastElementChild as HTMLElement).style.height;
-    // Drawn (so laid out), but the list still ends where it did.
-    expect(row(25)?.style.height).toBe('0px');
-    expect(row(19)?.style.height).toBe('');
+    const rows = () => row(0)?.parentElement as HTMLElement;
+    const after = () => (rows().lastElementChild as HTMLElement).style.height;
+    const shift = (i: number) => Number(/translateY\((-?[\d.]+)px\)/.exec(row(i)?.style.transform ?? '')?.[1]);
+    // Drawn in place (so laid out and painted), shifted out of sight; the list still ends where it did.
+    expect(shift(25)).toBeLessThanOrEqual(-40 * ROW);
+    expect(shift(19)).toBe(0);
+    expect(rows().style.height).toBe(`${20 * ROW}px`);
     expect(after()).toBe('0px');
     const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     await frame();
-    expect(row(25)?.style.height).toBe('0px');
+    expect(shift(25)).toBeLessThan(0);
     await frame();
-    expect(row(25)?.style.height).toBe('');
+    expect(shift(25)).toBe(0);
+    expect(rows().style.height).toBe('');
     expect(drawn()).toEqual(goods.slice(0, 40));
   });
 });

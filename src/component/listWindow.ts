@@ -23,10 +23,15 @@ export interface ListWindow {
   before: number;
   after: number;
   /**
-   * Drawn rows from this index on have just been added at the end: they are laid out collapsed and
-   * not counted in the spacer, so the list still ends where it did, and join it two frames later.
+   * Drawn rows from this index on have just been added at the end: they are laid out and painted
+   * in place but shifted above the visible part (`pendingShift`), and the rows end at `joinedHeight`,
+   * so the list still ends where it did. They join it two frames later without moving.
    */
   joined: number;
+  /** Where the rows joined so far end (from the top of the rows, spacer included). */
+  joinedHeight: number;
+  /** How far up the rows not joined yet are shifted: out of the visible part, a box height above it. */
+  pendingShift: number;
   /** Ref for each drawn row's wrapper, which carries `data-row={index}`. */
   measureRow: (el: HTMLElement | null) => void;
 }
@@ -102,6 +107,8 @@ export function useListWindow(
   const typical = useRef<number | null>(null);
   const [range, setRange] = useState<Range | null>(null);
   const drawnRange = useRef<Range | null>(null);
+  /** The visible part at the last update, in the rows' own coordinates. */
+  const view = useRef({ top: 0, height: 0 });
 
   if (estimatedHeight !== undefined && heights.current.length !== count) {
     const kept = heights.current.slice(0, count);
@@ -119,7 +126,8 @@ export function useListWindow(
     if (estimatedHeight === undefined || !box || !list || box.clientHeight === 0) return;
     // Where the rows begin inside the scrolled content (padding, pull-to-refresh offset).
     const listTop = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    const visible = visibleRange(heights.current, box.scrollTop - listTop, box.clientHeight, OVERSCAN_SCREENS);
+    view.current = { top: box.scrollTop - listTop, height: box.clientHeight };
+    const visible = visibleRange(heights.current, view.current.top, view.current.height, OVERSCAN_SCREENS);
     const next = steppedRange(visible, heights.current.length);
     // Compared here, not in a state updater: a scroll that keeps the range must not redraw.
     const old = drawnRange.current;
@@ -131,9 +139,9 @@ export function useListWindow(
   // Before the first paint and whenever rows are added or removed.
   useLayoutEffect(update, [update, count]);
 
-  // A page that arrives while the member waits at the end of the list is laid out in a frame
-  // in which nothing moves yet (laying out a page of rows takes several frames on a slow phone),
-  // and the list grows only in the frame after the next: the stutter falls where the list is at rest.
+  // A page that arrives while the member waits at the end of the list is laid out and painted in a
+  // frame in which nothing moves yet (a page of rows takes several frames on a slow phone), and the
+  // list grows only in the frame after the next, by letting those rows in where they already are.
   const [joined, setJoined] = useState(count);
   useEffect(() => {
     if (count <= joined || joined === 0) {
@@ -216,12 +224,19 @@ export function useListWindow(
   const start = Math.min(range.start, count);
   const end = Math.min(range.end, count);
   const joinedCount = joined > 0 && joined < count ? joined : count;
+  const before = sum(heights.current, 0, start);
+  const firstPending = Math.max(start, Math.min(end, joinedCount));
+  const joinedHeight = before + sum(heights.current, start, firstPending);
+  const pendingHeight = sum(heights.current, firstPending, end);
   return {
     start,
     end,
-    before: sum(heights.current, 0, start),
+    before,
     after: sum(heights.current, end, Math.max(end, joinedCount)),
     joined: joinedCount,
+    joinedHeight,
+    // Their bottom a box height above the visible part's top (rows above the list's top are clipped).
+    pendingShift: Math.max(0, joinedHeight + pendingHeight - view.current.top + view.current.height),
     measureRow,
   };
 }

@@ -91,10 +91,11 @@ interface WindowedRowsProps<T> {
 /**
  * Each drawn row is contained for layout and paint: a redraw of the window then repaints the rows
  * it changed, instead of every drawn row (a page joining the list cost a paint of all of them).
+ * Its transform stays, at zero once joined, so that a row joining the list is not painted again.
  */
-const ROW: CSSProperties = { contain: 'layout paint' };
-/** A row laid out but not shown yet (see `ListWindow.joined`). */
-const COLLAPSED_ROW: CSSProperties = { ...ROW, height: 0, overflow: 'hidden' };
+const ROW: CSSProperties = { contain: 'layout paint', transform: 'translateY(0px)' };
+/** A row laid out and painted but not in the list yet (see `ListWindow.joined`). */
+const pendingRow = (shift: number): CSSProperties => ({ ...ROW, transform: `translateY(${-shift}px)` });
 
 /** The rows near the visible part of `box` between two spacers; a scroll redraws only these. */
 function WindowedRowsOf<T>({ list, itemBuilder, estimatedItemHeight, box }: WindowedRowsProps<T>): ReactElement {
@@ -111,14 +112,20 @@ function WindowedRowsOf<T>({ list, itemBuilder, estimatedItemHeight, box }: Wind
       </div>
     );
   }
+  const pending = shown.joined < shown.end;
   return (
-    <div ref={rowBox}>
+    <div ref={rowBox} style={pending ? { height: shown.joinedHeight } : undefined}>
       <div style={{ height: shown.before }} />
       <InListWindow value={true}>
         {list.slice(shown.start, shown.end).map((item, k) => {
           const i = shown.start + k;
           return (
-            <div key={i} data-row={i} ref={shown.measureRow} style={i >= shown.joined ? COLLAPSED_ROW : ROW}>
+            <div
+              key={i}
+              data-row={i}
+              ref={shown.measureRow}
+              style={i >= shown.joined ? pendingRow(shown.pendingShift) : ROW}
+            >
               {itemBuilder(item, i)}
             </div>
           );
