@@ -4,10 +4,12 @@ import {
   memo,
   Suspense,
   useEffect,
+  useRef,
   useState,
   type ComponentType,
   type CSSProperties,
   type ReactElement,
+  type RefObject,
 } from 'react';
 import { TabBar } from 'antd-mobile';
 import { IndexProvider } from '../../provider/IndexProvider';
@@ -38,6 +40,7 @@ import myIcon from '../../assets/images/my.svg?raw';
 import mySelectedIcon from '../../assets/images/my_selected.svg?raw';
 import { gestureBarTaken } from '../../styles/safeArea';
 import { afterNextPaint } from '../../utils/afterPaint';
+import { useTextsWarmedAhead } from './warmTexts';
 
 const tabs = [
   { label: '首页', icon: homeIcon, selectedIcon: homeSelectedIcon, screen: 'Home' },
@@ -100,10 +103,12 @@ const bumped = (generations: readonly number[], tab: number) => generations.map(
  * empty body instead of failing.
  *
  * The screen left stays under the new one until the new one has been painted: hiding it (and
- * stopping its effects) in the tap would hold back the frame that answers the tap.
+ * stopping its effects) in the tap would hold back the frame that answers the tap. The texts of
+ * the screens drawn ahead are laid out once in idle time, so that their first layout is not in the tap.
  */
-function TabBody({ index }: { index: number }): ReactElement {
+function TabBody({ index, area }: { index: number; area: RefObject<HTMLElement | null> }): ReactElement {
   const ahead = useTabsAhead();
+  useTextsWarmedAhead(ahead, area, tabs.length);
   const [generations, setGenerations] = useState<readonly number[]>(() => tabs.map(() => 0));
   const [shown, setShown] = useState(index);
   const [leaving, setLeaving] = useState<number | null>(null);
@@ -125,7 +130,7 @@ function TabBody({ index }: { index: number }): ReactElement {
       {tabs.map((tab, i) =>
         i === index || i === leaving || ahead ? (
           <Activity key={tab.screen} mode={i === index || i === leaving ? 'visible' : 'hidden'}>
-            <div style={i === index ? SELECTED_LAYER : LAYER}>
+            <div data-tab={i} style={i === index ? SELECTED_LAYER : LAYER}>
               <TabScreen name={tab.screen} generation={generations[i]} />
             </div>
           </Activity>
@@ -139,6 +144,7 @@ function TabBody({ index }: { index: number }): ReactElement {
 export function MyPage(): ReactElement {
   const { pageIndex } = useProvider(IndexProvider);
   const { isAgreement, isAdv } = useProvider(MemberProvider);
+  const bodyArea = useRef<HTMLElement>(null);
 
   useEffect(() => {
     if (isWithinAdvWindow(new Date())) readProvider(MemberProvider).setIsAdv(true);
@@ -147,8 +153,11 @@ export function MyPage(): ReactElement {
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: colors.white }}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <main style={{ flex: 1, minHeight: 0, position: 'relative', overflowY: 'auto', ...gestureBarTaken }}>
-          <TabBody index={pageIndex} />
+        <main
+          ref={bodyArea}
+          style={{ flex: 1, minHeight: 0, position: 'relative', overflowY: 'auto', ...gestureBarTaken }}
+        >
+          <TabBody index={pageIndex} area={bodyArea} />
         </main>
         <TabBar
           className={classes.tabBar}
