@@ -8,6 +8,7 @@ vi.mock('./toast', () => ({ showText: vi.fn() }));
 
 import { Request } from './index';
 import { startDetailEarly, takeEarlyDetail, withEarlyDetail } from './earlyDetail';
+import { holdRequestsUntilPaint } from './heldUntilPaint';
 import { openLoadingCount, showLoading } from './loading';
 import { serveDevBackend } from '../../../test/backend';
 
@@ -55,5 +56,18 @@ describe('the goods detail request started with its route', () => {
     expect(Request.isCloseLoading).toBe(true);
     expect(openLoadingCount()).toBe(0);
     expect(takeEarlyDetail('getDetailByUnion', { actiId: '1', id: APPLE })).toBeNull();
+  });
+
+  it('leaves at once within a tap, while the tap holds back the other requests until its frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    holdRequestsUntilPaint();
+    startDetailEarly(route);
+    const other = Request.goodsDetailQuery({ productId: '2300000000000100002' });
+    await expect(takeEarlyDetail('goodsDetailQuery', { productId: APPLE })).resolves.not.toBeNull();
+    expect(detailCalls()).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(other).resolves.not.toBeNull();
+    expect(detailCalls()).toHaveLength(2);
   });
 });

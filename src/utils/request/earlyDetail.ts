@@ -7,6 +7,7 @@ import {
   type GoodsDetailRoute,
 } from './bodies/goodsDetailRequest';
 import { Request } from './index';
+import { sendingAtOnce } from './heldUntilPaint';
 import { closeAllLoading } from './loading';
 import { clientState } from './state';
 
@@ -34,8 +35,9 @@ export function startDetailEarly(route: GoodsDetailRoute): void {
   // The screen's chain has begun: its overlay stays up until the chain ends.
   clientState.isCloseLoading = false;
   // Built and sent once the tap's own work is done: the page's slide is set going first, so that
-  // its clock starts with the tap and not some tens of milliseconds later on a slow phone.
-  const answer = Promise.resolve().then(() => sendDetailRequest(Request, request));
+  // its clock starts with the tap and not some tens of milliseconds later on a slow phone. Not held
+  // until the tap's frame is painted, as other requests a tap starts are: the screen waits for it.
+  const answer = Promise.resolve().then(() => sendingAtOnce(() => sendDetailRequest(Request, request)));
   const entry: Started = { key: keyOf(request.operation, request.map), answer };
   started = entry;
   setTimeout(() => {

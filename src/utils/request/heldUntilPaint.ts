@@ -12,9 +12,24 @@ export function holdRequestsUntilPaint(): void {
   );
 }
 
+let sentAtOnce = 0;
+
+/**
+ * Runs `start`, whose requests leave at once even within a tap: for the request a tap is meant to
+ * set going before anything else (its answer is what the new screen waits for).
+ */
+export function sendingAtOnce<T>(start: () => T): T {
+  sentAtOnce += 1;
+  try {
+    return start();
+  } finally {
+    sentAtOnce -= 1;
+  }
+}
+
 /** The wait a request must make before it is sent: none unless requests are held. */
 export function requestsHeld(): Promise<void> | null {
-  return held;
+  return sentAtOnce > 0 ? null : held;
 }
 
 /**
