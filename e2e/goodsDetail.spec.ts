@@ -75,7 +75,7 @@ test.describe('the goods detail', () => {
   }) => {
     await openRecordingRoutes(page, `/goodsDetail?productId=${WHOLESALE_RICE}&isWholesale=true`);
     await expect(detailPage(page).getByText('统一零售价')).toBeVisible();
-    await expect(detailPage(page).getByText('￥318.0', { exact: true })).toBeVisible();
+    await expect(detailPage(page).getByTestId('detail-price').getByText('￥318.0', { exact: true })).toBeVisible();
     expect(paths(await backendRequests())).toContain('/pms-api/wholesale/findProductById');
 
     await detailPage(page).getByRole('button', { name: '立即购买' }).click();

@@ -104,7 +104,8 @@ const PARTS = {
 
   async buy(page, run) {
     await open(page, `/goodsDetail?productId=${TSHIRT}`);
-    const sheet = '[data-testid="buy-sheet"]';
+    // The sheet is drawn ahead, closed: the tap's effect is its opening.
+    const sheet = '[data-state="open"] [data-testid="buy-sheet"]';
     await run('buy-sheet', page.locator(screenOf('/goodsDetail')).getByRole('button', { name: '立即购买' }), {
       selector: sheet,
     });

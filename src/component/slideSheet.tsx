@@ -37,6 +37,7 @@ export function SlideSheet({ visible, position, height, onClose, bodyStyle, chil
   return (
     <div
       className={`${classes.layer} ${visible ? classes.open : ''}`}
+      data-state={visible ? 'open' : 'closed'}
       aria-hidden={!visible}
       inert={!visible}
       onPointerDown={down}

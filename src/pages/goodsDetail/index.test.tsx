@@ -277,6 +277,23 @@ describe('footer actions', () => {
     });
   });
 
+  it('draws the buy sheet ahead, closed, once the detail is in; the tap opens that same sheet', async () => {
+    logIn();
+    render(<GoodsDetail {...props(TSHIRT_ES_ID)} />);
+    await screen.findByText('新疆长绒棉 透气亲肤');
+    const sheet = await screen.findByTestId('buy-sheet');
+    const layer = () => sheet.closest('[data-state]');
+    expect(layer()?.getAttribute('data-state')).toBe('closed');
+    expect(layer()?.getAttribute('aria-hidden')).toBe('true');
+    // Nothing of it is offered while closed.
+    expect(screen.queryByRole('button', { name: '墨黑' })).toBeNull();
+
+    fireEvent.click(button('立即购买'));
+    expect(screen.getByTestId('buy-sheet')).toBe(sheet);
+    expect(layer()?.getAttribute('data-state')).toBe('open');
+    expect(screen.getByTestId('buy-confirm').textContent).toBe('确定');
+  });
+
   it('union goods: "加入购物车" closes the screen with the union cart row and sends nothing', async () => {
     logIn();
     render(<GoodsDetail {...props('u-g11', { isUnion: true, actiId: '101' })} />);

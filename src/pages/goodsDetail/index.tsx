@@ -464,6 +464,7 @@ export function GoodsDetail(props: GoodsDetailProps): ReactElement {
       <Panels
         ref={panels}
         ready={movedIn}
+        canBuy={loaded && !pending}
         detail={detail}
         isUnion={isUnion}
         isWholesale={isWholesale}

@@ -1,7 +1,8 @@
-import { useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type ReactElement, type Ref } from 'react';
 import { CityPicker } from '../../component';
 import type { GoodsDetailModel, Skus } from '../../model/GoodsDetailModel';
 import { useBackClose } from '../../router/navigator/backClosers';
+import { whenIdle } from '../../router/prefetch';
 import { h, w } from '../../utils/screen';
 import { Buy, type BuyType } from './buy';
 import { SlideSheet } from '../../component/slideSheet';
@@ -37,6 +38,8 @@ export interface PanelsProps {
   ref: Ref<PanelsHandle>;
   /** Whether the sheet's frame may be set up before its first opening. */
   ready: boolean;
+  /** Whether the buy sheet can open now (the detail and any live price are in): it is then drawn ahead. */
+  canBuy: boolean;
   detail: GoodsDetailModel;
   isUnion: boolean;
   isWholesale: boolean;
@@ -56,7 +59,7 @@ export function Panels(props: PanelsProps): ReactElement {
   const [panel, setPanel] = useState<Panel>({ kind: 'none', maxHeight: 0, direction: 'down', serial: 0 });
   const [open, setOpen] = useState(false);
   const [buyType, setBuyType] = useState<BuyType>('buy');
-  const close = () => setOpen(false);
+  const close = useCallback(() => setOpen(false), []);
   useBackClose(open, close);
   useImperativeHandle(
     props.ref,
@@ -72,26 +75,42 @@ export function Panels(props: PanelsProps): ReactElement {
     [],
   );
 
-  const body =
-    panel.kind === 'buy' ? (
-      <Buy
-        key={`buy-${panel.serial}`}
-        onClose={close}
-        goodsDetailModel={props.detail}
-        buyType={buyType}
-        addShopCarData={props.addShopCarData}
-        skuSwitch={props.skuSwitch}
-        isWholesale={props.isWholesale}
-        actiId={props.actiId}
-      />
-    ) : panel.kind === 'functions' ? (
-      <Functions key={`functions-${panel.serial}`} onClose={close} isUnion={props.isUnion} />
-    ) : null;
+  // The buy sheet is drawn ahead, closed, once the page is idle and the sheet could open: the tap on
+  // "立即购买" then only slides it in. Its contents start from the detail as it is at that moment, as
+  // they would at a first opening.
+  const { ready, canBuy } = props;
+  useEffect(() => {
+    if (!ready || !canBuy || panel.kind !== 'none') return;
+    return whenIdle(() =>
+      setPanel((p) => (p.kind === 'none' ? { kind: 'buy', ...placeOf('buy'), serial: p.serial + 1 } : p)),
+    );
+  }, [ready, canBuy, panel.kind]);
+
+  const { detail, addShopCarData, skuSwitch, isWholesale, actiId, isUnion } = props;
+  // Kept as drawn while only the sheet opens or closes.
+  const body = useMemo(
+    () =>
+      panel.kind === 'buy' ? (
+        <Buy
+          key={`buy-${panel.serial}`}
+          onClose={close}
+          goodsDetailModel={detail}
+          buyType={buyType}
+          addShopCarData={addShopCarData}
+          skuSwitch={skuSwitch}
+          isWholesale={isWholesale}
+          actiId={actiId}
+        />
+      ) : panel.kind === 'functions' ? (
+        <Functions key={`functions-${panel.serial}`} onClose={close} isUnion={isUnion} />
+      ) : null,
+    [panel.kind, panel.serial, close, detail, buyType, addShopCarData, skuSwitch, isWholesale, actiId, isUnion],
+  );
   const fromBottom = panel.direction === 'up';
 
   return (
     <>
-      {props.ready || open ? (
+      {ready || open ? (
         <SlideSheet
           visible={open && body !== null}
           position={fromBottom ? 'bottom' : 'top'}
