@@ -16,7 +16,8 @@ let sentAtOnce = 0;
 
 /**
  * Runs `start`, whose requests leave at once even within a tap: for the request a tap is meant to
- * set going before anything else (its answer is what the new screen waits for).
+ * set going before anything else (its answer is what the new screen waits for). Only requests
+ * `start` makes before it first waits are exempt: the hold is looked at as a request is made.
  */
 export function sendingAtOnce<T>(start: () => T): T {
   sentAtOnce += 1;
