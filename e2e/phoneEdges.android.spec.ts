@@ -151,4 +151,30 @@ test.describe('the back key, the screen edges and the keyboard as on an Android 
     await expect(account).toBeInViewport();
     await expect(account).toBeFocused();
   });
+
+  test('a drag across a screen selects none of its text; a form field still selects its own', async ({
+    page,
+    android,
+    request,
+    devSession,
+    backendRequests,
+  }) => {
+    await start(page, android, { member: false, request, devSession, backendRequests });
+    const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+    const title = page.getByText('我的', { exact: true });
+    const box = await title.boundingBox();
+    if (!box) throw new Error('the tab bar is not drawn');
+    await page.mouse.move(box.x + 1, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 1, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    expect(await selected()).toBe('');
+
+    await openRoute(page, '/login');
+    const phone = onRoute(page, '/login').getByPlaceholder('请输入账号/手机号码');
+    await phone.fill('13800000001');
+    await phone.dblclick();
+    const range = await phone.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]);
+    expect(range).toEqual([0, 11]);
+  });
 });
