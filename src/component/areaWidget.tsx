@@ -173,7 +173,6 @@ export function AreaWidget({ groups, selectedName, onSelect }: AreaWidgetProps):
           transform: 'translateY(-50%)',
           padding: w(4),
           touchAction: 'none',
-          userSelect: 'none',
           zIndex: 2,
         }}
       >

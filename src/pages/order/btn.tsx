@@ -42,7 +42,6 @@ export function Btn({ text, onTap, color, decoration, width, height, margin }: B
         color: color ?? colors.grey700,
         fontSize: sp(13),
         cursor: 'pointer',
-        userSelect: 'none',
       }}
     >
       {text}
