@@ -147,6 +147,7 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      rolldownOptions: { input: { index: 'index.html', react: 'src/reactChunk.ts' } },
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
