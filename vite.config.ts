@@ -147,6 +147,7 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      // The second input only gives React a file of its own (see src/reactChunk.ts).
       rolldownOptions: { input: { index: 'index.html', react: 'src/reactChunk.ts' } },
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
